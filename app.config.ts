@@ -1,0 +1,101 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Every deployment-specific value comes from EXPO_PUBLIC_* variables (see .env.example).
+ * They are handed to the app through `extra.settings`, which only `src/shell/settings.ts` reads.
+ */
+const env = (name: string): string => (process.env[name] ?? '').trim();
+
+const updatesUrl = env('EXPO_PUBLIC_UPDATES_URL');
+const codeSigningCertificate = env('EXPO_PUBLIC_UPDATES_CODE_SIGNING_CERTIFICATE');
+const easProjectId = env('EXPO_PUBLIC_EAS_PROJECT_ID');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zodor',
+  slug: 'zodor',
+  scheme: 'zodor',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  runtimeVersion: { policy: 'appVersion' },
+  splash: {
+    image: './assets/splash-icon.png',
+    resizeMode: 'contain',
+    backgroundColor: '#281B4C',
+  },
+  android: {
+    package: 'com.zodor.app',
+    adaptiveIcon: {
+      backgroundColor: '#281B4C',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'ACTIVITY_RECOGNITION',
+      'READ_CONTACTS',
+      'CAMERA',
+      'RECORD_AUDIO',
+      'POST_NOTIFICATIONS',
+    ],
+    predictiveBackGestureEnabled: false,
+  },
+  updates: updatesUrl
+    ? {
+        enabled: true,
+        url: updatesUrl,
+        checkAutomatically: 'NEVER',
+        ...(codeSigningCertificate
+          ? {
+              codeSigningCertificate,
+              codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+            }
+          : {}),
+      }
+    : { enabled: false },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#281B4C', imageWidth: 200 }],
+    ['expo-notifications', { color: '#281B4C' }],
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    'expo-contacts',
+    'expo-image-picker',
+    'expo-web-browser',
+    '@rnmapbox/maps',
+    [
+      'react-native-background-geolocation',
+      { license: env('EXPO_PUBLIC_BACKGROUND_GEOLOCATION_LICENSE') || undefined },
+    ],
+    'react-native-permissions',
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+    settings: {
+      supabaseUrl: env('EXPO_PUBLIC_SUPABASE_URL'),
+      supabaseAnonKey: env('EXPO_PUBLIC_SUPABASE_ANON_KEY'),
+      googlePlacesApiKey: env('EXPO_PUBLIC_GOOGLE_PLACES_API_KEY'),
+      mapboxAccessToken: env('EXPO_PUBLIC_MAPBOX_ACCESS_TOKEN'),
+      mapboxStyleUrl: env('EXPO_PUBLIC_MAPBOX_STYLE_URL'),
+      mapboxGhostStyleUrl: env('EXPO_PUBLIC_MAPBOX_GHOST_STYLE_URL'),
+      sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN'),
+      storeUrl: env('EXPO_PUBLIC_STORE_URL'),
+      webDomain: env('EXPO_PUBLIC_WEB_DOMAIN'),
+      pushProjectId: easProjectId,
+    },
+  },
+});

@@ -1,0 +1,45 @@
+import * as SecureStore from 'expo-secure-store';
+
+// The background location engine configures its own uploads with these copies, so the keys are fixed.
+export const ACCESS_TOKEN_KEY = 'supabase_access_token';
+export const REFRESH_TOKEN_KEY = 'supabase_refresh_token';
+
+const LOG_PREFIX = '[SecureStore] ❌ ';
+
+// Only the failure is logged, never the token itself.
+async function guarded<T>(message: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    console.error(`${LOG_PREFIX}${message}`, error);
+    return fallback;
+  }
+}
+
+export function saveAccessToken(token: string): Promise<void> {
+  return guarded('Error saving access token:', () => SecureStore.setItemAsync(ACCESS_TOKEN_KEY, token), undefined);
+}
+
+export function saveRefreshToken(token: string): Promise<void> {
+  return guarded('Error saving refresh token:', () => SecureStore.setItemAsync(REFRESH_TOKEN_KEY, token), undefined);
+}
+
+export function getAccessToken(): Promise<string | null> {
+  return guarded('Error reading access token:', () => SecureStore.getItemAsync(ACCESS_TOKEN_KEY), null);
+}
+
+export function getRefreshToken(): Promise<string | null> {
+  return guarded('Error reading refresh token:', () => SecureStore.getItemAsync(REFRESH_TOKEN_KEY), null);
+}
+
+/** Deletes the refresh token, then the access token; a failure on the first stops the second. */
+export function clearTokens(): Promise<void> {
+  return guarded(
+    'Error clearing tokens:',
+    async () => {
+      await SecureStore.deleteItemAsync(REFRESH_TOKEN_KEY);
+      await SecureStore.deleteItemAsync(ACCESS_TOKEN_KEY);
+    },
+    undefined,
+  );
+}

@@ -1,0 +1,48 @@
+/* Mocks of native modules, all in one place. Our own code is never mocked. */
+import '@rnmapbox/maps/setup-jest';
+
+import { TEST_SETTINGS } from './testSettings';
+
+require('react-native-gesture-handler/jestSetup');
+require('@shopify/react-native-skia/jestSetup.js');
+
+jest.mock('expo-constants', () => {
+  const { TEST_SETTINGS: settings } = jest.requireActual('./testSettings');
+  const constants = {
+    expoConfig: { name: 'Zodor', slug: 'zodor', scheme: 'zodor', extra: { settings: { ...settings } } },
+    appOwnership: null,
+    executionEnvironment: 'standalone',
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
+
+jest.mock('@sentry/react-native', () => require('./mocks/sentry'));
+
+jest.mock('react-native-background-geolocation', () => ({
+  __esModule: true,
+  default: require('./mocks/backgroundGeolocation').default,
+}));
+
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true })), shareSingle: jest.fn(async () => ({ success: true })) },
+  Social: { Instagram: 'instagram', Whatsapp: 'whatsapp', Sms: 'sms' },
+}));
+
+// The settings object is shared; keep a pristine copy so tests that blank a setting can restore it.
+(globalThis as { __TEST_SETTINGS__?: typeof TEST_SETTINGS }).__TEST_SETTINGS__ = TEST_SETTINGS;
