@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { PlaceFeature, PlaceSuggestion } from '#/map/types';
 
@@ -19,12 +19,23 @@ export type LocationConfirmationState = {
   candidates: LocationConfirmationCandidate[];
 };
 
+export type OpenLocationConfirmationPayload = {
+  locationLogId: string | number;
+  expiresAt?: string | null;
+  initialStep?: LocationConfirmationState['initialStep'] | null;
+  prompt?: string | null;
+  predictedPoi?: LocationConfirmationCandidate | null;
+  candidates?: LocationConfirmationCandidate[] | null;
+};
+
 export type PlaceSelectionMode = {
   locationLogId: string | number;
   eventCoordinates: { latitude: number; longitude: number };
   radiusM: number;
   expiresAt: string;
 };
+
+export type SearchCoordinates = { latitude: number; longitude: number };
 
 export type PlacesState = {
   activePlace: string | null;
@@ -35,10 +46,13 @@ export type PlacesState = {
   placeSelectionMode: PlaceSelectionMode | null;
   activePlaceFromFeature: PlaceFeature | null;
   nearbyPlaces: PlaceSuggestion[];
-  lastSearchCoordinates: { latitude: number; longitude: number } | null;
+  lastSearchCoordinates: SearchCoordinates | null;
   poiFeatures: PlaceFeature[];
   poiFeaturesUpdatedAt: number | null;
 };
+
+/** Panning over a large area must not grow the viewport's points of interest without bound. */
+export const MAX_POI_FEATURES = 3000;
 
 export const closedLocationConfirmation: LocationConfirmationState = {
   isOpen: false,
@@ -64,10 +78,129 @@ export const initialPlacesState: PlacesState = {
   poiFeaturesUpdatedAt: null,
 };
 
+/**
+ * Merges newly loaded points of interest into the stored ones by `place_id`: a known place is
+ * replaced where it stands, a new one goes to the end, and only the newest `max` remain.
+ */
+export function mergePoiFeatures(
+  current: readonly PlaceFeature[],
+  incoming: readonly PlaceFeature[],
+  max: number = MAX_POI_FEATURES,
+): PlaceFeature[] {
+  // A Map keeps insertion order, and setting an existing key keeps its position.
+  const byId = new Map<string, PlaceFeature>();
+  for (const feature of current) {
+    const id = feature.properties?.place_id;
+    if (typeof id === 'string' && id !== '') byId.set(id, feature);
+  }
+  for (const feature of incoming) {
+    const id = feature.properties?.place_id;
+    if (typeof id === 'string' && id !== '') byId.set(id, feature);
+  }
+  const merged = [...byId.values()];
+  return merged.length > max ? merged.slice(merged.length - max) : merged;
+}
+
 const placesSlice = createSlice({
   name: 'places',
   initialState: initialPlacesState,
-  reducers: {},
+  reducers: {
+    setActivePlace(state, action: PayloadAction<string>) {
+      state.activePlace = action.payload;
+    },
+    setActivePlaceFromFeature(state, action: PayloadAction<PlaceFeature>) {
+      state.activePlaceFromFeature = action.payload;
+    },
+    clearActivePlaces(state) {
+      state.activePlace = null;
+      state.activePlaceFromFeature = null;
+    },
+    setArrivedAtPlace(state, action: PayloadAction<PlaceFeature | null>) {
+      state.arrivedAtPlace = action.payload;
+    },
+    setShowArrivalModal(state, action: PayloadAction<boolean>) {
+      state.showArrivalModal = action.payload;
+    },
+    setStoryLocationFocus(state, action: PayloadAction<PlaceFeature>) {
+      state.storyLocationFocus = action.payload;
+    },
+    clearStoryLocationFocus(state) {
+      state.storyLocationFocus = null;
+    },
+    openLocationConfirmation(state, action: PayloadAction<OpenLocationConfirmationPayload>) {
+      const { locationLogId, expiresAt, initialStep, prompt, predictedPoi, candidates } = action.payload;
+      state.locationConfirmation = {
+        isOpen: true,
+        locationLogId,
+        expiresAt: expiresAt ?? closedLocationConfirmation.expiresAt,
+        initialStep: initialStep ?? closedLocationConfirmation.initialStep,
+        prompt: prompt ?? closedLocationConfirmation.prompt,
+        predictedPoi: predictedPoi ?? closedLocationConfirmation.predictedPoi,
+        candidates: candidates ?? [],
+      };
+    },
+    closeLocationConfirmation(state) {
+      state.locationConfirmation = { ...closedLocationConfirmation, candidates: [] };
+    },
+    startPlaceSelectionMode(state, action: PayloadAction<PlaceSelectionMode>) {
+      state.placeSelectionMode = action.payload;
+    },
+    clearPlaceSelectionMode(state) {
+      state.placeSelectionMode = null;
+    },
+    setNearbyPlaces(state, action: PayloadAction<PlaceSuggestion[]>) {
+      state.nearbyPlaces = action.payload;
+    },
+    addNearbyPlaces(state, action: PayloadAction<PlaceSuggestion[]>) {
+      // Only the stored entries are compared against, so duplicates within one payload both go in.
+      const known = new Set(state.nearbyPlaces.map((place) => place.place_id));
+      for (const place of action.payload) {
+        if (!known.has(place.place_id)) state.nearbyPlaces.push(place);
+      }
+    },
+    setLastSearchCoordinates(state, action: PayloadAction<SearchCoordinates>) {
+      state.lastSearchCoordinates = action.payload;
+    },
+    clearNearbyPlaces(state) {
+      state.nearbyPlaces = [];
+      state.lastSearchCoordinates = null;
+    },
+    addPoiFeatures: {
+      reducer(state, action: PayloadAction<PlaceFeature[], string, { receivedAt: number }>) {
+        if (action.payload.length === 0) return;
+        state.poiFeatures = mergePoiFeatures(state.poiFeatures as PlaceFeature[], action.payload);
+        state.poiFeaturesUpdatedAt = action.meta.receivedAt;
+      },
+      // The time is taken when the action is made, so the reducer stays pure.
+      prepare(features: PlaceFeature[]) {
+        return { payload: features, meta: { receivedAt: Date.now() } };
+      },
+    },
+    clearPoiFeatures(state) {
+      state.poiFeatures = [];
+      state.poiFeaturesUpdatedAt = null;
+    },
+  },
 });
+
+export const {
+  setActivePlace,
+  setActivePlaceFromFeature,
+  clearActivePlaces,
+  setArrivedAtPlace,
+  setShowArrivalModal,
+  setStoryLocationFocus,
+  clearStoryLocationFocus,
+  openLocationConfirmation,
+  closeLocationConfirmation,
+  startPlaceSelectionMode,
+  clearPlaceSelectionMode,
+  setNearbyPlaces,
+  addNearbyPlaces,
+  setLastSearchCoordinates,
+  clearNearbyPlaces,
+  addPoiFeatures,
+  clearPoiFeatures,
+} = placesSlice.actions;
 
 export const placesReducer = placesSlice.reducer;
