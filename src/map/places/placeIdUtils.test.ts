@@ -1,0 +1,56 @@
+import { arePlaceIdsEqual, getPlaceIdVariants, isValidGooglePlaceId, normalizePlaceId } from './placeIdUtils';
+
+const GOOGLE_ID = 'ChIJN1t_tDeuEmsRUsoyG83frY4';
+// base64 of "urn:mbxpoi:4e8a1b2c"
+const MAP_ID = 'dXJuOm1ieHBvaTo0ZThhMWIyYw';
+
+describe('place ids', () => {
+  it.each<[string, string | null | undefined, string | null, string[]]>([
+    ['absent', undefined, null, []],
+    ['null', null, null, []],
+    ['empty', '', null, []],
+    ['blank', '   ', null, []],
+    ['bare places-service id', GOOGLE_ID, GOOGLE_ID, [GOOGLE_ID, `google:${GOOGLE_ID}`]],
+    ['prefixed places-service id', `google:${GOOGLE_ID}`, GOOGLE_ID, [GOOGLE_ID, `google:${GOOGLE_ID}`]],
+    ['doubly prefixed id', `google:google:${GOOGLE_ID}`, GOOGLE_ID, [GOOGLE_ID, `google:${GOOGLE_ID}`]],
+    ['id with surrounding blanks', ` ${GOOGLE_ID}\n`, GOOGLE_ID, [GOOGLE_ID, `google:${GOOGLE_ID}`]],
+    ['map-service id', MAP_ID, MAP_ID, [MAP_ID]],
+    ['the bare prefix', 'google:', 'google:', ['google:', 'google:google:']],
+  ])('%s normalises and lists its variants', (_name, id, canonical, variants) => {
+    expect(normalizePlaceId(id)).toBe(canonical);
+    expect(getPlaceIdVariants(id)).toEqual(variants);
+  });
+
+  it.each([GOOGLE_ID, `google:${GOOGLE_ID}`, MAP_ID, 'google:'])('normalising %s twice changes nothing', (id) => {
+    const once = normalizePlaceId(id);
+    expect(normalizePlaceId(once)).toBe(once);
+  });
+
+  it.each<[string | null | undefined, string | null | undefined, boolean]>([
+    [GOOGLE_ID, `google:${GOOGLE_ID}`, true],
+    [`google:${GOOGLE_ID}`, `google:${GOOGLE_ID}`, true],
+    [MAP_ID, MAP_ID, true],
+    [GOOGLE_ID, MAP_ID, false],
+    // The places service's ids are case-sensitive: these are two different places.
+    [GOOGLE_ID, GOOGLE_ID.toLowerCase(), false],
+    [`google:${GOOGLE_ID}`, GOOGLE_ID.toUpperCase(), false],
+    [undefined, undefined, false],
+    [null, '', false],
+    ['', '', false],
+    [GOOGLE_ID, undefined, false],
+  ])('compares %p with %p as %p', (a, b, equal) => {
+    expect(arePlaceIdsEqual(a, b)).toBe(equal);
+    expect(arePlaceIdsEqual(b, a)).toBe(equal);
+  });
+
+  it.each<[string, boolean]>([
+    [GOOGLE_ID, true],
+    [MAP_ID, false],
+    // Still a "urn:" identifier once decoded, though the text does not begin "dXJu".
+    [` ${MAP_ID}`, false],
+    ['not base64 at all!', true],
+    ['', true],
+  ])('may ask the places service about %p: %p', (id, valid) => {
+    expect(isValidGooglePlaceId(id)).toBe(valid);
+  });
+});
