@@ -1,0 +1,18 @@
+export const activity = {
+  emptyTitle: 'No activity',
+  emptyDescription: 'Friends activity, comments and \n replies will appear here',
+  new: undefined,
+  yesterday: undefined,
+  lastMonth: undefined,
+  earlier: undefined,
+  sentFriendRequest: undefined,
+  acceptedFriendRequest: undefined,
+  declinedFriendRequest: undefined,
+  likedYourComment: 'liked your comment: ',
+  repliedToYourComment: 'replied to your comment: ',
+  commentedOnYourPost: 'commented on your post: ',
+  posted: undefined,
+  accepted: 'Accepted',
+  decline: 'Decline',
+  accept: 'Accept',
+};

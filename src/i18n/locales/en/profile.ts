@@ -1,0 +1,12 @@
+export const profile = {
+  invite: 'Invite',
+  myStories: 'My Stories',
+  noStories: 'No Stories posted yet',
+  unfriend: 'Unfriend',
+  unfriendModal: {
+    title: 'Unfriend this user?',
+    subtitle: 'You\'ll no longer be able to share your location or see each other\'s stories.',
+    buttonText: 'Unfriend',
+    cancelButton: 'Cancel',
+  },
+};

@@ -1,0 +1,3 @@
+export * from './theme';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './controls/Button';
+export { ThemedText, type ThemedTextProps, type ThemedTextType } from './controls/ThemedText';
