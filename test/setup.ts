@@ -46,3 +46,9 @@ jest.mock('react-native-share', () => ({
 
 // The settings object is shared; keep a pristine copy so tests that blank a setting can restore it.
 (globalThis as { __TEST_SETTINGS__?: typeof TEST_SETTINGS }).__TEST_SETTINGS__ = TEST_SETTINGS;
+
+jest.mock('expo-updates', () => require('./mocks/updates'));
+jest.mock('expo-font', () => require('./mocks/fonts'));
+jest.mock('expo-splash-screen', () => require('./mocks/splashScreen'));
+jest.mock('expo-contacts', () => require('./mocks/expoContacts'));
+jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));

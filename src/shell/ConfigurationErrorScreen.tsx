@@ -1,0 +1,27 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+/**
+ * Shown instead of the app when the build lacks settings it cannot start without. Naming the
+ * variables tells whoever made the build what to set, and the app stays up instead of crashing
+ * on every launch.
+ */
+export function ConfigurationErrorScreen({ missing }: { missing: string[] }) {
+  return (
+    <ScrollView contentContainerStyle={styles.container}>
+      <Text style={styles.title}>This build is not configured</Text>
+      <Text style={styles.body}>These settings are missing:</Text>
+      {missing.map((name) => (
+        <Text key={name} style={styles.name}>
+          {name}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#281B4C' },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  body: { color: '#FFFFFF', fontSize: 14, marginBottom: 8 },
+  name: { color: '#FFFFFF', fontSize: 14, fontFamily: 'monospace' },
+});

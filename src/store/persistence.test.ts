@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createAppStore } from '#/store';
+
+import { ROOT_PERSIST_VERSION } from './persistence';
+
+/** redux-persist writes each part as JSON of JSON-encoded slices under "persist:<key>". */
+function storedPart(slices: Record<string, unknown>) {
+  return JSON.stringify(Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.stringify(value)])));
+}
+
+async function loadedStore() {
+  const app = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    const unsubscribe = app.persistor.subscribe(() => {
+      if (app.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  return app;
+}
+
+const aPlace = { type: 'Feature', geometry: { type: 'Point', coordinates: [2.35, 48.85] }, properties: { name: 'Cafe' } };
+
+describe('store persistence', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('starts a first install from the initial values', async () => {
+    const { store } = await loadedStore();
+    const state = store.getState();
+
+    expect(state.permissionReminder.hasCompletedInitialPermissionsFlow).toBe(false);
+    expect(state.camera.initialized).toBe(false);
+    expect(Object.values(state.notificationSettings).every(Boolean)).toBe(true);
+    expect(state.searchHistory).toEqual({ people: [], places: [] });
+  });
+
+  it.each([
+    ['version 1', { version: 1, rehydrated: true }],
+    ['no version', undefined],
+  ])('marks the permissions flow done for a store written under %s, keeping its other slices', async (_name, persist) => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      storedPart({
+        permissionReminder: { hasCompletedInitialPermissionsFlow: false, lastToastShownAt: 123 },
+        camera: { initialized: true, centerCoordinate: [1, 2], zoomLevel: 14 },
+        heatmap: { hasSeenHeatmapModal: true },
+        ...(persist ? { _persist: persist } : {}),
+      }),
+    );
+
+    const { store } = await loadedStore();
+    const state = store.getState();
+
+    expect(state.permissionReminder).toEqual({ hasCompletedInitialPermissionsFlow: true, lastToastShownAt: 123 });
+    expect(state.camera).toEqual({ initialized: true, centerCoordinate: [1, 2], zoomLevel: 14 });
+    expect(state.heatmap.hasSeenHeatmapModal).toBe(true);
+  });
+
+  it('gives an old store without a reminder slice a record holding only the flag', async () => {
+    await AsyncStorage.setItem('persist:root', storedPart({ _persist: { version: 1, rehydrated: true } }));
+
+    const { store } = await loadedStore();
+
+    expect(store.getState().permissionReminder).toEqual({ hasCompletedInitialPermissionsFlow: true });
+  });
+
+  it('loads a version 2 store unchanged', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      storedPart({
+        permissionReminder: { hasCompletedInitialPermissionsFlow: false, hasSkippedPermissionsScreen: true },
+        _persist: { version: ROOT_PERSIST_VERSION, rehydrated: true },
+      }),
+    );
+
+    const { store } = await loadedStore();
+
+    expect(store.getState().permissionReminder).toEqual({
+      hasCompletedInitialPermissionsFlow: false,
+      hasSkippedPermissionsScreen: true,
+    });
+  });
+
+  it('restores only the active place and last search point of the places slice', async () => {
+    await AsyncStorage.setItem(
+      'persist:places',
+      storedPart({
+        activePlace: 'ChIJabc',
+        lastSearchCoordinates: { latitude: 48.85, longitude: 2.35 },
+        nearbyPlaces: [{ place_id: 'p1', name: 'Old' }],
+        poiFeatures: [aPlace],
+        poiFeaturesUpdatedAt: 99,
+        activePlaceFromFeature: aPlace,
+        storyLocationFocus: aPlace,
+      }),
+    );
+
+    const { store } = await loadedStore();
+    const places = store.getState().placesSlice;
+
+    expect(places.activePlace).toBe('ChIJabc');
+    expect(places.lastSearchCoordinates).toEqual({ latitude: 48.85, longitude: 2.35 });
+    expect(places.nearbyPlaces).toEqual([]);
+    expect(places.poiFeatures).toEqual([]);
+    expect(places.poiFeaturesUpdatedAt).toBeNull();
+    expect(places.activePlaceFromFeature).toBeNull();
+    expect(places.storyLocationFocus).toBeNull();
+  });
+
+  it('writes back only the kept slices under version 2, and never the request caches', async () => {
+    const { store, persistor } = await loadedStore();
+    store.dispatch({ type: 'heatmap/markHeatmapModalSeen' });
+    await persistor.flush();
+
+    const root = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
+    expect(Object.keys(root).sort()).toEqual(
+      [
+        '_persist',
+        'activityBadge',
+        'camera',
+        'geofencing',
+        'heatmap',
+        'notificationSettings',
+        'permissionReminder',
+        'searchHistory',
+      ].sort(),
+    );
+    expect(JSON.parse(root._persist).version).toBe(2);
+    expect(JSON.parse(root.heatmap)).toEqual({ hasSeenHeatmapModal: true });
+
+    const places = JSON.parse((await AsyncStorage.getItem('persist:places')) ?? '{}');
+    expect(Object.keys(places).sort()).toEqual(['_persist', 'activePlace', 'lastSearchCoordinates'].sort());
+  });
+
+  it('opens the gate from the initial values when the stored record is unreadable', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await AsyncStorage.setItem('persist:root', '{not json');
+
+    const { store, persistor } = await loadedStore();
+
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().permissionReminder.hasCompletedInitialPermissionsFlow).toBe(false);
+    error.mockRestore();
+  });
+});
