@@ -1,5 +1,20 @@
 // What other features may import from the home map.
-export type { PlaceFeature, PlaceProperties, PlaceSuggestion, PoiCategoryId } from './types';
+export type {
+  OpenHoursPeriod,
+  PlaceFeature,
+  PlaceFeatureCollection,
+  PlaceMetadata,
+  PlaceProperties,
+  PlaceSuggestion,
+  PoiCategoryId,
+} from './types';
+export {
+  GOOGLE_PLACE_ID_PREFIX,
+  arePlaceIdsEqual,
+  getPlaceIdVariants,
+  isValidGooglePlaceId,
+  normalizePlaceId,
+} from './places/placeIdUtils';
 export * from './places/placesSlice';
 export {
   googlePlacesApi,
@@ -7,5 +22,18 @@ export {
   useLazyGoogleAutocompleteQuery,
   useLazyGoogleNearbySearchQuery,
   useLazyGooglePlaceDetailsQuery,
+  type GoogleAutocompleteArgs,
+  type GoogleNearbySearchArgs,
+  type GooglePlaceDetailsArgs,
 } from './places/googlePlacesApi';
+export {
+  DEFAULT_POI_MAP_IMAGE,
+  findPoiIconRow,
+  googleTypeToPoiCategory,
+  mapGoogleTypesToPoiCategories,
+  poiCategoryToIcon,
+  type PoiDrawing,
+  type PoiIconRow,
+  type PoiMapImage,
+} from './categories/poiCategories';
 export * from './camera/cameraSlice';
