@@ -1,0 +1,13 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+
+/**
+ * The one number form used to match contacts and to sync them: E.164 without its "+", as
+ * `profiles.phone_number` holds it. National numbers without a country code are read as US
+ * numbers. Anything that is not a valid number gives the empty text.
+ */
+export function normalizePhoneForSupabase(text: string | null | undefined): string {
+  if (!text) return '';
+  const parsed = parsePhoneNumberFromString(text, 'US');
+  if (!parsed || !parsed.isValid()) return '';
+  return parsed.number.slice(1);
+}
