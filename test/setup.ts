@@ -52,3 +52,4 @@ jest.mock('expo-font', () => require('./mocks/fonts'));
 jest.mock('expo-splash-screen', () => require('./mocks/splashScreen'));
 jest.mock('expo-contacts', () => require('./mocks/expoContacts'));
 jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));
+jest.mock('expo-notifications', () => require('./mocks/notifications'));

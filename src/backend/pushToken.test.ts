@@ -1,0 +1,106 @@
+import Constants from 'expo-constants';
+import * as Notifications from 'expo-notifications';
+import { http, HttpResponse } from 'msw';
+
+import { TEST_PUSH_TOKEN } from '../../test/mocks/notifications';
+import { server } from '../../test/msw';
+import { registerExpoPushToken } from './pushToken';
+
+const PROFILES = 'https://backend.test/rest/v1/profiles';
+
+type Write = { query: string; body: unknown };
+
+function recordProfileWrites(answers: Partial<Record<'clear' | 'save', Response>> = {}) {
+  const writes: Write[] = [];
+  server.use(
+    http.patch(PROFILES, async ({ request }) => {
+      const url = new URL(request.url);
+      writes.push({ query: decodeURIComponent(url.search), body: await request.json() });
+      const isClear = url.searchParams.has('expo_push_token');
+      const answer = isClear ? answers.clear : answers.save;
+      return answer ?? new HttpResponse(null, { status: 204 });
+    }),
+  );
+  return writes;
+}
+
+const settings = () => (Constants.expoConfig as { extra: { settings: Record<string, string> } }).extra.settings;
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  settings().pushProjectId = 'test-push-project';
+  consoleError.mockRestore();
+});
+
+describe('registerExpoPushToken', () => {
+  it("takes the device's token off other profiles, then saves it on the user's row", async () => {
+    const writes = recordProfileWrites();
+
+    await expect(registerExpoPushToken('user-2')).resolves.toBe(TEST_PUSH_TOKEN);
+
+    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'test-push-project' });
+    expect(writes).toEqual([
+      { query: `?expo_push_token=eq.${TEST_PUSH_TOKEN}&id=neq.user-2`, body: { expo_push_token: null } },
+      { query: '?id=eq.user-2', body: { expo_push_token: TEST_PUSH_TOKEN } },
+    ]);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('neither asks for a token nor writes when notifications are not granted', async () => {
+    jest
+      .mocked(Notifications.getPermissionsAsync)
+      .mockResolvedValueOnce({ status: 'denied', granted: false, canAskAgain: true, expires: 'never' } as never);
+    const writes = recordProfileWrites();
+
+    await expect(registerExpoPushToken('user-1')).resolves.toBeNull();
+
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(Notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+  });
+
+  it('logs and answers null when the build has no push project id', async () => {
+    settings().pushProjectId = '';
+    const writes = recordProfileWrites();
+
+    await expect(registerExpoPushToken('user-1')).resolves.toBeNull();
+
+    expect(consoleError).toHaveBeenCalledWith(expect.stringMatching(/^\[PushNotifications\] .*project id/));
+    expect(writes).toEqual([]);
+  });
+
+  it('still saves on the own row when clearing other profiles fails', async () => {
+    const writes = recordProfileWrites({ clear: HttpResponse.json({ message: 'permission denied' }, { status: 403 }) });
+
+    await expect(registerExpoPushToken('user-1')).resolves.toBe(TEST_PUSH_TOKEN);
+
+    expect(writes).toHaveLength(2);
+    expect(consoleError).toHaveBeenCalledWith(
+      '[PushNotifications] Error clearing duplicate push token:',
+      expect.objectContaining({ message: 'permission denied' }),
+    );
+  });
+
+  it('answers null when the own row cannot be saved', async () => {
+    recordProfileWrites({ save: HttpResponse.json({ message: 'boom' }, { status: 500 }) });
+
+    await expect(registerExpoPushToken('user-1')).resolves.toBeNull();
+
+    expect(consoleError).toHaveBeenCalledWith(
+      '[PushNotifications] Error saving push token:',
+      expect.objectContaining({ message: 'boom' }),
+    );
+  });
+
+  it('answers null instead of throwing when the push service fails', async () => {
+    jest.mocked(Notifications.getExpoPushTokenAsync).mockRejectedValueOnce(new Error('no network'));
+
+    await expect(registerExpoPushToken('user-1')).resolves.toBeNull();
+
+    expect(consoleError).toHaveBeenCalledWith('[PushNotifications] Error registering push token:', new Error('no network'));
+  });
+});
