@@ -24,7 +24,7 @@ function recordProfileWrites(answers: Partial<Record<'clear' | 'save', Response>
   return writes;
 }
 
-const settings = () => (Constants.expoConfig as { extra: { settings: Record<string, string> } }).extra.settings;
+const settings = () => (Constants.expoConfig as unknown as { extra: { settings: Record<string, string> } }).extra.settings;
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
