@@ -37,3 +37,5 @@ export {
   type PoiMapImage,
 } from './categories/poiCategories';
 export * from './camera/cameraSlice';
+export { getDrawnCamera, type DrawnCamera } from './camera/drawnCamera';
+export { useDebouncedCameraPersist } from './camera/useDebouncedCameraPersist';

@@ -1,5 +1,15 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { CameraConstants } from './cameraConstants';
+
+export {
+  CAMERA_PERSIST_DELAY_MS,
+  CameraConstants,
+  DEFAULT_CAMERA_ANIMATION_DURATION_MS,
+  DEFAULT_CAMERA_ANIMATION_MODE,
+  DEFAULT_CAMERA_PERSIST_DELAY_MS,
+} from './cameraConstants';
+
 export type CameraAnimationMode = 'flyTo' | 'easeTo' | 'none';
 
 export type CameraSettings = {
@@ -13,20 +23,10 @@ export type CameraSettings = {
   orbsHidden?: boolean;
 };
 
-export const CameraConstants = {
-  FALLBACK_CAMERA_CENTER_COORDINATE: [0, 0] as [number, number],
-  FALLBACK_CAMERA_ZOOM_LEVEL: 0,
-  FALLBACK_CAMERA_PITCH: 0,
-  FALLBACK_CAMERA_HEADING: 0,
-  INITIAL_CAMERA_ZOOM_LEVEL: 16,
-  INITIAL_CAMERA_PITCH: 60,
-  INITIAL_CAMERA_HEADING: 0,
-  HEATMAP_CAMERA_ZOOM_LEVEL: 13,
-  HEATMAP_CAMERA_AUTO_DISENGAGE_ZOOM_LEVEL: 15.5,
-  HEATMAP_CAMERA_PITCH: 25,
-  LAST_KNOWN_LOCATION_MAX_AGE_MS: 86400000,
-  LAST_KNOWN_LOCATION_REQUIRED_ACCURACY_METERS: 5000,
-} as const;
+/** What a screen writes to move the home map; `initialized` is accepted and ignored. */
+export type CameraSettingsUpdate = Partial<CameraSettings>;
+
+export type CameraState = CameraSettings;
 
 const initialState: CameraSettings = { initialized: false };
 
@@ -34,10 +34,16 @@ const cameraSlice = createSlice({
   name: 'camera',
   initialState,
   reducers: {
-    setCameraSettings(state, action: PayloadAction<Partial<Omit<CameraSettings, 'initialized'>>>) {
-      Object.assign(state, action.payload);
+    setCameraSettings(state, action: PayloadAction<CameraSettingsUpdate>) {
+      const wasInitialized = state.initialized;
+      for (const [field, value] of Object.entries(action.payload) as [keyof CameraSettings, unknown][]) {
+        if (field === 'initialized') continue;
+        // A field named without a value clears it, so it is absent again rather than stored as undefined.
+        if (value === undefined) delete state[field];
+        else (state as Record<string, unknown>)[field] = value;
+      }
       // Nothing resets the camera, so once a centre has been written it stays initialised.
-      if (action.payload.centerCoordinate) state.initialized = true;
+      state.initialized = wasInitialized || action.payload.centerCoordinate !== undefined;
     },
     setInitialCameraSettings(state, action: PayloadAction<[number, number]>) {
       state.centerCoordinate = action.payload;
@@ -51,3 +57,5 @@ const cameraSlice = createSlice({
 
 export const { setCameraSettings, setInitialCameraSettings } = cameraSlice.actions;
 export const cameraReducer = cameraSlice.reducer;
+
+export const selectCameraSettings = (state: { camera: CameraSettings }): CameraSettings => state.camera;

@@ -1,0 +1,22 @@
+export const CameraConstants = {
+  FALLBACK_CAMERA_CENTER_COORDINATE: [0, 0] as [number, number],
+  FALLBACK_CAMERA_ZOOM_LEVEL: 0,
+  FALLBACK_CAMERA_PITCH: 0,
+  FALLBACK_CAMERA_HEADING: 0,
+  INITIAL_CAMERA_ZOOM_LEVEL: 16,
+  INITIAL_CAMERA_PITCH: 60,
+  INITIAL_CAMERA_HEADING: 0,
+  HEATMAP_CAMERA_ZOOM_LEVEL: 13,
+  HEATMAP_CAMERA_AUTO_DISENGAGE_ZOOM_LEVEL: 15.5,
+  HEATMAP_CAMERA_PITCH: 25,
+  LAST_KNOWN_LOCATION_MAX_AGE_MS: 86400000,
+  LAST_KNOWN_LOCATION_REQUIRED_ACCURACY_METERS: 5000,
+} as const;
+
+/** How a move to the stored camera is animated when no write ever said. */
+export const DEFAULT_CAMERA_ANIMATION_MODE = 'flyTo';
+export const DEFAULT_CAMERA_ANIMATION_DURATION_MS = 1000;
+
+/** The map view's own delay before it saves the user's panning. */
+export const CAMERA_PERSIST_DELAY_MS = 2000;
+export const DEFAULT_CAMERA_PERSIST_DELAY_MS = 800;
