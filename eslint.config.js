@@ -13,5 +13,14 @@ module.exports = defineConfig([
         typescript: { project: './tsconfig.json' },
       },
     },
+    rules: {
+      // The type checker already verifies namespace members, and sees through re-exported enums.
+      'import/namespace': 'off',
+    },
+  },
+  {
+    // Jest module factories load mocks lazily with require().
+    files: ['test/**/*.ts', '**/*.test.ts', '**/*.test.tsx', 'jest.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,8 +1,6 @@
 /* Mocks of native modules, all in one place. Our own code is never mocked. */
 import '@rnmapbox/maps/setup-jest';
 
-import { TEST_SETTINGS } from './testSettings';
-
 require('react-native-gesture-handler/jestSetup');
 require('@shopify/react-native-skia/jestSetup.js');
 
@@ -43,9 +41,6 @@ jest.mock('react-native-share', () => ({
   default: { open: jest.fn(async () => ({ success: true })), shareSingle: jest.fn(async () => ({ success: true })) },
   Social: { Instagram: 'instagram', Whatsapp: 'whatsapp', Sms: 'sms' },
 }));
-
-// The settings object is shared; keep a pristine copy so tests that blank a setting can restore it.
-(globalThis as { __TEST_SETTINGS__?: typeof TEST_SETTINGS }).__TEST_SETTINGS__ = TEST_SETTINGS;
 
 jest.mock('expo-updates', () => require('./mocks/updates'));
 jest.mock('expo-font', () => require('./mocks/fonts'));

@@ -60,7 +60,7 @@ describe('mainApi', () => {
     });
     const { store } = createAppStore();
 
-    const result = await store.dispatch(mainApi.endpoints.probe.initiate());
+    const result = await store.dispatch(probeApi.endpoints.probe.initiate());
 
     expect(result.data).toBe(-1);
     // Restore the first definition for the other tests.
@@ -108,7 +108,9 @@ describe('mainApi', () => {
 
     const { store } = createAppStore();
     const subscription = store.dispatch(
-      probeApi.endpoints.probe.initiate(undefined, { refetchOnFocus: true, refetchOnReconnect: true }),
+      probeApi.endpoints.probe.initiate(undefined, {
+        subscriptionOptions: { refetchOnFocus: true, refetchOnReconnect: true },
+      }),
     );
     await subscription;
     await settle();

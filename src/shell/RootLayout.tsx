@@ -3,8 +3,8 @@ import 'react-native-reanimated';
 import '#/i18n';
 
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { ThemeProvider } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
+import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'react-native';
 import { CopilotProvider } from 'react-native-copilot';

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 
@@ -11,8 +11,8 @@ export const PROFILE_RECHECK_ATTEMPTS = 5;
  */
 export function useProfileBootstrapRetry(): void {
   const { user, recheckProfile } = useAuth();
-  const recheckRef = useRef(recheckProfile);
-  recheckRef.current = recheckProfile;
+  // Every attempt goes through the provider's latest re-check, not the one seen at mount.
+  const recheck = useEffectEvent((id: string, treatMissingAsError: boolean) => recheckProfile(id, treatMissingAsError));
   const userId = user?.id;
 
   useEffect(() => {
@@ -23,7 +23,7 @@ export function useProfileBootstrapRetry(): void {
 
     const attempt = async () => {
       attempts += 1;
-      await recheckRef.current(userId, attempts >= PROFILE_RECHECK_ATTEMPTS);
+      await recheck(userId, attempts >= PROFILE_RECHECK_ATTEMPTS);
       if (!stopped && attempts < PROFILE_RECHECK_ATTEMPTS) {
         timer = setTimeout(attempt, PROFILE_RECHECK_INTERVAL_MS);
       }
