@@ -39,3 +39,4 @@ export {
 export * from './camera/cameraSlice';
 export { getDrawnCamera, type DrawnCamera } from './camera/drawnCamera';
 export { useDebouncedCameraPersist } from './camera/useDebouncedCameraPersist';
+export * from './places/placesSelectors';
