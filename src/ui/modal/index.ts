@@ -1,0 +1,8 @@
+export {
+  ModalPresentationContext,
+  ModalPresentationProvider,
+  useModalPresentation,
+  type ModalPresentationContextValue,
+  type RequestClose,
+} from './ModalPresentationProvider';
+export { ModalWrapper, type ModalAnimationIn, type ModalAnimationOut, type ModalWrapperProps } from './ModalWrapper';
