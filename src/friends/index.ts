@@ -32,3 +32,31 @@ export {
 export { useSearchUsersQuery } from './api/searchUsers';
 export { useFriendsData } from './hooks/useFriendsData';
 export { useFriendActions } from './hooks/useFriendActions';
+
+export { useGetContactsQuery } from './contacts/contactsApi';
+export { useContacts, type ContactsFilter } from './contacts/useContacts';
+
+export {
+  copyZodorInviteLink,
+  getZodorAppStoreUrl,
+  getZodorInviteMessage,
+  openZodorInviteShareSheet,
+  shareZodorInviteToInstagram,
+  shareZodorInviteToMessages,
+  shareZodorInviteToWhatsApp,
+} from './invite/invitations';
+
+export { useGetActivityQuery } from './activity/activityApi';
+export { DEDUPLICATE_EVENT_TYPES } from './activity/mergeActivityFeed';
+export { formatRelativeTime } from './activity/formatRelativeTime';
+export { getDescription, type ActivityTextLookup } from './activity/getDescription';
+export { useGroupedActivityFeed } from './activity/useGroupedActivityFeed';
+export type { ActivitySection } from './activity/groupActivityFeed';
+export { useActivityBadgeSync, useMarkActivitySeen } from './activity/activityBadge';
+export {
+  activityBadgeReducer,
+  markActivitySeen,
+  selectActivityBadge,
+  setBadgeFromFeed,
+  type ActivityBadgeState,
+} from './activity/activityBadgeSlice';

@@ -1,0 +1,59 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+import Share, { Social } from 'react-native-share';
+
+import { getSetting } from '#/shell/settings';
+import { showToast } from '#/ui';
+
+const INVITE_TEXT = 'Join me on Zodor. Your Places. Your Friends. Right Now.';
+
+/** The app's store listing: a deployment setting, read when an invitation goes out. */
+export function getZodorAppStoreUrl(): string {
+  return getSetting('storeUrl');
+}
+
+/** The one invitation text: the sentence, a blank line, then the store link. */
+export function getZodorInviteMessage(): string {
+  return `${INVITE_TEXT}\n\n${getZodorAppStoreUrl()}`;
+}
+
+/** Puts the store link alone on the clipboard; the toast follows whatever the clipboard did. */
+export async function copyZodorInviteLink(): Promise<void> {
+  try {
+    await Clipboard.setStringAsync(getZodorAppStoreUrl());
+  } catch (error) {
+    console.warn('Failed to copy the Zodor link:', error);
+  }
+  showToast({ type: 'info', text1: 'Zodor link copied.' });
+}
+
+/** The system share sheet with the whole invitation. Closing it without sharing is no failure. */
+export async function openZodorInviteShareSheet(): Promise<void> {
+  try {
+    await Share.open({ title: 'Share Zodor', message: getZodorInviteMessage(), failOnCancel: false });
+  } catch (error) {
+    console.error('Failed to open Zodor invite share sheet:', error);
+  }
+}
+
+/** A direct target that fails (app missing, link not handled) falls back to the share sheet. */
+async function orShareSheet(send: () => Promise<unknown>): Promise<void> {
+  try {
+    await send();
+  } catch {
+    await openZodorInviteShareSheet();
+  }
+}
+
+export function shareZodorInviteToWhatsApp(): Promise<void> {
+  return orShareSheet(() => Linking.openURL(`whatsapp://send?text=${encodeURIComponent(getZodorInviteMessage())}`));
+}
+
+export function shareZodorInviteToInstagram(): Promise<void> {
+  return orShareSheet(() => Share.shareSingle({ social: Social.Instagram, message: getZodorInviteMessage() }));
+}
+
+/** A text message without a recipient; the user picks one in the messaging app. */
+export function shareZodorInviteToMessages(): Promise<void> {
+  return orShareSheet(() => Linking.openURL(`sms:?body=${encodeURIComponent(getZodorInviteMessage())}`));
+}
