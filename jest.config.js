@@ -16,6 +16,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/.tools/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|react-redux|@reduxjs/toolkit|immer|redux-persist|@rnmapbox/maps|@gorhom/.*|@shopify/react-native-skia|react-native-.*|i18next|react-i18next|msw|@mswjs/.*|rettime|until-async|outvariant|strict-event-emitter|@open-draft/.*|headers-polyfill|@bundled-es-modules/.*|tough-cookie|type-fest|@transistorsoft/.*)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|react-redux|@reduxjs/toolkit|immer|redux-persist|@rnmapbox/maps|@gorhom/.*|@shopify/react-native-skia|react-native-.*|i18next|react-i18next|msw|@mswjs/.*|rettime|until-async|outvariant|strict-event-emitter|@open-draft/.*|headers-polyfill|@bundled-es-modules/.*|tough-cookie|type-fest|@transistorsoft/.*|standard-navigation)',
   ],
 };
