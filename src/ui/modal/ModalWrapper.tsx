@@ -119,14 +119,14 @@ export function ModalWrapper({
       return;
     }
     if (!shown) return;
+    const endExit = () => {
+      hiding.current = true;
+      setShown(false);
+    };
     const finish = (finished?: boolean) => {
       'worklet';
       // A sheet reopened while it was leaving cancels this animation and stays.
       if (finished) scheduleOnRN(endExit);
-    };
-    const endExit = () => {
-      hiding.current = true;
-      setShown(false);
     };
     leaving.value = true;
     const cardLast = animationOutTiming >= backdropTransitionOutTiming;
