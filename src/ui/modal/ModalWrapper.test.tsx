@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { showToast } from '../toast/showToast';
@@ -11,7 +11,10 @@ const CLOSE_MS = 300;
 let queue: ModalPresentationContextValue;
 
 function QueueProbe() {
-  queue = useModalPresentation();
+  const value = useModalPresentation();
+  useEffect(() => {
+    queue = value;
+  });
   return null;
 }
 
