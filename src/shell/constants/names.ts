@@ -1,0 +1,22 @@
+/** Words from which random nicknames are made: an adjective directly followed by an animal's name. */
+export const adjectives = [
+  'Cool',
+  'Smooth',
+  'Swift',
+  'Angry',
+  'Kind',
+  'Brave',
+  'Clever',
+  'Happy',
+  'Jolly',
+  'Lively',
+  'Mighty',
+  'Noble',
+  'Proud',
+  'Quick',
+  'Silly',
+  'Strong',
+  'Wise',
+  'Gentle',
+  'Bold',
+] as const;
