@@ -1,0 +1,10 @@
+export { Avatar, AvatarContent, type AvatarContentProps, type AvatarProps } from './Avatar';
+export { EmptyAvatar } from './EmptyAvatar';
+export { avatarGeometry, type AvatarGeometry } from './geometry';
+export { getAnimalAvatarIcon } from './getAnimalAvatarIcon';
+export { getInitials } from './getInitials';
+export { GradientBorder, type GradientBorderProps } from './GradientBorder';
+export { GradientWrapper } from './GradientWrapper';
+export { HandleAvatar } from './HandleAvatar';
+export { ImageAvatar } from './ImageAvatar';
+export { SkeletonAvatar } from './SkeletonAvatar';

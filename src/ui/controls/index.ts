@@ -1,0 +1,11 @@
+export { ArrowRight } from './ArrowRight';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { CheckboxState, CheckboxVariant, type CheckboxVariantProps } from './CheckboxVariant';
+export { Input, type InputProps, type InputVariant } from './Input';
+export { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
+export { LocationPin } from './LocationPin';
+export { PageIndicator, type PageIndicatorProps } from './PageIndicator';
+export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { Separator, type SeparatorProps } from './Separator';
+export { ThemedText, type ThemedTextProps, type ThemedTextType } from './ThemedText';
+export { DEFAULT_DEBOUNCE_DELAY, useDebounce } from './useDebounce';
