@@ -48,3 +48,4 @@ jest.mock('expo-splash-screen', () => require('./mocks/splashScreen'));
 jest.mock('expo-contacts', () => require('./mocks/expoContacts'));
 jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));
 jest.mock('expo-notifications', () => require('./mocks/notifications'));
+jest.mock('expo-crypto', () => require('./mocks/expoCrypto'));
