@@ -1,0 +1,396 @@
+import * as Sentry from '@sentry/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { http, HttpResponse } from 'msw';
+import { Linking } from 'react-native';
+
+import { resolveRootZone } from '#/shell/zones/resolveRootZone';
+import { setNearbyPlaces } from '#/map';
+import { createAppStore } from '#/store';
+import { setUsername } from '#/store/slices/authSlice';
+import { setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
+
+import { secureStoreData } from '../../../test/mocks/secureStore';
+import { server } from '../../../test/msw';
+import { supabase } from '../supabase';
+import { aTokenAnswer, aUser, anAccessToken, BACKEND, clearTestSession, signInForTest } from '../testing/session';
+import { useAuth } from './AuthContext';
+import {
+  aProfileRow,
+  call,
+  fakeProfileBackend,
+  recordRealtimeChannels,
+  renderAuthProvider,
+  waitForStatus,
+} from './testing/authHarness';
+
+let realtime: ReturnType<typeof recordRealtimeChannels>;
+let consoleWarn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  realtime = recordRealtimeChannels();
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await clearTestSession();
+  realtime.restore();
+  consoleWarn.mockRestore();
+  secureStoreData.clear();
+});
+
+const zoneOf = (value: ReturnType<Awaited<ReturnType<typeof renderAuthProvider>>['auth']>) =>
+  resolveRootZone({
+    loading: value.loading,
+    session: value.session,
+    profileStatus: value.profileStatus,
+    profile: value.profile,
+  });
+
+describe('restoring the stored session', () => {
+  it.each([
+    { label: 'a row with onboarding completed', answer: aProfileRow(), status: 'ready', zone: 'app' },
+    {
+      label: 'a row of an unfinished onboarding',
+      answer: aProfileRow({ onboarding_completed: false }),
+      status: 'ready',
+      zone: 'onboarding',
+    },
+    { label: 'no row', answer: null, status: 'missing', zone: 'setup' },
+    { label: 'a failed read', answer: 'error' as const, status: 'error', zone: 'error' },
+  ])('with $label the profile is "$status" and the zone "$zone"', async ({ answer, status, zone }) => {
+    fakeProfileBackend({ profiles: { 'user-1': answer } });
+    await signInForTest();
+
+    const { auth } = await renderAuthProvider();
+
+    await waitForStatus(auth, status as never);
+    expect(auth().loading).toBe(false);
+    expect(auth().user?.id).toBe('user-1');
+    expect(zoneOf(auth())).toBe(zone);
+  });
+
+  it('reports a failed profile read of the bootstrap to the crash reporter', async () => {
+    fakeProfileBackend({ profiles: { 'user-1': 'error' } });
+    await signInForTest();
+
+    const { auth } = await renderAuthProvider();
+
+    await waitForStatus(auth, 'error');
+    expect(Sentry.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'profiles unavailable' }));
+  });
+
+  it('ends loading without a session when nothing is stored', async () => {
+    const { auth } = await renderAuthProvider();
+
+    await waitFor(() => expect(auth().loading).toBe(false));
+    expect(auth().session).toBeNull();
+    expect(auth().profileStatus).toBe('idle');
+    expect(zoneOf(auth())).toBe('auth');
+  });
+
+  it('ends loading as signed out when the session read throws', async () => {
+    const read = jest
+      .spyOn(supabase.auth, 'getSession')
+      .mockRejectedValueOnce(new SyntaxError('Unexpected token, "eyJhbGciOi"... is not valid JSON'));
+
+    const { auth } = await renderAuthProvider();
+
+    await waitFor(() => expect(auth().loading).toBe(false));
+    expect(zoneOf(auth())).toBe('auth');
+    // The failure may quote the stored session, so it is not logged.
+    expect(JSON.stringify(consoleWarn.mock.calls)).not.toContain('eyJhbGciOi');
+    read.mockRestore();
+  });
+
+  it('copies the profile into the store, leaving empty texts out', async () => {
+    fakeProfileBackend({
+      profiles: { 'user-1': aProfileRow({ username: '', first_name: 'Maja', second_name: null, tour_completed: null }) },
+    });
+    await signInForTest();
+
+    const { auth, store } = await renderAuthProvider();
+    await act(() => {
+      store.dispatch(setUsername('kept'));
+    });
+
+    await waitForStatus(auth, 'ready');
+    await waitFor(() => expect(store.getState().auth.phoneNumber).toBe('15550001111'));
+    expect(store.getState().auth).toMatchObject({ userId: 'user-1', username: 'kept', firstName: 'Maja', secondName: '' });
+    expect(store.getState().onboarding.tourCompleted).toBe(false);
+  });
+
+  it('prefetches the avatar into the memory and disk cache', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    fakeProfileBackend({ profiles: { 'user-1': aProfileRow({ avatar_url: 'https://backend.test/a.png' }) } });
+    await signInForTest();
+
+    const { auth } = await renderAuthProvider();
+
+    await waitForStatus(auth, 'ready');
+    expect(prefetch).toHaveBeenCalledWith('https://backend.test/a.png', 'memory-disk');
+    prefetch.mockRestore();
+  });
+
+  it('fills an empty phone number of the row from the signed-in user', async () => {
+    const backend = fakeProfileBackend({ profiles: { 'user-1': aProfileRow({ phone_number: null }) } });
+    await signInForTest({ user: aUser({ phone: '15550009999' }) });
+
+    const { auth } = await renderAuthProvider();
+
+    await waitForStatus(auth, 'ready');
+    expect(auth().profile?.phone_number).toBe('15550009999');
+    expect(backend.requests).toContainEqual(
+      expect.objectContaining({ method: 'PATCH', query: '?id=eq.user-1', body: { phone_number: '15550009999' } }),
+    );
+  });
+
+  it('registers the push token after the bootstrap', async () => {
+    const backend = fakeProfileBackend({ profiles: { 'user-1': null } });
+    await signInForTest();
+
+    const { auth } = await renderAuthProvider();
+
+    await waitForStatus(auth, 'missing');
+    await waitFor(() =>
+      expect(backend.requests).toContainEqual(
+        expect.objectContaining({ method: 'PATCH', query: '?id=eq.user-1', body: { expo_push_token: expect.any(String) } }),
+      ),
+    );
+  });
+
+  it.each([401, 403])('signs out fully when the backend rejects the stored session with %i', async (status) => {
+    fakeProfileBackend({ profiles: { 'user-1': aProfileRow() }, userCheckStatus: status });
+    const logouts: string[] = [];
+    server.use(
+      http.post(`${BACKEND}/auth/v1/logout`, () => {
+        logouts.push('logout');
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    await signInForTest();
+    secureStoreData.set('supabase_access_token', 'stale');
+    secureStoreData.set('supabase_refresh_token', 'stale');
+    const { store } = createAppStore();
+    store.dispatch(setPermissionsSkipped(true));
+    store.dispatch(setNearbyPlaces([{ place_id: 'ChIJ-cafe', name: 'Cafe' }]));
+
+    const { auth } = await renderAuthProvider(store);
+
+    await waitFor(() => expect(auth().session).toBeNull());
+    await waitFor(() => expect(store.getState().permissionReminder.hasSkippedPermissionsScreen).toBe(false));
+    expect(auth().profileStatus).toBe('idle');
+    expect(logouts).toEqual(['logout']);
+    expect(secureStoreData.size).toBe(0);
+    expect(store.getState().placesSlice.nearbyPlaces).toEqual([]);
+    expect(store.getState().auth).toMatchObject({ userId: '', phoneNumber: '' });
+  });
+
+  it('keeps the stored session when the user check fails otherwise', async () => {
+    fakeProfileBackend({ profiles: { 'user-1': aProfileRow() }, userCheckStatus: 500 });
+    await signInForTest();
+
+    const { auth } = await renderAuthProvider();
+
+    await waitForStatus(auth, 'ready');
+    expect(auth().session).not.toBeNull();
+  });
+});
+
+describe('authentication events', () => {
+  it('keeps the profile and status on a token refresh of the same user', async () => {
+    const backend = fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
+    const user = aUser();
+    await signInForTest({ user });
+    const { auth } = await renderAuthProvider();
+    await waitForStatus(auth, 'ready');
+    const profile = auth().profile;
+    const reads = backend.requests.filter((request) => request.path === '/rest/v1/profiles' && request.method === 'GET');
+    const fresh = anAccessToken(user.id, 3600, 'fresh');
+    server.use(http.post(`${BACKEND}/auth/v1/token`, () => HttpResponse.json(aTokenAnswer(user, fresh))));
+
+    await call(() => supabase.auth.refreshSession());
+
+    expect(auth().session?.access_token).toBe(fresh);
+    expect(auth().profile).toBe(profile);
+    expect(auth().profileStatus).toBe('ready');
+    expect(backend.requests.filter((request) => request.path === '/rest/v1/profiles' && request.method === 'GET')).toEqual(
+      reads,
+    );
+    await waitFor(() => expect(secureStoreData.get('supabase_access_token')).toBe(fresh));
+  });
+
+  it("drops a late profile answer of the previous user when another signs in", async () => {
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    const backend = fakeProfileBackend({
+      profiles: { 'user-1': aProfileRow(), 'user-2': aProfileRow({ id: 'user-2', username: 'ivo' }) },
+      holdProfileRead: { 'user-1': firstHeld },
+    });
+    await signInForTest();
+    const { auth } = await renderAuthProvider();
+    await waitForStatus(auth, 'bootstrapping');
+
+    await call(() => signInForTest({ user: aUser({ id: 'user-2', phone: '15550002222' }) }));
+    await waitForStatus(auth, 'ready');
+    expect(auth().profile?.username).toBe('ivo');
+
+    await act(async () => {
+      releaseFirst();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+    expect(auth().profile?.id).toBe('user-2');
+    expect(auth().profileStatus).toBe('ready');
+    const pushWrites = backend.requests.filter(
+      (request) => request.method === 'PATCH' && JSON.stringify(request.body).includes('expo_push_token'),
+    );
+    expect(pushWrites.map((request) => request.query)).not.toContain('?id=eq.user-1');
+  });
+
+  it('empties the session, profile and secure copies when the client drops the user', async () => {
+    fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
+    await signInForTest();
+    const { auth, store } = await renderAuthProvider();
+    await waitForStatus(auth, 'ready');
+    await waitFor(() => expect(secureStoreData.size).toBe(2));
+
+    await call(() => clearTestSession());
+
+    expect(auth().session).toBeNull();
+    expect(auth().profileStatus).toBe('idle');
+    await waitFor(() => expect(secureStoreData.size).toBe(0));
+    expect(store.getState().auth).toMatchObject({ userId: '', username: '', phoneNumber: '' });
+  });
+});
+
+describe('ghost-mode profile sync', () => {
+  it("reloads the profile on an update of the user's ghost row and closes the channel on unmount", async () => {
+    const backend = fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
+    await signInForTest();
+    const { auth, unmount } = await renderAuthProvider();
+    await waitForStatus(auth, 'ready');
+    expect(auth().profile).not.toHaveProperty('ghost_mode');
+
+    const [channel] = realtime.opened;
+    expect(channel.name).toBe('ghost-mode-profile-sync');
+    expect(channel.filters).toEqual([
+      { event: 'UPDATE', schema: 'public', table: 'ghost_mode_status', filter: 'user_id=eq.user-1' },
+    ]);
+
+    const ghost = { active: true, duration: '1hour' as const, end_time: '2030-01-01T10:00:00Z' };
+    backend.setGhost('user-1', ghost);
+    await call(async () => channel.handlers[0]({}));
+
+    await waitFor(() => expect(auth().profile?.ghost_mode).toEqual(ghost));
+    expect(auth().profileStatus).toBe('ready');
+
+    await unmount();
+    expect(channel.removed).toBe(true);
+  });
+});
+
+describe('deep links', () => {
+  function captureLinkHandler() {
+    const handlers: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (event: { url: string }) => void) => {
+      handlers.push(handler);
+      return { remove: jest.fn() };
+    }) as never);
+    return (url: string) => handlers.forEach((handler) => handler({ url }));
+  }
+
+  function spyOnLogs() {
+    return ['log', 'info', 'warn', 'error', 'debug'].map((level) =>
+      jest.spyOn(console, level as 'log').mockImplementation(() => {}),
+    );
+  }
+
+  it('sets the session from checked link tokens, then refreshes it', async () => {
+    fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
+    const openLink = captureLinkHandler();
+    const user = aUser();
+    const linkToken = anAccessToken(user.id, 3600, 'link');
+    const refreshed = anAccessToken(user.id, 3600, 'refreshed');
+    const checks: (string | null)[] = [];
+    const refreshes: unknown[] = [];
+    server.use(
+      http.get(
+        `${BACKEND}/auth/v1/user`,
+        ({ request }) => {
+          checks.push(request.headers.get('authorization'));
+          return HttpResponse.json(user);
+        },
+        { once: true },
+      ),
+      http.post(`${BACKEND}/auth/v1/token`, async ({ request }) => {
+        refreshes.push(await request.json());
+        return HttpResponse.json(aTokenAnswer(user, refreshed));
+      }),
+    );
+    const logs = spyOnLogs();
+    const { auth } = await renderAuthProvider();
+    await waitFor(() => expect(auth().loading).toBe(false));
+
+    await act(async () => openLink(`zodor://auth/callback?type=magiclink#access_token=${linkToken}&refresh_token=link-refresh`));
+
+    await waitFor(() => expect(auth().session?.access_token).toBe(refreshed));
+    expect(checks).toEqual([`Bearer ${linkToken}`]);
+    expect(refreshes).toEqual([{ refresh_token: 'link-refresh' }]);
+    const logged = JSON.stringify(logs.flatMap((spy) => spy.mock.calls));
+    expect(logged).not.toContain(linkToken);
+    expect(logged).not.toContain('link-refresh');
+    logs.forEach((spy) => spy.mockRestore());
+  });
+
+  it('keeps no session from tokens the backend rejects', async () => {
+    const openLink = captureLinkHandler();
+    const refreshes: unknown[] = [];
+    server.use(
+      http.get(`${BACKEND}/auth/v1/user`, () => HttpResponse.json({ code: 401, msg: 'invalid JWT' }, { status: 401 })),
+      http.post(`${BACKEND}/auth/v1/token`, () => {
+        refreshes.push('refresh');
+        return HttpResponse.json({}, { status: 400 });
+      }),
+    );
+    const { auth } = await renderAuthProvider();
+    await waitFor(() => expect(auth().loading).toBe(false));
+
+    await act(async () => {
+      openLink(`zodor://auth#access_token=${anAccessToken('attacker', 3600, 'forged')}&refresh_token=forged`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+    expect(auth().session).toBeNull();
+    expect(refreshes).toEqual([]);
+  });
+
+  it.each([
+    ['a web page', 'https://evil.test/#access_token=a.b.c&refresh_token=r'],
+    ['a link with one token', 'zodor://auth#access_token=a.b.c'],
+  ])('sends nothing to the backend for %s', async (_, url) => {
+    // Any request would fail the test: the fake answers none of them.
+    const openLink = captureLinkHandler();
+    const { auth } = await renderAuthProvider();
+    await waitFor(() => expect(auth().loading).toBe(false));
+
+    await act(async () => {
+      openLink(url);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+
+    expect(auth().session).toBeNull();
+  });
+});
+
+it('useAuth outside the provider throws', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  function Orphan() {
+    useAuth();
+    return null;
+  }
+  await expect(render(<Orphan />)).rejects.toThrow('useAuth must be used within AuthProvider');
+});

@@ -1,0 +1,279 @@
+import type { Session, User } from '@supabase/supabase-js';
+import Constants from 'expo-constants';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Linking } from 'react-native';
+
+import { reportFlowError } from '#/shell/crashReporter';
+import { useAppDispatch } from '#/store';
+import { setFirstName, setPhoneNumber, setSecondName, setUserId, setUsername } from '#/store/slices/authSlice';
+import { setTourCompletedFromProfile } from '#/store/slices/onboardingSlice';
+
+import { registerExpoPushToken } from '../pushToken';
+import { supabase } from '../supabase';
+import { clearTokens, saveAccessToken, saveRefreshToken } from '../tokenStorage';
+import { AuthContext } from './AuthContext';
+import { createAuthActions } from './authActions';
+import { readLinkTokens } from './deepLinks';
+import { keepTokenRefreshInForeground } from './foregroundRefresh';
+import { fetchProfile } from './profileQueries';
+import { createEmptyProfileState, setProfileUser, updateProfileState, type ProfileState } from './profileState';
+import { resetSignedInStore } from './signOutResets';
+import type { AuthContextValue } from './types';
+
+keepTokenRefreshInForeground();
+
+export const GHOST_MODE_CHANNEL = 'ghost-mode-profile-sync';
+
+function appScheme(): string | null {
+  const scheme = Constants.expoConfig?.scheme;
+  return (Array.isArray(scheme) ? scheme[0] : scheme) ?? null;
+}
+
+/** The signed-in user as of the last session change, outside render. */
+function createUserHolder() {
+  let current: User | null = null;
+  return {
+    get: (): User | null => current,
+    set: (user: User | null) => {
+      current = user;
+    },
+  };
+}
+
+function isRejectedSession(error: { status?: number } | null): boolean {
+  return error?.status === 401 || error?.status === 403;
+}
+
+/**
+ * Holds the signed-in state of the app: the backend session and its user, the user's profile with
+ * its status, and the loading flag of the first session read. Screens never navigate on sign-in or
+ * sign-out; the root zone follows this state.
+ */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const [session, setSession] = useState<Session | null>(null);
+  const [user, setUser] = useState<User | null>(null);
+  const [profileState, setProfileState] = useState<ProfileState>(createEmptyProfileState);
+  const [loading, setLoading] = useState(true);
+
+  // Read after awaits, where the rendered user may already be stale.
+  const [signedInUser] = useState(createUserHolder);
+  const currentUser = signedInUser.get;
+
+  const applySession = useCallback(
+    (next: Session | null) => {
+      const nextUser = next?.user ?? null;
+      signedInUser.set(nextUser);
+      setSession(next);
+      setUser(nextUser);
+    },
+    [signedInUser],
+  );
+
+  const patchProfile = useCallback((userId: string, patch: Partial<Omit<ProfileState, 'userId'>>) => {
+    setProfileState((state) => updateProfileState(state, userId, patch));
+  }, []);
+
+  const selectUser = useCallback((userId: string) => {
+    setProfileState((state) => setProfileUser(state, userId));
+  }, []);
+
+  const loadUserProfile = useCallback(
+    async (userId: string) => {
+      const { profile, error } = await fetchProfile(userId, currentUser);
+      if (profile) patchProfile(userId, { profile });
+      else console.warn('Error loading user profile:', error);
+    },
+    [currentUser, patchProfile],
+  );
+
+  const bootstrapProfile = useCallback(
+    async (userId: string) => {
+      patchProfile(userId, { status: 'bootstrapping' });
+      const { profile, error } = await fetchProfile(userId, currentUser);
+      if (error) {
+        reportFlowError(error, { flow: 'onboarding', step: 'bootstrap-profile' });
+        patchProfile(userId, { status: 'error' });
+        return false;
+      }
+      if (!profile) {
+        patchProfile(userId, { status: 'missing' });
+        return false;
+      }
+      patchProfile(userId, { profile, status: 'ready' });
+      return profile.onboarding_completed === true;
+    },
+    [currentUser, patchProfile],
+  );
+
+  const recheckProfile = useCallback(
+    async (userId: string, treatMissingAsError = false) => {
+      const { profile, error } = await fetchProfile(userId, currentUser);
+      if (error) patchProfile(userId, { status: 'error' });
+      else if (profile) patchProfile(userId, { profile, status: 'ready' });
+      else if (treatMissingAsError) patchProfile(userId, { status: 'error' });
+    },
+    [currentUser, patchProfile],
+  );
+
+  const syncProfile = useCallback(async () => {
+    const signedIn = currentUser();
+    if (signedIn) await loadUserProfile(signedIn.id);
+  }, [currentUser, loadUserProfile]);
+
+  const clearSessionState = useCallback(() => {
+    applySession(null);
+    setProfileState(createEmptyProfileState());
+  }, [applySession]);
+
+  const actions = useMemo(
+    () => createAuthActions({ dispatch, getUser: currentUser, clearSessionState, loadUserProfile }),
+    [dispatch, currentUser, clearSessionState, loadUserProfile],
+  );
+  const { signOut } = actions;
+
+  useEffect(() => {
+    let mounted = true;
+    // The user whose state the store holds; when the client drops that user on its own (a
+    // refresh token the backend revoked), the store is emptied as on sign-out.
+    let storedUserId: string | null = null;
+
+    const checkStoredUser = async () => {
+      try {
+        const { error } = await supabase.auth.getUser();
+        // A rejected session gets the full sign-out, so the next account starts from a clean store.
+        if (mounted && isRejectedSession(error)) await signOut();
+      } catch {
+        // Any other failure of the check keeps the stored session.
+      }
+    };
+
+    const getInitialSession = async () => {
+      setLoading(true);
+      try {
+        const { data, error } = await supabase.auth.getSession();
+        if (mounted && !error && data.session) {
+          applySession(data.session);
+          selectUser(data.session.user.id);
+          storedUserId = data.session.user.id;
+          void checkStoredUser();
+        }
+      } catch {
+        // A read that throws counts as no session. Its message may quote the stored session, so
+        // it is not logged.
+      } finally {
+        if (mounted) setLoading(false);
+      }
+    };
+
+    void getInitialSession();
+
+    const { data: authListener } = supabase.auth.onAuthStateChange((_event, next) => {
+      if (!mounted) return;
+      applySession(next);
+      const userId = next?.user?.id;
+      if (userId) {
+        dispatch(setUserId(userId));
+        selectUser(userId);
+        storedUserId = userId;
+        if (next.access_token) void saveAccessToken(next.access_token);
+        if (next.refresh_token) void saveRefreshToken(next.refresh_token);
+      } else {
+        setProfileState(createEmptyProfileState());
+        void clearTokens();
+        if (storedUserId) resetSignedInStore(dispatch);
+        storedUserId = null;
+      }
+    });
+
+    const onReceiveURL = async ({ url }: { url: string }) => {
+      const tokens = readLinkTokens(url, appScheme());
+      if (!tokens) return;
+      // setSession asks the backend who the tokens belong to (or refreshes them) before it keeps
+      // anything, so forged or revoked tokens never become the session.
+      const { error } = await supabase.auth.setSession(tokens);
+      if (error || !mounted) return;
+      await supabase.auth.refreshSession();
+    };
+    const linkListener = Linking.addEventListener('url', (event) => {
+      // Link failures are dropped silently: their details would carry the tokens.
+      onReceiveURL(event).catch(() => undefined);
+    });
+
+    return () => {
+      mounted = false;
+      authListener.subscription.unsubscribe();
+      linkListener.remove();
+    };
+  }, [applySession, dispatch, selectUser, signOut]);
+
+  const userId = user?.id ?? null;
+
+  useEffect(() => {
+    if (!userId) {
+      // Every path that drops the user empties the profile state in the same update.
+      dispatch(setPhoneNumber(''));
+      return undefined;
+    }
+    let cancelled = false;
+    void (async () => {
+      await bootstrapProfile(userId);
+      if (cancelled) return;
+      registerExpoPushToken(userId).catch(() => undefined);
+      const signedIn = currentUser();
+      if (signedIn?.id === userId && signedIn.phone) dispatch(setPhoneNumber(signedIn.phone));
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [bootstrapProfile, currentUser, dispatch, userId]);
+
+  useEffect(() => {
+    if (!userId) return undefined;
+    const channel = supabase
+      .channel(GHOST_MODE_CHANNEL)
+      .on(
+        'postgres_changes',
+        { event: 'UPDATE', schema: 'public', table: 'ghost_mode_status', filter: `user_id=eq.${userId}` },
+        () => {
+          void loadUserProfile(userId);
+        },
+      )
+      .subscribe();
+    return () => {
+      void supabase.removeChannel(channel);
+    };
+  }, [loadUserProfile, userId]);
+
+  const { profile } = profileState;
+
+  useEffect(() => {
+    if (!profile) return;
+    if (profile.avatar_url) {
+      Image.prefetch(profile.avatar_url, 'memory-disk').catch((error: unknown) => {
+        console.warn('[AuthContext] Failed to prefetch avatar:', error);
+      });
+    }
+    // Empty texts are not dispatched, so the store keeps what it had for them.
+    if (profile.username) dispatch(setUsername(profile.username));
+    if (profile.first_name) dispatch(setFirstName(profile.first_name));
+    if (profile.second_name) dispatch(setSecondName(profile.second_name));
+    if ('tour_completed' in profile) dispatch(setTourCompletedFromProfile(profile.tour_completed ?? false));
+  }, [dispatch, profile]);
+
+  const value: AuthContextValue = {
+    user,
+    session,
+    profile,
+    profileStatus: profileState.status,
+    ...actions,
+    loading,
+    loadUserProfile,
+    bootstrapProfile,
+    recheckProfile,
+    syncProfile,
+  };
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,147 @@
+import type { User } from '@supabase/supabase-js';
+import { randomUUID } from 'expo-crypto';
+
+import type { AppDispatch } from '#/store';
+
+import { supabase } from '../supabase';
+import { clearTokens } from '../tokenStorage';
+import { syncPhoneToProfile } from './profileQueries';
+import { resetSignedInStore } from './signOutResets';
+import type { AuthActionResult, AuthContextValue } from './types';
+
+/**
+ * How long sign-out waits for the push tokens to be taken off the profile. The write needs the
+ * session that sign-out is about to end, so it must land first; a slow network must not keep the
+ * user from signing out, though.
+ */
+export const PUSH_TOKEN_CLEAR_TIMEOUT_MS = 3000;
+
+export const PHONE_IN_USE_MESSAGE = 'Phone number is already in use';
+
+/** Takes both push tokens off the user's profile; never fails to its caller. */
+export async function removePushToken(userId: string): Promise<void> {
+  try {
+    // An error answered by the backend is ignored: the next sign-in's registration moves the token anyway.
+    await supabase.from('profiles').update({ expo_push_token: null, location_push_token: null }).eq('id', userId);
+  } catch (error) {
+    console.error('Error removing push token:', error);
+  }
+}
+
+function settleWithin(task: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void task.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+export type AuthActionDeps = {
+  dispatch: AppDispatch;
+  /** The provider's signed-in user at the moment of the call. */
+  getUser: () => User | null;
+  /** Empties the provider's session, user and profile state. */
+  clearSessionState: () => void;
+  loadUserProfile: (userId: string) => Promise<void>;
+};
+
+export type AuthActions = Pick<
+  AuthContextValue,
+  | 'signUp'
+  | 'signIn'
+  | 'verifyOtp'
+  | 'resendSignUpOtp'
+  | 'resendSignInOtp'
+  | 'updatePhoneNumber'
+  | 'verifyPhoneUpdate'
+  | 'resendPhoneUpdateOtp'
+  | 'signOut'
+>;
+
+/**
+ * The phone authentication actions. Each answers `{ error }` and never navigates: a verified
+ * code or a sign-out reaches the screens through the backend client's events and the root zone.
+ * Phones are the country code and national digits without "+".
+ */
+export function createAuthActions({ dispatch, getUser, clearSessionState, loadUserProfile }: AuthActionDeps): AuthActions {
+  const signIn = async (phone: string): Promise<AuthActionResult> => {
+    // shouldCreateUser false: a code goes only to an existing account.
+    const { error } = await supabase.auth.signInWithOtp({ phone, options: { channel: 'sms', shouldCreateUser: false } });
+    return { error };
+  };
+
+  return {
+    async signUp(phone) {
+      // The account signs in by SMS code only; the password exists because sign-up requires one
+      // and is never stored, shown or used.
+      const { error } = await supabase.auth.signUp({ phone, password: randomUUID() });
+      return { error };
+    },
+
+    signIn,
+
+    async verifyOtp(phone, token) {
+      const { error } = await supabase.auth.verifyOtp({ phone, token, type: 'sms' });
+      return { error };
+    },
+
+    async resendSignUpOtp(phone) {
+      const { error } = await supabase.auth.resend({ type: 'sms', phone });
+      return { error };
+    },
+
+    resendSignInOtp: signIn,
+
+    async updatePhoneNumber(phone) {
+      const { data, error } = await supabase
+        .from('profiles')
+        .select('id')
+        .eq('phone_number', phone)
+        .neq('id', getUser()?.id ?? '')
+        .maybeSingle();
+      if (error) return { error };
+      if (data) return { error: new Error(PHONE_IN_USE_MESSAGE) };
+      const updated = await supabase.auth.updateUser({ phone });
+      return { error: updated.error };
+    },
+
+    async verifyPhoneUpdate(token, phone) {
+      const { error } = await supabase.auth.verifyOtp({ phone, token, type: 'phone_change' });
+      if (error) return { error };
+      const user = getUser();
+      if (user) {
+        await syncPhoneToProfile(user.id, phone);
+        await loadUserProfile(user.id);
+      }
+      return { error: null };
+    },
+
+    async resendPhoneUpdateOtp(phone) {
+      const { error } = await supabase.auth.updateUser({ phone });
+      return { error };
+    },
+
+    async signOut() {
+      const user = getUser();
+      const pushCleared = user ? removePushToken(user.id) : Promise.resolve();
+
+      // The background location engine reads these copies; they go before the session does.
+      await clearTokens();
+      await settleWithin(pushCleared, PUSH_TOKEN_CLEAR_TIMEOUT_MS);
+
+      let error: AuthActionResult['error'] = null;
+      try {
+        ({ error } = await supabase.auth.signOut());
+      } catch (thrown) {
+        error = thrown instanceof Error ? thrown : new Error(String(thrown));
+      }
+
+      // The local reset never depends on the backend having accepted the sign-out.
+      clearSessionState();
+      resetSignedInStore(dispatch);
+      return { error };
+    },
+  };
+}

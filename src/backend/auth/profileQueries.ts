@@ -1,0 +1,61 @@
+import type { PostgrestError, User } from '@supabase/supabase-js';
+
+import { supabase } from '../supabase';
+import type { Profile, ProfileGhostMode } from './types';
+
+export const PROFILE_COLUMNS =
+  'id,username,avatar_url,handle,phone_number,handle_color,background_handle,first_name,second_name,full_name,tour_completed,onboarding_completed';
+
+const GHOST_MODE_COLUMNS = 'active, duration, end_time';
+
+export type ProfileRow = Omit<Profile, 'ghost_mode'>;
+
+export type FetchProfileResult = { profile: Profile | null; error: PostgrestError | Error | null };
+
+/** Who the provider holds as signed in right now; read after every wait. */
+export type CurrentUser = () => User | null;
+
+/** Writes a phone number into the user's profile row; a failure is only logged. */
+export async function syncPhoneToProfile(userId: string, phoneNumber: string): Promise<void> {
+  const { error } = await supabase.from('profiles').update({ phone_number: phoneNumber }).eq('id', userId);
+  if (error) console.warn('Error syncing phone to profile:', error);
+}
+
+/**
+ * Adds the ghost-mode row and fills an empty phone number from the signed-in user. The phone is
+ * taken only while that user is still the one the row belongs to: a sign-in of another account
+ * during the read must not write its number into the previous account's row.
+ */
+export async function enrichProfile(userId: string, row: ProfileRow, currentUser: CurrentUser): Promise<Profile> {
+  const ghost = await supabase
+    .from('ghost_mode_status')
+    .select(GHOST_MODE_COLUMNS)
+    .eq('user_id', userId)
+    .maybeSingle<ProfileGhostMode>();
+
+  let phoneNumber = row.phone_number;
+  const user = currentUser();
+  if (!phoneNumber && user?.id === userId && user.phone) {
+    await syncPhoneToProfile(userId, user.phone);
+    phoneNumber = user.phone;
+  }
+
+  const profile: Profile = { ...row, phone_number: phoneNumber };
+  // A failed ghost read never fails the profile; the field is then absent rather than empty.
+  if (!ghost.error && ghost.data) profile.ghost_mode = ghost.data;
+  return profile;
+}
+
+export async function fetchProfile(userId: string, currentUser: CurrentUser): Promise<FetchProfileResult> {
+  try {
+    const { data, error } = await supabase
+      .from('profiles')
+      .select(PROFILE_COLUMNS)
+      .eq('id', userId)
+      .maybeSingle<ProfileRow>();
+    if (error || !data) return { profile: null, error: error ?? null };
+    return { profile: await enrichProfile(userId, data, currentUser), error: null };
+  } catch (error) {
+    return { profile: null, error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
