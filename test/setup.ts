@@ -49,3 +49,6 @@ jest.mock('expo-contacts', () => require('./mocks/expoContacts'));
 jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));
 jest.mock('expo-notifications', () => require('./mocks/notifications'));
 jest.mock('expo-crypto', () => require('./mocks/expoCrypto'));
+jest.mock('expo-location', () => require('./mocks/expoLocation'));
+jest.mock('expo-image-picker', () => require('./mocks/expoImagePicker'));
+jest.mock('expo-web-browser', () => require('./mocks/expoWebBrowser'));
