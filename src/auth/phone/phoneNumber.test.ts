@@ -1,0 +1,103 @@
+import {
+  formatPhoneNumber,
+  INVALID_PHONE_FORMAT_MESSAGE,
+  isEqual,
+  parsePhoneNumber,
+  toDisplayPhoneNumber,
+} from './phoneNumber';
+import { phoneSchema, PHONE_INCOMPLETE_MESSAGE, PHONE_REQUIRED_MESSAGE } from './phoneSchema';
+import {
+  ALREADY_REGISTERED_TEXT,
+  NO_ACCOUNT_TEXT,
+  SIGN_IN_FAILED_TEXT,
+  SIGN_UP_FAILED_TEXT,
+  signInErrorText,
+  signUpErrorText,
+} from './phoneErrors';
+
+describe('phone formats', () => {
+  it.each([
+    // masked field text, shown number, digits sent to the backend
+    ['(555) 000-1111', '+1 (555) 000-1111', '15550001111'],
+    ['(212) 555-0199', '+1 (212) 555-0199', '12125550199'],
+    ['(800) 123-4567', '+1 (800) 123-4567', '18001234567'],
+  ])('the field text %s shows as %s and is sent as %s', (typed, shown, digits) => {
+    expect(toDisplayPhoneNumber(typed)).toBe(shown);
+    expect(parsePhoneNumber(toDisplayPhoneNumber(typed))).toBe(digits);
+    expect(formatPhoneNumber(digits)).toBe(shown);
+  });
+
+  it.each([
+    ['+1 (555) 000-1111', '15550001111'],
+    ['1-555-000-1111', '15550001111'],
+    ['١٥٥٥٠٠٠١١١١', '15550001111'],
+    ['no digits', ''],
+    ['', ''],
+  ])('keeps only the digits of %p', (text, digits) => {
+    expect(parsePhoneNumber(text)).toBe(digits);
+  });
+
+  it.each([
+    ['15550001111', '+1 (555) 000-1111'],
+    ['+1 555.000.1111', '+1 (555) 000-1111'],
+    [15550001111, '+1 (555) 000-1111'],
+    ['44123456789', '+4 (412) 345-6789'],
+  ])('formats the stored %p as %p', (stored, shown) => {
+    expect(formatPhoneNumber(stored)).toBe(shown);
+  });
+
+  it.each([[''], [null], [undefined]])('formats an empty value %p as nothing', (value) => {
+    expect(formatPhoneNumber(value)).toBeUndefined();
+  });
+
+  it.each([['5550001111'], ['155500011112'], ['+1 (555) 000-111']])('refuses to format %p', (value) => {
+    expect(() => formatPhoneNumber(value)).toThrow(INVALID_PHONE_FORMAT_MESSAGE);
+  });
+
+  it('compares numbers by their digits', () => {
+    expect(isEqual('+1 (555) 000-1111', '15550001111')).toBe(true);
+    expect(isEqual('+1 (555) 000-1111', '+1 (555) 000-1112')).toBe(false);
+  });
+});
+
+describe('phoneSchema', () => {
+  it.each([
+    ['', PHONE_REQUIRED_MESSAGE],
+    ['(555', PHONE_INCOMPLETE_MESSAGE],
+    ['(555) 000-111', PHONE_INCOMPLETE_MESSAGE],
+    ['5550001111', PHONE_INCOMPLETE_MESSAGE],
+  ])('refuses %p with a message for the field', (phone, message) => {
+    const result = phoneSchema.safeParse({ phone });
+
+    expect(result.success).toBe(false);
+    expect(result.error?.issues[0]).toMatchObject({ path: ['phone'], message });
+  });
+
+  it('accepts a complete masked number', () => {
+    expect(phoneSchema.safeParse({ phone: '(555) 000-1111' }).success).toBe(true);
+  });
+});
+
+describe('refusals of the backend', () => {
+  it.each([
+    ['User already registered', ALREADY_REGISTERED_TEXT],
+    ['ALREADY in use', ALREADY_REGISTERED_TEXT],
+    ['Phone number Registered', ALREADY_REGISTERED_TEXT],
+    ['A user with this phone exists', ALREADY_REGISTERED_TEXT],
+    ['SMS provider unavailable', SIGN_UP_FAILED_TEXT],
+    [undefined, SIGN_UP_FAILED_TEXT],
+  ])('sign-up %p shows %p', (message, text) => {
+    expect(signUpErrorText(message)).toBe(text);
+  });
+
+  it.each([
+    ['Signups not allowed for otp', NO_ACCOUNT_TEXT],
+    ['NOT ALLOWED', NO_ACCOUNT_TEXT],
+    ['User not found', NO_ACCOUNT_TEXT],
+    ['Token has expired', SIGN_IN_FAILED_TEXT],
+    ['Failed to fetch', SIGN_IN_FAILED_TEXT],
+    [undefined, SIGN_IN_FAILED_TEXT],
+  ])('sign-in %p shows %p', (message, text) => {
+    expect(signInErrorText(message)).toBe(text);
+  });
+});

@@ -1,0 +1,42 @@
+import { parseDigits } from 'libphonenumber-js';
+
+/**
+ * A number as the phone screens show it: "+1 " and the masked national number,
+ * "+1 (555) 000-1111". The code screens repeat it unchanged.
+ */
+export type DisplayPhoneNumber = string;
+
+/**
+ * Every digit of a phone text and nothing else, "15550001111". The backend's auth calls and
+ * `profiles.phone_number` take and hold this form.
+ */
+export type PhoneDigits = string;
+
+export const PHONE_DIGITS_COUNT = 11;
+export const INVALID_PHONE_FORMAT_MESSAGE = 'Invalid phone number format. Expected 11 digits.';
+
+/**
+ * The digits of any text, in order. Checks nothing. Digits of other scripts (a keyboard or a
+ * contact card may give them) come out as ASCII digits, the only form the backend matches.
+ */
+export function parsePhoneNumber(text: string): PhoneDigits {
+  return parseDigits(text);
+}
+
+/** Two phone texts name the same number when their digits agree, whatever the separators. */
+export function isEqual(a: string, b: string): boolean {
+  return parsePhoneNumber(a) === parsePhoneNumber(b);
+}
+
+/** The shown form of stored digits; nothing for an empty value, an error unless there are 11 digits. */
+export function formatPhoneNumber(value: string | number | null | undefined): DisplayPhoneNumber | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const digits = parsePhoneNumber(String(value));
+  if (digits.length !== PHONE_DIGITS_COUNT) throw new Error(INVALID_PHONE_FORMAT_MESSAGE);
+  return `+${digits[0]} (${digits.slice(1, 4)}) ${digits.slice(4, 7)}-${digits.slice(7)}`;
+}
+
+/** The shown number of a masked national number typed beside the "+1" chip. */
+export function toDisplayPhoneNumber(maskedNational: string): DisplayPhoneNumber {
+  return `+1 ${maskedNational}`;
+}
