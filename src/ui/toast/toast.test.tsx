@@ -100,7 +100,7 @@ describe('toasts', () => {
     const onPress = jest.fn();
     await render(<AppToast />);
     await show({ type: 'info', text1: 'Tap me', onPress });
-    fireEvent.press(screen.getByText('Tap me'));
+    await fireEvent.press(screen.getByText('Tap me'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
