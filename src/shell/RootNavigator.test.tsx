@@ -37,12 +37,12 @@ async function renderAt(value: AuthContextValue, initialUrl: string) {
           <RootNavigator />
         </AuthContext.Provider>
       ),
-      '(auth)/_layout': Slot,
+      '(auth)/_layout': () => <Slot />,
       '(auth)/welcome': screenOf('welcome screen'),
-      '(onboarding)/_layout': Slot,
+      '(onboarding)/_layout': () => <Slot />,
       '(onboarding)/name': screenOf('name screen'),
-      '(app)/_layout': Slot,
-      '(app)/(home)/_layout': Slot,
+      '(app)/_layout': () => <Slot />,
+      '(app)/(home)/_layout': () => <Slot />,
       '(app)/(home)/index': screenOf('home screen'),
       '+not-found': screenOf('not found screen'),
     },
