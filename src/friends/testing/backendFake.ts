@@ -42,7 +42,8 @@ export function onTable(method: Method, table: string, reply?: Reply): SeenReque
       };
       seen.push(call);
       const answer = typeof reply === 'function' ? await reply(call) : reply;
-      if (answer instanceof Response) return answer;
+      // A fixed answer serves many calls, so each gets its own copy of the body.
+      if (answer instanceof Response) return answer.clone();
       if (answer === undefined) return new HttpResponse(null, { status: method === 'post' ? 201 : 204 });
       return HttpResponse.json(answer);
     }),

@@ -1,0 +1,75 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { type AppStore, createAppStore } from '#/store';
+
+import { friendsApi } from '../api/friendsApi';
+import { providersFor } from '../testing/authValue';
+import { deferred, onTable, postgrestError } from '../testing/backendFake';
+import { aFriendRequestRow } from '../testing/fixtures';
+import { useFriendActions } from './useFriendActions';
+
+let store: AppStore;
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  ({ store } = createAppStore());
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  consoleError.mockRestore();
+  store.dispatch(friendsApi.util.resetApiState());
+});
+
+const request = { ...aFriendRequestRow({ id: 'request-1', sender_id: 'friend-1', receiver_id: 'me' }), extra: 'ignored' };
+
+it('accepts with the request’s ids and is accepting until the answer is in', async () => {
+  const answer = deferred();
+  const friends = onTable('post', 'friends', async () => {
+    await answer.promise;
+    return undefined;
+  });
+  onTable('delete', 'friend_requests');
+  onTable('post', 'activity_feed');
+  const { result } = await renderHook(useFriendActions, providersFor(store));
+
+  let accepting!: Promise<void>;
+  await act(async () => {
+    accepting = result.current.handleAccept(request);
+  });
+  expect(result.current.isAccepting).toBe(true);
+  expect(result.current.isDeclining).toBe(false);
+
+  await act(async () => {
+    answer.resolve();
+    await accepting;
+  });
+  expect(result.current.isAccepting).toBe(false);
+  expect(friends[0].body).toEqual([
+    { user_id: 'friend-1', friend_id: 'me', share_location: true },
+    { user_id: 'me', friend_id: 'friend-1', share_location: true },
+  ]);
+  expect(consoleError).not.toHaveBeenCalled();
+});
+
+it('declines by the request’s id', async () => {
+  const deletes = onTable('delete', 'friend_requests');
+  onTable('post', 'activity_feed');
+  const { result } = await renderHook(useFriendActions, providersFor(store));
+
+  await act(() => result.current.handleDecline(request));
+
+  expect(deletes[0].params.get('id')).toBe('eq.request-1');
+  expect(result.current.isDeclining).toBe(false);
+});
+
+it.each([
+  ['handleAccept', 'post', 'friends', 'Accept error:', { message: 'friendship refused' }],
+  ['handleDecline', 'delete', 'friend_requests', 'Decline error:', 'friendship refused'],
+] as const)('%s only logs a failure, as %s', async (handler, method, table, prefix, error) => {
+  onTable(method, table, postgrestError('friendship refused'));
+  const { result } = await renderHook(useFriendActions, providersFor(store));
+
+  await act(() => result.current[handler](request));
+
+  expect(consoleError).toHaveBeenCalledWith(prefix, error);
+});

@@ -1,0 +1,123 @@
+import type { RealtimeChannel } from '@supabase/supabase-js';
+import { renderHook } from '@testing-library/react-native';
+
+import { supabase } from '#/backend/supabase';
+import { type AppStore, createAppStore } from '#/store';
+
+import { friendsApi } from '../api/friendsApi';
+import { anAuthValue, providersFor } from '../testing/authValue';
+import { watchTags } from '../testing/tagWatch';
+import { useFriendRealtimeSubscriptions } from './useFriendRealtimeSubscriptions';
+
+type Listener = { event: string; schema: string; table: string; filter: string; callback: () => void };
+
+/** Stands in for the backend client's channels: records what is listened to and lets a test emit events. */
+class FakeChannel {
+  listeners: Listener[] = [];
+  subscribed = false;
+  constructor(readonly name: string) {}
+  on(_type: string, filter: Omit<Listener, 'callback'>, callback: () => void) {
+    this.listeners.push({ ...filter, callback });
+    return this;
+  }
+  subscribe() {
+    this.subscribed = true;
+    return this;
+  }
+  emit() {
+    this.listeners[0].callback();
+  }
+}
+
+let opened: FakeChannel[];
+let removed: FakeChannel[];
+let store: AppStore;
+
+beforeEach(() => {
+  ({ store } = createAppStore());
+  opened = [];
+  removed = [];
+  jest.spyOn(supabase, 'channel').mockImplementation((name: string) => {
+    const channel = new FakeChannel(name);
+    opened.push(channel);
+    return channel as unknown as RealtimeChannel;
+  });
+  jest.spyOn(supabase, 'removeChannel').mockImplementation(async (channel) => {
+    removed.push(channel as unknown as FakeChannel);
+    return 'ok';
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  store.dispatch(friendsApi.util.resetApiState());
+});
+
+const listening = (channels: FakeChannel[]) =>
+  channels.flatMap((channel) =>
+    channel.listeners.map(({ event, schema, table, filter }) => [channel.name, event, schema, table, filter]),
+  );
+
+it('opens and subscribes the four channels for the signed-in user', async () => {
+  await renderHook(useFriendRealtimeSubscriptions, providersFor(store, anAuthValue({ userId: 'u1' })));
+
+  expect(listening(opened)).toEqual([
+    ['incoming_friend_requests', 'INSERT', 'public', 'friend_requests', 'receiver_id=eq.u1'],
+    ['incoming_friend_requests', 'DELETE', 'public', 'friend_requests', 'receiver_id=eq.u1'],
+    ['outgoing_friend_requests', 'DELETE', 'public', 'friend_requests', 'sender_id=eq.u1'],
+    ['outgoing_friends_events', '*', 'public', 'friends', 'user_id=eq.u1'],
+    ['incoming_friends_events', '*', 'public', 'friends', 'friend_id=eq.u1'],
+  ]);
+  expect(opened.every((channel) => channel.subscribed)).toBe(true);
+});
+
+it.each([
+  ['incoming_friend_requests', ['Contacts', 'FriendRequests']],
+  ['outgoing_friend_requests', ['Contacts', 'FriendRequests']],
+  ['outgoing_friends_events', ['Contacts', 'Friends', 'Orbs', 'Heatmap']],
+  ['incoming_friends_events', ['Contacts', 'Friends', 'Orbs', 'Heatmap']],
+])('an event on %s marks %j stale', async (name, expected) => {
+  await renderHook(useFriendRealtimeSubscriptions, providersFor(store));
+  const tags = await watchTags(store);
+
+  opened.find((channel) => channel.name === name)!.emit();
+
+  expect(await tags.refetched()).toEqual(expected);
+  tags.stop();
+});
+
+it('opens nothing without a signed-in user', async () => {
+  await renderHook(useFriendRealtimeSubscriptions, providersFor(store, anAuthValue({ userId: null })));
+  expect(opened).toEqual([]);
+});
+
+it('removes the channels when the user changes and opens them again with the new id', async () => {
+  const providers = providersFor(store, anAuthValue({ userId: 'u1' }));
+  const { rerender, unmount } = await renderHook(useFriendRealtimeSubscriptions, providers);
+  const first = [...opened];
+
+  providers.setAuth(anAuthValue({ userId: 'u2' }));
+  await rerender({});
+
+  expect(removed).toEqual(first);
+  expect(listening(opened.slice(4)).map((listener) => listener[4])).toEqual([
+    'receiver_id=eq.u2',
+    'receiver_id=eq.u2',
+    'sender_id=eq.u2',
+    'user_id=eq.u2',
+    'friend_id=eq.u2',
+  ]);
+
+  await unmount();
+  expect(removed).toEqual(opened);
+});
+
+it('removes the channels at sign-out and opens none until someone signs in', async () => {
+  const providers = providersFor(store, anAuthValue({ userId: 'u1' }));
+  const { rerender } = await renderHook(useFriendRealtimeSubscriptions, providers);
+
+  providers.setAuth(anAuthValue({ userId: null }));
+  await rerender({});
+
+  expect(removed).toHaveLength(4);
+  expect(opened).toHaveLength(4);
+});
