@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text, type TextInput } from 'react-native';
+import { Text, type TextInputInstance } from 'react-native';
 
 import { phoneMask } from '#/shell/constants';
 
@@ -63,7 +63,7 @@ describe('Input', () => {
   });
 
   it('hands its reference to the inner text input', async () => {
-    const ref = createRef<TextInput>();
+    const ref = createRef<TextInputInstance>();
     await render(<Input ref={ref} testID="field" />);
     expect(ref.current).not.toBeNull();
     expect(typeof ref.current?.focus).toBe('function');

@@ -7,7 +7,7 @@ import {
   type BlurEvent,
   type FocusEvent,
   type StyleProp,
-  type TextInput,
+  type TextInputInstance,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -19,7 +19,7 @@ import { useAppTheme } from '../theme/useAppTheme';
 export type InputVariant = 'default' | 'outline';
 
 export type InputProps = Omit<MaskInputProps, 'value' | 'onChangeText' | 'style'> & {
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   value?: string;
   onChangeValue?: (text: string) => void;
   variant?: InputVariant;
@@ -86,7 +86,8 @@ export function Input({
           <View style={[styles.elementLeft, { opacity: elementOpacity }, elementLeftStyles]}>{elementLeft}</View>
         ) : null}
         <MaskInput
-          ref={ref}
+          // The mask package types its reference with an older form of the text input's type.
+          ref={ref as Ref<never>}
           value={value}
           editable={editable}
           placeholderTextColor={placeholderTextColor ?? colors.textSecondary}

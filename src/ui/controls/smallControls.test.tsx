@@ -49,7 +49,7 @@ describe('CheckboxVariant', () => {
   it('draws the error cross in the deep purple when no colour is given', async () => {
     await render(<CheckboxVariant state={CheckboxState.ERROR} />);
     expect(screen.getByTestId('checkbox')).toHaveStyle({ backgroundColor: LightColors.red500 });
-    const [group] = screen.getByTestId('checkbox-cross').children as { children: { props: { stroke: unknown } }[] }[];
+    const [group] = screen.getByTestId('checkbox-cross').children as unknown as { children: { props: { stroke: unknown } }[] }[];
     expect(group.children[0].props.stroke).toEqual({ type: 0, payload: processColor(LightColors.accentPurple950) });
   });
 });

@@ -7,7 +7,7 @@ describe('useDebounce', () => {
   afterEach(() => jest.useRealTimers());
 
   it('keeps the first value while it changes every 300 ms and follows 400 ms after the last change', async () => {
-    const { result, rerender } = await renderHook(({ value }) => useDebounce(value), { initialProps: { value: 'a' } });
+    const { result, rerender } = await renderHook(({ value }: { value: string }) => useDebounce(value), { initialProps: { value: 'a' } });
     for (const value of ['ab', 'abc', 'abcd']) {
       await act(async () => jest.advanceTimersByTime(300));
       await rerender({ value });
@@ -20,7 +20,7 @@ describe('useDebounce', () => {
   });
 
   it('uses the delay it is given', async () => {
-    const { result, rerender } = await renderHook(({ value }) => useDebounce(value, 500), {
+    const { result, rerender } = await renderHook(({ value }: { value: string }) => useDebounce(value, 500), {
       initialProps: { value: 'caf' },
     });
     await rerender({ value: 'cafe' });
