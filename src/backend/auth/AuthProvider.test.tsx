@@ -6,7 +6,6 @@ import { Linking } from 'react-native';
 
 import { resolveRootZone } from '#/shell/zones/resolveRootZone';
 import { setNearbyPlaces } from '#/map';
-import { createAppStore } from '#/store';
 import { setUsername } from '#/store/slices/authSlice';
 import { setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 
@@ -17,6 +16,7 @@ import { aTokenAnswer, aUser, anAccessToken, BACKEND, clearTestSession, signInFo
 import { useAuth } from './AuthContext';
 import {
   aProfileRow,
+  aRehydratedStore,
   call,
   fakeProfileBackend,
   recordRealtimeChannels,
@@ -172,7 +172,7 @@ describe('restoring the stored session', () => {
     await signInForTest();
     secureStoreData.set('supabase_access_token', 'stale');
     secureStoreData.set('supabase_refresh_token', 'stale');
-    const { store } = createAppStore();
+    const store = await aRehydratedStore();
     store.dispatch(setPermissionsSkipped(true));
     store.dispatch(setNearbyPlaces([{ place_id: 'ChIJ-cafe', name: 'Cafe' }]));
 

@@ -137,6 +137,11 @@ export function createAuthActions({ dispatch, getUser, clearSessionState, loadUs
       } catch (thrown) {
         error = thrown instanceof Error ? thrown : new Error(String(thrown));
       }
+      if (error) {
+        // The client keeps its stored session when the backend cannot be told (offline, say), and
+        // the next start would sign the user back in; so the session is at least ended here.
+        await supabase.auth.signOut({ scope: 'local' }).catch(() => undefined);
+      }
 
       // The local reset never depends on the backend having accepted the sign-out.
       clearSessionState();

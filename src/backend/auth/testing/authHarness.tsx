@@ -144,6 +144,16 @@ export function recordRealtimeChannels() {
   };
 }
 
+/**
+ * A store whose rehydration from the device store is over, so that what a test dispatches is not
+ * replaced by what an earlier test left persisted.
+ */
+export async function aRehydratedStore(): Promise<AppStore> {
+  const { store, persistor } = createAppStore();
+  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  return store;
+}
+
 /** Renders the provider in a fresh store and exposes the latest value of `useAuth`. */
 export async function renderAuthProvider(store: AppStore = createAppStore().store) {
   const latest: { value: AuthContextValue | null } = { value: null };

@@ -1,0 +1,394 @@
+import { act, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { http, HttpResponse } from 'msw';
+
+import { addPoiFeatures, googlePlacesApi, setActivePlace, setNearbyPlaces, type PlaceFeature } from '#/map';
+import type { AppStore } from '#/store';
+import { updateSignUpFormData } from '#/store/slices/authSlice';
+import { completeTour } from '#/store/slices/onboardingSlice';
+import { completeInitialPermissionsFlow, setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
+
+import { secureStoreData } from '../../../test/mocks/secureStore';
+import { server } from '../../../test/msw';
+import { mainApi } from '../mainApi';
+import { supabase } from '../supabase';
+import { aTokenAnswer, aUser, anAccessToken, BACKEND, clearTestSession, signInForTest } from '../testing/session';
+import { PUSH_TOKEN_CLEAR_TIMEOUT_MS } from './authActions';
+import {
+  aProfileRow,
+  aRehydratedStore,
+  call,
+  fakeProfileBackend,
+  recordRealtimeChannels,
+  renderAuthProvider,
+  waitForStatus,
+  type Request,
+} from './testing/authHarness';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+type Seen = { path: string; body: unknown; authorization: string | null };
+
+/** Records what the backend's auth endpoints receive and answers with the given responses. */
+function fakeAuthEndpoints(answers: Partial<Record<'signup' | 'otp' | 'verify' | 'resend' | 'user', () => Response>>) {
+  const seen: Seen[] = [];
+  const route = (name: keyof typeof answers, method: 'post' | 'put') =>
+    http[method](`${BACKEND}/auth/v1/${name}`, async ({ request }) => {
+      seen.push({ path: name, body: await request.json(), authorization: request.headers.get('authorization') });
+      return answers[name]?.() ?? HttpResponse.json({});
+    });
+  server.use(route('signup', 'post'), route('otp', 'post'), route('verify', 'post'), route('resend', 'post'), route('user', 'put'));
+  return seen;
+}
+
+const backendError = (status: number, code: string, msg: string) => () =>
+  HttpResponse.json({ code: status, error_code: code, msg }, { status });
+
+let realtime: ReturnType<typeof recordRealtimeChannels>;
+let consoleWarn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  realtime = recordRealtimeChannels();
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await clearTestSession();
+  realtime.restore();
+  consoleWarn.mockRestore();
+  secureStoreData.clear();
+});
+
+async function renderSignedOut() {
+  fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
+  const rendered = await renderAuthProvider();
+  await waitFor(() => expect(rendered.auth().loading).toBe(false));
+  return rendered;
+}
+
+async function renderSignedIn(store?: AppStore) {
+  const backend = fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
+  const session = await signInForTest();
+  const rendered = await renderAuthProvider(store ?? (await aRehydratedStore()));
+  await waitForStatus(rendered.auth, 'ready');
+  return { ...rendered, backend, session };
+}
+
+describe('sign-up and sign-in codes', () => {
+  it('signs up with the phone and a fresh random password each time', async () => {
+    const seen = fakeAuthEndpoints({ signup: () => HttpResponse.json(aUser({ phone: '15550001111' })) });
+    const { auth } = await renderSignedOut();
+
+    await expect(call(() => auth().signUp('15550001111'))).resolves.toEqual({ error: null });
+    await call(() => auth().signUp('15550001111'));
+
+    const passwords = seen.map((request) => (request.body as { password: string }).password);
+    expect(seen[0].body).toMatchObject({ phone: '15550001111' });
+    expect(passwords).toEqual([expect.stringMatching(UUID_V4), expect.stringMatching(UUID_V4)]);
+    expect(passwords[0]).not.toBe(passwords[1]);
+  });
+
+  it.each(['signIn', 'resendSignInOtp'] as const)('%s sends an SMS code without creating a user', async (action) => {
+    const seen = fakeAuthEndpoints({});
+    const { auth } = await renderSignedOut();
+
+    await expect(call(() => auth()[action]('15550001111'))).resolves.toEqual({ error: null });
+
+    expect(seen).toEqual([
+      expect.objectContaining({
+        path: 'otp',
+        body: expect.objectContaining({ phone: '15550001111', channel: 'sms', create_user: false }),
+      }),
+    ]);
+  });
+
+  it("answers the backend's refusal of a number without an account", async () => {
+    fakeAuthEndpoints({ otp: backendError(422, 'otp_disabled', 'Signups not allowed for otp') });
+    const { auth } = await renderSignedOut();
+
+    const { error } = await call(() => auth().signIn('15550004444'));
+
+    expect(error?.message).toBe('Signups not allowed for otp');
+  });
+
+  it('resends a sign-up code of type "sms"', async () => {
+    const seen = fakeAuthEndpoints({});
+    const { auth } = await renderSignedOut();
+
+    await expect(call(() => auth().resendSignUpOtp('15550001111'))).resolves.toEqual({ error: null });
+
+    expect(seen).toEqual([
+      expect.objectContaining({ path: 'resend', body: expect.objectContaining({ phone: '15550001111', type: 'sms' }) }),
+    ]);
+  });
+
+  it('verifies an "sms" code, and the session then arrives by itself', async () => {
+    const user = aUser();
+    const seen = fakeAuthEndpoints({ verify: () => HttpResponse.json(aTokenAnswer(user, anAccessToken(user.id, 3600))) });
+    const { auth } = await renderSignedOut();
+
+    await expect(call(() => auth().verifyOtp('15550001111', '123456'))).resolves.toEqual({ error: null });
+
+    expect(seen).toEqual([
+      expect.objectContaining({
+        path: 'verify',
+        body: expect.objectContaining({ phone: '15550001111', token: '123456', type: 'sms' }),
+      }),
+    ]);
+    await waitForStatus(auth, 'ready');
+    expect(auth().user?.id).toBe('user-1');
+  });
+
+  it('answers a wrong code as an error and signs nobody in', async () => {
+    fakeAuthEndpoints({ verify: backendError(403, 'otp_expired', 'Token has expired or is invalid') });
+    const { auth } = await renderSignedOut();
+
+    const { error } = await call(() => auth().verifyOtp('15550001111', '000000'));
+
+    expect(error?.message).toBe('Token has expired or is invalid');
+    expect(auth().session).toBeNull();
+  });
+});
+
+describe('phone number change', () => {
+  function answerPhoneCheck(answer: () => Response) {
+    const checks: string[] = [];
+    server.use(
+      http.get(`${BACKEND}/rest/v1/profiles`, ({ request }) => {
+        const url = new URL(request.url);
+        if (!url.searchParams.has('phone_number')) return undefined;
+        checks.push(decodeURIComponent(url.search));
+        return answer();
+      }),
+    );
+    return checks;
+  }
+
+  it.each([
+    {
+      label: 'a number held by another profile',
+      check: () => HttpResponse.json([{ id: 'user-9' }]),
+      message: 'Phone number is already in use',
+    },
+    {
+      label: 'a failed check',
+      check: () => HttpResponse.json({ message: 'profiles unavailable' }, { status: 500 }),
+      message: 'profiles unavailable',
+    },
+  ])('answers $label and sends no code', async ({ check, message }) => {
+    const { auth } = await renderSignedIn();
+    const seen = fakeAuthEndpoints({});
+    const checks = answerPhoneCheck(check);
+
+    const { error } = await call(() => auth().updatePhoneNumber('15550003333'));
+
+    expect(error?.message).toBe(message);
+    expect(checks).toEqual(['?select=id&phone_number=eq.15550003333&id=neq.user-1']);
+    expect(seen).toEqual([]);
+  });
+
+  it("asks the backend to change the signed-in user's phone when the number is free", async () => {
+    const { auth, session } = await renderSignedIn();
+    const seen = fakeAuthEndpoints({ user: () => HttpResponse.json(aUser()) });
+    answerPhoneCheck(() => HttpResponse.json([]));
+
+    await expect(call(() => auth().updatePhoneNumber('15550003333'))).resolves.toEqual({ error: null });
+    await call(() => auth().resendPhoneUpdateOtp('15550003333'));
+
+    expect(seen).toEqual([
+      { path: 'user', body: expect.objectContaining({ phone: '15550003333' }), authorization: `Bearer ${session.access_token}` },
+      { path: 'user', body: expect.objectContaining({ phone: '15550003333' }), authorization: `Bearer ${session.access_token}` },
+    ]);
+  });
+
+  it('verifies a "phone_change" code, writes the number into the profile and reloads it', async () => {
+    const { auth, backend } = await renderSignedIn();
+    const user = aUser({ phone: '15550003333' });
+    const seen = fakeAuthEndpoints({ verify: () => HttpResponse.json(aTokenAnswer(user, anAccessToken(user.id, 3600))) });
+    backend.setProfile('user-1', aProfileRow({ phone_number: '15550003333' }));
+    const before = backend.requests.length;
+
+    await expect(call(() => auth().verifyPhoneUpdate('654321', '15550003333'))).resolves.toEqual({ error: null });
+
+    expect(seen).toEqual([
+      expect.objectContaining({ body: expect.objectContaining({ phone: '15550003333', token: '654321', type: 'phone_change' }) }),
+    ]);
+    const after = backend.requests.slice(before).filter((request) => request.path === '/rest/v1/profiles');
+    expect(after.map((request) => [request.method, request.query, request.body])).toEqual([
+      ['PATCH', '?id=eq.user-1', { phone_number: '15550003333' }],
+      ['GET', expect.stringContaining('&id=eq.user-1'), undefined],
+    ]);
+    expect(auth().profile?.phone_number).toBe('15550003333');
+  });
+
+  it('verifies a phone change without a signed-in user and writes nothing', async () => {
+    // Without a session the backend answers the verified user alone.
+    fakeAuthEndpoints({ verify: () => HttpResponse.json(aUser()) });
+    const backend = fakeProfileBackend();
+    const { auth } = await renderAuthProvider();
+    await waitFor(() => expect(auth().loading).toBe(false));
+    const writes = () => backend.requests.filter((request) => request.method === 'PATCH' && 'phone_number' in (request.body as object));
+
+    await expect(call(() => auth().verifyPhoneUpdate('654321', '15550003333'))).resolves.toEqual({ error: null });
+
+    expect(writes()).toEqual([]);
+  });
+});
+
+describe('signOut', () => {
+  const aPoiFeature = (): PlaceFeature => ({
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [15.97, 45.81] },
+    properties: { mapbox_id: 'poi-1', name: 'Cafe' } as PlaceFeature['properties'],
+  });
+
+  /** A store that holds everything a signed-in user leaves behind, persisted preferences included. */
+  async function aUsedStore() {
+    const store = await aRehydratedStore();
+    store.dispatch(updateSignUpFormData({ phoneNumber: '15550001111', nickname: 'fox' }));
+    store.dispatch(completeTour());
+    store.dispatch(completeInitialPermissionsFlow());
+    store.dispatch(setPermissionsSkipped(true));
+    store.dispatch(setActivePlace('poi-1'));
+    store.dispatch(setNearbyPlaces([{ place_id: 'ChIJ-cafe', name: 'Cafe' }]));
+    store.dispatch(addPoiFeatures([aPoiFeature()]));
+    const probe = mainApi.injectEndpoints({
+      overrideExisting: true,
+      endpoints: (build) => ({ signOutProbe: build.query<number, void>({ queryFn: () => ({ data: 1 }) }) }),
+    });
+    void store.dispatch(probe.endpoints.signOutProbe.initiate());
+    void store.dispatch(
+      googlePlacesApi.util.upsertQueryData('googleAutocomplete', { input: 'caf' }, { suggestions: [] }),
+    );
+    return store;
+  }
+
+  /** The sign-out requests and the secure-store deletions, in the order they happen. */
+  function recordSignOut(pushAnswer: () => Promise<Response> | Response = () => new HttpResponse(null, { status: 204 })) {
+    const events: string[] = [];
+    const requests: Pick<Request, 'path' | 'authorization' | 'body'>[] = [];
+    jest.mocked(SecureStore.deleteItemAsync).mockImplementation(async (key: string) => {
+      events.push(`delete ${key}`);
+      secureStoreData.delete(key);
+    });
+    server.use(
+      http.patch(`${BACKEND}/rest/v1/profiles`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        if (!('location_push_token' in body)) return undefined;
+        requests.push({ path: 'push-clear', authorization: request.headers.get('authorization'), body });
+        const answer = await pushAnswer();
+        events.push('push tokens cleared');
+        return answer;
+      }),
+      http.post(`${BACKEND}/auth/v1/logout`, ({ request }) => {
+        events.push('backend sign-out');
+        requests.push({ path: 'logout', authorization: request.headers.get('authorization'), body: null });
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    return { events, requests };
+  }
+
+  it('clears the push tokens and the secure copies before ending the session, then resets the store', async () => {
+    const store = await aUsedStore();
+    const { auth, session } = await renderSignedIn(store);
+    await waitFor(() => expect(secureStoreData.size).toBe(2));
+    const { events, requests } = recordSignOut();
+
+    await expect(call(() => auth().signOut())).resolves.toEqual({ error: null });
+
+    const signedOutAt = events.indexOf('backend sign-out');
+    expect(events.slice(0, signedOutAt).sort()).toEqual(
+      ['delete supabase_access_token', 'delete supabase_refresh_token', 'push tokens cleared'].sort(),
+    );
+    expect(events.indexOf('delete supabase_refresh_token')).toBeLessThan(events.indexOf('delete supabase_access_token'));
+    expect(requests).toEqual([
+      {
+        path: 'push-clear',
+        authorization: `Bearer ${session.access_token}`,
+        body: { expo_push_token: null, location_push_token: null },
+      },
+      { path: 'logout', authorization: `Bearer ${session.access_token}`, body: null },
+    ]);
+
+    expect(auth()).toMatchObject({ session: null, user: null, profile: null, profileStatus: 'idle' });
+    const state = store.getState();
+    expect(state.auth).toEqual({
+      signUpFormData: expect.objectContaining({ phoneNumber: '', nickname: '' }),
+      phoneNumber: '',
+      username: '',
+      firstName: '',
+      secondName: '',
+      userId: '',
+    });
+    expect(state.onboarding.tourCompleted).toBe(false);
+    expect(state.permissionReminder).toMatchObject({
+      hasSkippedPermissionsScreen: false,
+      hasCompletedInitialPermissionsFlow: true,
+    });
+    expect(state.placesSlice).toMatchObject({ activePlace: null, nearbyPlaces: [], poiFeatures: [] });
+    expect(state.mainApi.queries).toEqual({});
+    expect(state.googlePlacesApi.queries).toEqual({});
+    expect(secureStoreData.size).toBe(0);
+  });
+
+  it(`waits at most ${PUSH_TOKEN_CLEAR_TIMEOUT_MS} ms for the push tokens before ending the session`, async () => {
+    const { auth } = await renderSignedIn();
+    let answerPushClear = () => {};
+    const { events } = recordSignOut(
+      () =>
+        new Promise<Response>((resolve) => {
+          answerPushClear = () => resolve(new HttpResponse(null, { status: 204 }));
+        }),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = auth().signOut();
+      await jest.advanceTimersByTimeAsync(PUSH_TOKEN_CLEAR_TIMEOUT_MS - 1);
+    });
+    expect(events).not.toContain('backend sign-out');
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+      await result;
+    });
+    expect(events).toContain('backend sign-out');
+    expect(auth().session).toBeNull();
+    answerPushClear();
+  });
+
+  it('without a signed-in user skips the push tokens and still resets everything', async () => {
+    const store = await aUsedStore();
+    fakeProfileBackend();
+    const { auth } = await renderAuthProvider(store);
+    await waitFor(() => expect(auth().loading).toBe(false));
+    const { requests } = recordSignOut();
+
+    await expect(call(() => auth().signOut())).resolves.toEqual({ error: null });
+
+    expect(requests).toEqual([]);
+    expect(store.getState().placesSlice.poiFeatures).toEqual([]);
+    expect(store.getState().mainApi.queries).toEqual({});
+    expect(store.getState().onboarding.tourCompleted).toBe(false);
+  });
+
+  it('ends the session on the device and resets even when the backend sign-out fails', async () => {
+    const store = await aUsedStore();
+    const { auth } = await renderSignedIn(store);
+    const { events } = recordSignOut();
+    server.use(http.post(`${BACKEND}/auth/v1/logout`, () => HttpResponse.json({ msg: 'unavailable' }, { status: 503 })));
+
+    const { error } = await call(() => auth().signOut());
+
+    expect(error).not.toBeNull();
+    expect(events).toContain('push tokens cleared');
+    expect(auth().session).toBeNull();
+    expect(store.getState().placesSlice.activePlace).toBeNull();
+    const { data } = await supabase.auth.getSession();
+    expect(data.session).toBeNull();
+  });
+});
