@@ -1,0 +1,114 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Alert, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '#/backend/auth/AuthContext';
+import { FRIEND_PROFILE_PATH } from '#/shell/navigation/routes';
+import { Separator, useAppTheme } from '#/ui';
+
+import { useCancelFriendRequestMutation, useSendFriendRequestMutation } from '../api/friendRequests';
+import { useChangeShareLocationMutation } from '../api/friends';
+import type { Person } from '../types';
+import { ClockGlyph } from './glyphs';
+import { ModalFriend } from './ModalFriend';
+import { ModalSendRequest } from './ModalSendRequest';
+import { personRowLook, type PersonRowVariant } from './rowLook';
+import { UserActions } from './UserActions';
+import { UserAvatarWithInfo } from './UserAvatarWithInfo';
+
+export type UserItemProps = {
+  friend: Person;
+  isLastItem?: boolean;
+  hideInfo?: boolean;
+  variant?: PersonRowVariant;
+  isRecent?: boolean;
+};
+
+/**
+ * One person with the one action that fits them. The row changes no flags itself: the writes'
+ * invalidations reload the lists, and the row follows the person it is given next.
+ */
+export function UserItem({ friend, isLastItem = false, hideInfo = false, variant = 'default', isRecent = false }: UserItemProps) {
+  const { colors } = useAppTheme();
+  const look = personRowLook(variant, colors);
+  const router = useRouter();
+  const { profile, session } = useAuth();
+  const [isSendModalOpen, setSendModalOpen] = useState(false);
+  const [isFriendModalOpen, setFriendModalOpen] = useState(false);
+  const [sendFriendRequest] = useSendFriendRequestMutation();
+  const [cancelFriendRequest, { isLoading: isCancelling }] = useCancelFriendRequestMutation();
+  const [changeShareLocation] = useChangeShareLocationMutation();
+  const currentUserId = session?.user?.id;
+
+  const handleSendFriendRequest = useCallback(
+    async (anonymous: boolean) => {
+      const senderName = (anonymous ? profile?.username : profile?.full_name) ?? '';
+      const result = await sendFriendRequest({ receiverId: friend.id, senderName, anonymous });
+      if ('error' in result) Alert.alert('Error', 'Failed to send friend request');
+      setSendModalOpen(false);
+    },
+    [friend.id, profile?.full_name, profile?.username, sendFriendRequest],
+  );
+
+  const handleCancelRequest = useCallback(
+    async (receiverId: string) => {
+      const result = await cancelFriendRequest({ receiverId });
+      if ('error' in result) {
+        // The sheet stays open for another try.
+        Alert.alert('Error', 'Failed to cancel friend request');
+        return;
+      }
+      setFriendModalOpen(false);
+    },
+    [cancelFriendRequest],
+  );
+
+  const handleShareLocation = useCallback(
+    async (person: Person, shareLocation: boolean) => {
+      await changeShareLocation({ friendId: person.id, shareLocation, currentUserId }).unwrap();
+    },
+    [changeShareLocation, currentUserId],
+  );
+
+  const openFriendProfile = () => router.push({ pathname: FRIEND_PROFILE_PATH, params: { userId: friend.id } });
+
+  return (
+    <View>
+      <Pressable disabled={!friend.isFriend} onPress={openFriendProfile} style={styles.row}>
+        <UserAvatarWithInfo friend={friend} hideInfo={hideInfo} variant={variant} />
+        <UserActions
+          friend={friend}
+          variant={variant}
+          handleFriendModal={() => setFriendModalOpen(true)}
+          handleSendModal={() => setSendModalOpen(true)}
+          handleShareLocation={handleShareLocation}
+        />
+        {isRecent ? (
+          <View style={styles.recent} testID="recent-search">
+            <ClockGlyph size={16} color={look.recentClock} />
+          </View>
+        ) : null}
+      </Pressable>
+      {isLastItem ? null : <Separator color={look.separator} />}
+      <ModalSendRequest
+        friend={friend}
+        isOpen={isSendModalOpen}
+        onClose={() => setSendModalOpen(false)}
+        handleSendFriendRequest={(anonymous) => void handleSendFriendRequest(anonymous)}
+        username={profile?.username ?? ''}
+      />
+      <ModalFriend
+        friend={friend}
+        isOpen={isFriendModalOpen}
+        onClose={() => setFriendModalOpen(false)}
+        handleCancelRequest={(receiverId) => void handleCancelRequest(receiverId)}
+        isCancelling={isCancelling}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 8 },
+  recent: { position: 'absolute', top: 4, right: 0 },
+});
