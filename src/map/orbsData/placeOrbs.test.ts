@@ -1,0 +1,151 @@
+import { http, HttpResponse } from 'msw';
+
+import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
+import { createAppStore } from '#/store';
+
+import { server } from '../../../test/msw';
+import { buildPlaceOrbEntries } from './buildPlaceOrbEntries';
+import { placeOrbsApi } from './placeOrbsApi';
+import type { PlaceOrbRow } from './types';
+
+function aRow(overrides: Partial<PlaceOrbRow> = {}): PlaceOrbRow {
+  return {
+    mapbox_id: 'ChIJcafe',
+    lat: 45.81,
+    long: 15.97,
+    name: 'Kavana',
+    is_current_user_here: false,
+    friends_there_count: 1,
+    latest_story_type: null,
+    latest_story_media_url: null,
+    latest_story_thumbnail_url: null,
+    ...overrides,
+  };
+}
+
+function aPlace(properties: PlaceFeature['properties'], coordinates: [number, number] = [15.9, 45.8]): PlaceFeature {
+  return { type: 'Feature', geometry: { type: 'Point', coordinates }, properties };
+}
+
+const pois = (...features: PlaceFeature[]): PlaceFeatureCollection => ({ type: 'FeatureCollection', features });
+
+describe('place orb entries', () => {
+  it('merges the rows of one place held under both id forms, in the order first met', () => {
+    const entries = buildPlaceOrbEntries(
+      [
+        aRow({ mapbox_id: 'google:ChIJcafe', friends_there_count: 2 }),
+        aRow({ mapbox_id: 'ChIJbar', name: 'Bar' }),
+        aRow({ mapbox_id: 'ChIJcafe', friends_there_count: 3 }),
+      ],
+      null,
+      null,
+    );
+    expect(entries.map((entry) => [entry.mapboxId, entry.friendCount])).toEqual([
+      ['ChIJcafe', 5],
+      ['ChIJbar', 1],
+    ]);
+  });
+
+  it.each<[string, Partial<PlaceOrbRow>[], string | undefined]>([
+    ['a video shows its thumbnail', [{ latest_story_type: 'video', latest_story_thumbnail_url: 'thumb.jpg', latest_story_media_url: 'v.mp4' }], 'thumb.jpg'],
+    ['a photo shows itself', [{ latest_story_type: 'image', latest_story_media_url: 'photo.jpg' }], 'photo.jpg'],
+    ['a text story shows no picture', [{ latest_story_type: 'text', latest_story_media_url: 'x' }], undefined],
+    [
+      'the first picture found wins',
+      [{ latest_story_type: 'text' }, { latest_story_type: 'image', latest_story_media_url: 'second.jpg' }, { latest_story_type: 'image', latest_story_media_url: 'third.jpg' }],
+      'second.jpg',
+    ],
+  ])('%s', (_name, rows, picture) => {
+    expect(buildPlaceOrbEntries(rows.map((row) => aRow(row)), null, null)[0].storyImageUrl).toBe(picture);
+  });
+
+  it.each<[string, Partial<PlaceOrbRow>, PlaceFeatureCollection | null, string]>([
+    ['its row name', { name: 'Kavana' }, pois(aPlace({ place_id: 'ChIJcafe', name: 'Ignored' })), 'Kavana'],
+    ['the point of interest with that id without a row name', { name: null }, pois(aPlace({ place_id: 'ChIJcafe', name: 'From the map' })), 'From the map'],
+    ['"Location" without either', { name: '' }, null, 'Location'],
+  ])('names a place by %s', (_name, row, viewport, name) => {
+    const [entry] = buildPlaceOrbEntries([aRow(row)], null, viewport);
+    expect(entry.poi).toEqual(aPlace({ mapbox_id: 'ChIJcafe', name }, [15.97, 45.81]));
+  });
+
+  it('skips rows without a usable position', () => {
+    const rows = [aRow({ lat: Number.NaN }), aRow({ mapbox_id: 'ChIJbar', long: null as unknown as number }), aRow({ mapbox_id: 'ChIJok' })];
+    expect(buildPlaceOrbEntries(rows, null, null).map((entry) => entry.mapboxId)).toEqual(['ChIJok']);
+  });
+
+  describe('with an arrived place', () => {
+    const arrived = aPlace({ place_id: 'ChIJhere', name: 'Here' });
+
+    it('uses the arrived feature for its rows and marks the user there', () => {
+      const [entry] = buildPlaceOrbEntries([aRow({ mapbox_id: 'google:ChIJhere', friends_there_count: 4 })], arrived, null);
+      expect(entry).toEqual({ poi: arrived, isUserHere: true, friendCount: 4, mapboxId: 'ChIJhere', storyImageUrl: undefined });
+    });
+
+    it('drops a stale "user is here" row of another place', () => {
+      const entries = buildPlaceOrbEntries([aRow({ mapbox_id: 'ChIJleft', is_current_user_here: true })], arrived, null);
+      expect(entries.map((entry) => entry.mapboxId)).toEqual(['ChIJhere']);
+    });
+
+    it('always draws the arrived place, with no friends when no row names it', () => {
+      const entries = buildPlaceOrbEntries([aRow()], arrived, null);
+      expect(entries[1]).toEqual({ poi: arrived, isUserHere: true, friendCount: 0, mapboxId: 'ChIJhere' });
+    });
+
+    it('finds the arrived place by its map-service id when it has no places-service id', () => {
+      const byMapbox = aPlace({ mapbox_id: 'dXJuOm1ieHBvaTpoZXJl', name: 'Here' });
+      const entries = buildPlaceOrbEntries([aRow({ mapbox_id: 'dXJuOm1ieHBvaTpoZXJl' })], byMapbox, null);
+      expect(entries).toHaveLength(1);
+      expect(entries[0].poi).toBe(byMapbox);
+    });
+  });
+
+  it('lets a row of the user\'s own place replace the feature of earlier rows', () => {
+    const entries = buildPlaceOrbEntries(
+      [aRow({ name: 'Old name' }), aRow({ name: 'Kavana', is_current_user_here: true, lat: 45.82 })],
+      null,
+      null,
+    );
+    expect(entries[0]).toMatchObject({ isUserHere: true, poi: { properties: { name: 'Kavana' }, geometry: { coordinates: [15.97, 45.82] } } });
+  });
+});
+
+describe('place orbs endpoint', () => {
+  const RPC = 'https://backend.test/rest/v1/rpc';
+
+  it('reads the current procedure and answers its rows', async () => {
+    const seen: string[] = [];
+    server.use(
+      http.post(`${RPC}/get_place_orbs_v2`, ({ request }) => {
+        seen.push(new URL(request.url).pathname);
+        return HttpResponse.json([aRow()]);
+      }),
+    );
+    const { store } = createAppStore();
+    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate('user-1'));
+    expect(result.data).toEqual([aRow()]);
+    expect(seen).toEqual(['/rest/v1/rpc/get_place_orbs_v2']);
+  });
+
+  it('falls back to the first version on a backend that lacks the current one', async () => {
+    server.use(
+      http.post(`${RPC}/get_place_orbs_v2`, () =>
+        HttpResponse.json({ code: 'PGRST202', message: 'Could not find the function', details: null, hint: null }, { status: 404 }),
+      ),
+      http.post(`${RPC}/get_place_orbs`, () => HttpResponse.json(null)),
+    );
+    const { store } = createAppStore();
+    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate('user-1'));
+    expect(result.data).toEqual([]);
+  });
+
+  it('answers any other failure as an error with the backend\'s message', async () => {
+    server.use(
+      http.post(`${RPC}/get_place_orbs_v2`, () =>
+        HttpResponse.json({ code: '57014', message: 'statement timeout', details: null, hint: null }, { status: 500 }),
+      ),
+    );
+    const { store } = createAppStore();
+    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate('user-1'));
+    expect(result.error).toEqual({ message: 'statement timeout', code: '57014' });
+  });
+});

@@ -1,0 +1,24 @@
+import type { PlaceFeature } from '#/map/types';
+
+/** A row of the place-orb procedure. */
+export type PlaceOrbRow = {
+  mapbox_id: string;
+  lat: number;
+  long: number;
+  name: string | null;
+  is_current_user_here: boolean;
+  friends_there_count: number;
+  latest_story_type: string | null;
+  latest_story_media_url: string | null;
+  latest_story_thumbnail_url: string | null;
+};
+
+/** One orb to draw. */
+export type PlaceOrbEntry = {
+  poi: PlaceFeature;
+  isUserHere: boolean;
+  friendCount: number;
+  /** The place's normalised id. */
+  mapboxId: string;
+  storyImageUrl?: string;
+};
