@@ -40,3 +40,12 @@ export * from './camera/cameraSlice';
 export { getDrawnCamera, type DrawnCamera } from './camera/drawnCamera';
 export { useDebouncedCameraPersist } from './camera/useDebouncedCameraPersist';
 export * from './places/placesSelectors';
+export {
+  publicLocationsApi,
+  useAddPublicLocationMutation,
+  useLazyGetPublicLocationByFeatureKeyQuery,
+  useLazyGetPublicLocationByMapboxIdQuery,
+  type AddPublicLocationArgs,
+} from './places/publicLocationsApi';
+export { createFeatureKey, getPlaceIdFromFeature } from './places/placeResolution';
+export { usePlaceDetails, type UsePlaceDetailsArgs } from './places/usePlaceDetails';
