@@ -53,7 +53,7 @@ export const common = {
   },
   notFound: {
     title: 'Page not found',
-    message: 'Sorry, the page you are looking for doesn\'t exist or has been moved.',
+    message: "Sorry, the page you are looking for doesn't exist or has been moved.",
     goHome: 'Go home!',
   },
 };

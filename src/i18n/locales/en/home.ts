@@ -9,8 +9,8 @@ export const home = {
     oneHour: 'For 1 hour',
     fourHours: 'For 4 hours',
     untilTomorrow: 'Until tomorrow',
-    turnOffDescription: 'During this time, your friends won\'t be able to see where you are.',
-    turnOffSecondDescription: 'You can turn off Ghost Mode early if you\'d like to share your location now.',
+    turnOffDescription: "During this time, your friends won't be able to see where you are.",
+    turnOffSecondDescription: "You can turn off Ghost Mode early if you'd like to share your location now.",
     turnOffUntil: 'Your location is hidden until ',
   },
   errors: {

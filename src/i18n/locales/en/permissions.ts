@@ -8,24 +8,24 @@ export const permissions = {
   },
   permissions: {
     notifications: {
-      title: undefined,
-      description: undefined,
+      title: 'Notifications',
+      description: 'Get requests & see friends locations',
     },
     location: {
-      title: undefined,
-      description: undefined,
+      title: 'Location',
+      description: 'Share where you are with others',
     },
     backgroundLocation: {
-      title: undefined,
-      description: undefined,
+      title: 'Background Location',
+      description: 'Track places you visit automatically',
     },
     motion: {
-      title: undefined,
-      description: undefined,
+      title: 'Motion & fitness',
+      description: 'More reliable location',
     },
     contacts: {
-      title: undefined,
-      description: undefined,
+      title: 'Contacts',
+      description: 'Connect with your friends',
     },
   },
   permissionItem: {

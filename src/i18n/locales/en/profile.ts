@@ -5,7 +5,7 @@ export const profile = {
   unfriend: 'Unfriend',
   unfriendModal: {
     title: 'Unfriend this user?',
-    subtitle: 'You\'ll no longer be able to share your location or see each other\'s stories.',
+    subtitle: "You'll no longer be able to share your location or see each other's stories.",
     buttonText: 'Unfriend',
     cancelButton: 'Cancel',
   },
