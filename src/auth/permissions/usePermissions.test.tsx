@@ -1,0 +1,160 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as Contacts from 'expo-contacts';
+import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
+import { check, request, RESULTS } from 'react-native-permissions';
+
+import { captureAppState } from '../testing/appState';
+import { usePermissions } from './usePermissions';
+
+type Answer = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };
+const answer = (granted: boolean, canAskAgain = true): Answer => ({
+  status: granted ? 'granted' : 'denied',
+  granted,
+  canAskAgain,
+  expires: 'never',
+});
+
+/** Sets what each check of the device answers from now on. */
+function deviceAnswers(values: { foreground?: Answer; background?: Answer; notifications?: Answer; contacts?: Answer; motion?: string }) {
+  jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue((values.foreground ?? answer(true)) as never);
+  jest.mocked(Location.getBackgroundPermissionsAsync).mockResolvedValue((values.background ?? answer(false)) as never);
+  jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue((values.notifications ?? answer(true)) as never);
+  jest.mocked(Contacts.getPermissionsAsync).mockResolvedValue((values.contacts ?? answer(false, false)) as never);
+  jest.mocked(check).mockResolvedValue((values.motion ?? RESULTS.DENIED) as never);
+}
+
+const readValues = (result: { current: ReturnType<typeof usePermissions> }) => {
+  const { foregroundPermission, backgroundPermission, notificationPermission, contactPermission, motionPermission } =
+    result.current;
+  return { foregroundPermission, backgroundPermission, notificationPermission, contactPermission, motionPermission };
+};
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  deviceAnswers({});
+});
+afterEach(() => warn.mockRestore());
+
+describe('usePermissions', () => {
+  it('starts with all five unread, then takes the five answers of one read together', async () => {
+    let release!: () => void;
+    jest.mocked(check).mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(RESULTS.GRANTED as never))),
+    );
+    const { result } = await renderHook(() => usePermissions());
+
+    // Four checks have answered, the motion check has not: nothing is taken yet.
+    expect(readValues(result)).toEqual({
+      foregroundPermission: null,
+      backgroundPermission: null,
+      notificationPermission: null,
+      contactPermission: null,
+      motionPermission: null,
+    });
+
+    await act(async () => release());
+
+    expect(readValues(result)).toEqual({
+      foregroundPermission: { granted: true, canAskAgain: true },
+      backgroundPermission: { granted: false, canAskAgain: true },
+      notificationPermission: { granted: true, canAskAgain: true },
+      contactPermission: { granted: false, canAskAgain: false },
+      motionPermission: RESULTS.GRANTED,
+    });
+  });
+
+  it('replaces none of the five when one check fails, and tries again on the next return to the foreground', async () => {
+    const appState = captureAppState();
+    const failure = new Error('contacts service gone');
+    jest.mocked(Contacts.getPermissionsAsync).mockRejectedValueOnce(failure);
+
+    const { result } = await renderHook(() => usePermissions());
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Error checking permissions:', failure));
+    expect(Object.values(readValues(result))).toEqual([null, null, null, null, null]);
+
+    await appState.moveTo('active');
+
+    expect(result.current.contactPermission).toEqual({ granted: false, canAskAgain: false });
+    expect(result.current.foregroundPermission).toEqual({ granted: true, canAskAgain: true });
+  });
+
+  it('keeps the last values when a later read fails', async () => {
+    const { result } = await renderHook(() => usePermissions());
+    await waitFor(() => expect(result.current.motionPermission).toBe(RESULTS.DENIED));
+
+    deviceAnswers({ foreground: answer(false), motion: RESULTS.GRANTED });
+    jest.mocked(Location.getBackgroundPermissionsAsync).mockRejectedValueOnce(new Error('busy'));
+    await act(() => result.current.refetchPermissions());
+
+    expect(result.current.foregroundPermission).toEqual({ granted: true, canAskAgain: true });
+    expect(result.current.motionPermission).toBe(RESULTS.DENIED);
+  });
+
+  it('re-reads every live copy on each return to the foreground, and only then', async () => {
+    const appState = captureAppState();
+    const first = await renderHook(() => usePermissions());
+    const second = await renderHook(() => usePermissions());
+    await waitFor(() => expect(second.result.current.motionPermission).toBe(RESULTS.DENIED));
+
+    deviceAnswers({ background: answer(true) });
+    await appState.moveTo('background');
+    expect(first.result.current.backgroundPermission).toEqual({ granted: false, canAskAgain: true });
+
+    await appState.moveTo('active');
+    expect(first.result.current.backgroundPermission).toEqual({ granted: true, canAskAgain: true });
+    expect(second.result.current.backgroundPermission).toEqual({ granted: true, canAskAgain: true });
+
+    await first.unmount();
+    await second.unmount();
+    expect(appState.listenerCount()).toBe(0);
+  });
+
+  it("refreshes only the caller's own copy on a refetch", async () => {
+    const first = await renderHook(() => usePermissions());
+    const second = await renderHook(() => usePermissions());
+    await waitFor(() => expect(second.result.current.contactPermission).not.toBeNull());
+
+    deviceAnswers({ contacts: answer(true) });
+    await act(() => first.result.current.refetchPermissions());
+
+    expect(first.result.current.contactPermission).toEqual({ granted: true, canAskAgain: true });
+    expect(second.result.current.contactPermission).toEqual({ granted: false, canAskAgain: false });
+  });
+
+  it('shows a granted request only after the next read; motion takes its answer at once', async () => {
+    const { result } = await renderHook(() => usePermissions());
+    await waitFor(() => expect(result.current.backgroundPermission).not.toBeNull());
+
+    jest.mocked(Location.requestBackgroundPermissionsAsync).mockResolvedValueOnce(answer(true) as never);
+    await act(() => result.current.requestBackgroundPermission());
+    expect(Location.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(result.current.backgroundPermission?.granted).toBe(false);
+
+    jest.mocked(request).mockResolvedValueOnce(RESULTS.BLOCKED as never);
+    await act(() => result.current.requestMotionPermission());
+    expect(request).toHaveBeenCalledWith('android.permission.ACTIVITY_RECOGNITION');
+    expect(result.current.motionPermission).toBe(RESULTS.BLOCKED);
+  });
+
+  it('drops the answer of an older read that comes back after a newer one', async () => {
+    const { result } = await renderHook(() => usePermissions());
+    await waitFor(() => expect(result.current.motionPermission).toBe(RESULTS.DENIED));
+
+    let releaseOld!: () => void;
+    jest.mocked(check).mockImplementationOnce(
+      () => new Promise((resolve) => (releaseOld = () => resolve(RESULTS.DENIED as never))),
+    );
+    const older = result.current.refetchPermissions();
+    deviceAnswers({ motion: RESULTS.GRANTED });
+    await act(() => result.current.refetchPermissions());
+    await act(async () => {
+      releaseOld();
+      await older;
+    });
+
+    expect(result.current.motionPermission).toBe(RESULTS.GRANTED);
+  });
+});
