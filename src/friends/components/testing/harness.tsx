@@ -32,6 +32,33 @@ function Landed({ name }: { name: string }) {
   return <Text testID="landed">{`${name} ${JSON.stringify(params)}`}</Text>;
 }
 
+// The router keeps the route components of its first render for the whole test file, so they read
+// what each test renders from here instead of closing over it.
+const current: { element: ReactElement | null; store: AppStore | null; auth: AuthContextValue } = {
+  element: null,
+  store: null,
+  auth: anAuthValue(),
+};
+
+function Layout() {
+  return (
+    <Provider store={current.store!}>
+      <AuthContext.Provider value={current.auth}>
+        <ModalPresentationProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+          <AppToast />
+        </ModalPresentationProvider>
+      </AuthContext.Provider>
+    </Provider>
+  );
+}
+
+const UnderTest = () => current.element;
+const Home = () => <Landed name="home" />;
+const FriendProfile = () => <Landed name="friend-profile" />;
+const FriendStories = () => <Landed name="friend-stories" />;
+const Stories = () => <Landed name="stories" />;
+
 /**
  * Renders a screen of the home group inside the app's providers and a router that knows the
  * screens it leads to. The screen is at "/under-test"; the home map is at "/".
@@ -40,26 +67,17 @@ export async function renderInApp(
   element: ReactElement,
   { store, auth = anAuthValue() }: { store: AppStore; auth?: AuthContextValue },
 ) {
-  function Layout() {
-    return (
-      <Provider store={store}>
-        <AuthContext.Provider value={auth}>
-          <ModalPresentationProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-            <AppToast />
-          </ModalPresentationProvider>
-        </AuthContext.Provider>
-      </Provider>
-    );
-  }
+  current.element = element;
+  current.store = store;
+  current.auth = auth;
   return renderRouter(
     {
       _layout: Layout,
-      '(app)/(home)/index': () => <Landed name="home" />,
-      '(app)/(home)/under-test': () => element,
-      '(app)/(profile)/friend-profile/[userId]': () => <Landed name="friend-profile" />,
-      '(app)/(media)/friend-stories/[userId]': () => <Landed name="friend-stories" />,
-      '(app)/(media)/stories': () => <Landed name="stories" />,
+      '(app)/(home)/index': Home,
+      '(app)/(home)/under-test': UnderTest,
+      '(app)/(profile)/friend-profile/[userId]': FriendProfile,
+      '(app)/(media)/friend-stories/[userId]': FriendStories,
+      '(app)/(media)/stories': Stories,
     },
     { initialUrl: '/under-test' },
   );
