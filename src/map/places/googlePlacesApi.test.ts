@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { http, HttpResponse } from 'msw';
 
 import { createAppStore } from '#/store';
@@ -271,6 +272,22 @@ describe('places web service', () => {
       status: 403,
       data: { error: { code: 403, message: 'The provided API key is invalid.', status: 'PERMISSION_DENIED' } },
     });
+  });
+
+  it('sends nothing and names the missing setting when the deployment has no key', async () => {
+    const settings = (Constants.expoConfig?.extra as { settings: Record<string, string> }).settings;
+    const key = settings.googlePlacesApiKey;
+    settings.googlePlacesApiKey = '';
+    try {
+      // No handler: a request would fail the test.
+      const result = await setUp().details('ChIJx');
+      expect(result.error).toEqual({
+        status: 'CUSTOM_ERROR',
+        error: 'Missing deployment setting EXPO_PUBLIC_GOOGLE_PLACES_API_KEY (see .env.example)',
+      });
+    } finally {
+      settings.googlePlacesApiKey = key;
+    }
   });
 
   it('answers a lost connection as an error', async () => {

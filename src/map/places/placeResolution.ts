@@ -11,7 +11,11 @@ export { isValidGooglePlaceId } from './placeIdUtils';
 export function getPlaceIdFromFeature(feature: PlaceFeature | null | undefined): string | null {
   const properties = feature?.properties;
   if (!properties) return null;
-  return properties.google_place_id || normalizePlaceId(properties.place_id) || normalizePlaceId(properties.mapbox_id) || null;
+  return (
+    normalizePlaceId(properties.google_place_id) ??
+    normalizePlaceId(properties.place_id) ??
+    normalizePlaceId(properties.mapbox_id)
+  );
 }
 
 // Halves go up, towards positive infinity, as the stored keys were made; -0 prints as 0.
