@@ -1,5 +1,6 @@
-import { Stack } from 'expo-router';
+import { AppLayout } from '#/shell/signedIn/AppLayout';
 
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+// A link into the media or profile group still has the home group beneath it.
+export const unstable_settings = { anchor: '(home)' };
+
+export default AppLayout;

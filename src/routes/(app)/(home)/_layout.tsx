@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { HomeLayout } from '#/shell/signedIn/HomeLayout';
 
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default HomeLayout;

@@ -1,0 +1,20 @@
+import { Stack } from 'expo-router';
+
+import { AuthenticatedEffects } from './AuthenticatedEffects';
+
+/**
+ * The signed-in shell: its effects run for the whole signed-in time, beside the stack of the
+ * signed-in groups, which opens on the home group.
+ */
+export function AppLayout() {
+  return (
+    <>
+      <AuthenticatedEffects />
+      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Screen name="(home)" />
+        <Stack.Screen name="(media)" />
+        <Stack.Screen name="(profile)" />
+      </Stack>
+    </>
+  );
+}

@@ -1,0 +1,11 @@
+import { useFriendRealtimeSubscriptions } from '#/friends';
+
+/**
+ * The signed-in user's session-wide effects, started in this order when the signed-in shell
+ * mounts; each closes its own listeners, channels and timers when the user changes or the shell
+ * unmounts. Renders nothing.
+ */
+export function AuthenticatedEffects(): null {
+  useFriendRealtimeSubscriptions();
+  return null;
+}

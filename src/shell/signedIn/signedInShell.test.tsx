@@ -1,0 +1,204 @@
+import type { Session, User } from '@supabase/supabase-js';
+import { router, Stack, useRouter } from 'expo-router';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import '#/i18n';
+import { AuthContext } from '#/backend/auth/AuthContext';
+import { recordRealtimeChannels } from '#/backend/auth/testing/authHarness';
+import type { AuthContextValue } from '#/backend/auth/types';
+import { createAppStore, type AppStore } from '#/store';
+import {
+  completeInitialPermissionsFlow,
+  resetInitialPermissionsFlow,
+} from '#/store/slices/permissionReminderSlice';
+
+import { AppLayout } from './AppLayout';
+import { HomeLayout } from './HomeLayout';
+
+function signedInAs(userId: string): AuthContextValue {
+  const user = { id: userId, aud: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '' } as User;
+  return { user, session: { access_token: 'token', user } as Session } as AuthContextValue;
+}
+
+async function aStoreWhereTheFlowIs(completed: boolean): Promise<AppStore> {
+  const { store, persistor } = createAppStore();
+  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  store.dispatch(completed ? completeInitialPermissionsFlow() : resetInitialPermissionsFlow());
+  return store;
+}
+
+const label = (text: string) =>
+  function Screen() {
+    return <Text>{text}</Text>;
+  };
+
+function PermissionsScreen() {
+  const router = useRouter();
+  return (
+    <Pressable
+      onPress={() => {
+        // What the permissions screen's first Continue does.
+        storeOfTest.dispatch(completeInitialPermissionsFlow());
+        router.replace('/(app)/(home)/addFriends');
+      }}
+    >
+      <Text>permissions screen</Text>
+    </Pressable>
+  );
+}
+
+function AddFriendsScreen() {
+  const router = useRouter();
+  return (
+    <Pressable onPress={() => router.replace('/(app)/(home)')}>
+      <Text>add friends screen</Text>
+    </Pressable>
+  );
+}
+
+let storeOfTest: AppStore;
+
+/** Shows the welcome screen until "sign in" is pressed, then only the signed-in shell: a zone change. */
+function ZoneSwitch({ children }: { children: ReactNode }) {
+  const [signedIn, setSignedIn] = useState(false);
+  const [userId, setUserId] = useState('me');
+  return (
+    <AuthContext.Provider value={signedIn ? signedInAs(userId) : ({ user: null, session: null } as AuthContextValue)}>
+      {children}
+      <Pressable onPress={() => setSignedIn(true)}>
+        <Text>sign in</Text>
+      </Pressable>
+      <Pressable onPress={() => setSignedIn(false)}>
+        <Text>sign out</Text>
+      </Pressable>
+      <Pressable onPress={() => setUserId('someone-else')}>
+        <Text>switch user</Text>
+      </Pressable>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Protected guard={!signedIn}>
+          <Stack.Screen name="welcome" />
+        </Stack.Protected>
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(app)" />
+        </Stack.Protected>
+      </Stack>
+    </AuthContext.Provider>
+  );
+}
+
+function routes() {
+  return {
+    _layout: () => (
+      <Provider store={storeOfTest}>
+        <ZoneSwitch>{null}</ZoneSwitch>
+      </Provider>
+    ),
+    welcome: label('welcome screen'),
+    '(app)/_layout': AppLayout,
+    '(app)/(home)/_layout': HomeLayout,
+    '(app)/(home)/index': label('home map'),
+    '(app)/(home)/permissions': PermissionsScreen,
+    '(app)/(home)/addFriends': AddFriendsScreen,
+    '(app)/(home)/friends': label('friends screen'),
+    '(app)/(home)/search': label('search screen'),
+    '(app)/(home)/activity': label('activity screen'),
+    '(app)/(media)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+    '(app)/(media)/index': label('camera'),
+    '(app)/(profile)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+    '(app)/(profile)/index': label('profile'),
+  };
+}
+
+let realtime: ReturnType<typeof recordRealtimeChannels>;
+beforeEach(() => {
+  realtime = recordRealtimeChannels();
+});
+afterEach(() => realtime.restore());
+
+async function signIn() {
+  await fireEvent.press(screen.getByText('sign in'));
+}
+
+describe('home stack', () => {
+  it.each([
+    { flow: 'not complete', completed: false, shown: 'permissions screen', hidden: 'home map' },
+    { flow: 'complete', completed: true, shown: 'home map', hidden: 'permissions screen' },
+  ])('opens on the $shown when the first-run permission flow is $flow', async ({ completed, shown, hidden }) => {
+    storeOfTest = await aStoreWhereTheFlowIs(completed);
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+
+    await signIn();
+
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  it('keeps the map out of reach until the first Continue, then shows it', async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(false);
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    await signIn();
+
+    await fireEvent.press(screen.getByText('permissions screen'));
+    expect(screen.getByText('add friends screen')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('add friends screen'));
+    expect(screen.getByText('home map')).toBeTruthy();
+  });
+
+  it('keeps the map once it opened there, whatever the flag does later', async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(true);
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    await signIn();
+
+    storeOfTest.dispatch(resetInitialPermissionsFlow());
+
+    await waitFor(() => expect(screen.getByText('home map')).toBeTruthy());
+    expect(screen.queryByText('permissions screen')).toBeNull();
+  });
+
+  it('shows "Invite" on the search header only, and it opens the friends screen', async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(true);
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    await signIn();
+
+    router.push('/(app)/(home)/activity');
+    await waitFor(() => expect(screen.getByText('activity screen')).toBeTruthy());
+    expect(screen.queryByText('Invite')).toBeNull();
+
+    router.push('/(app)/(home)/search');
+    await waitFor(() => expect(screen.getByText('search screen')).toBeTruthy());
+    await fireEvent.press(screen.getByText('Invite'));
+
+    expect(screen.getByText('friends screen')).toBeTruthy();
+  });
+});
+
+describe('signed-in effects', () => {
+  const FRIEND_CHANNELS = [
+    'incoming_friend_requests',
+    'outgoing_friend_requests',
+    'outgoing_friends_events',
+    'incoming_friends_events',
+  ];
+
+  it("open the friends channels for the user and close them with the shell and on a user change", async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(true);
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    expect(realtime.opened).toEqual([]);
+
+    await signIn();
+    expect(realtime.opened.map((channel) => channel.name)).toEqual(FRIEND_CHANNELS);
+    expect(JSON.stringify(realtime.opened[0].filters)).toContain('receiver_id=eq.me');
+
+    await fireEvent.press(screen.getByText('switch user'));
+    expect(realtime.opened.slice(0, 4).every((channel) => channel.removed)).toBe(true);
+    expect(JSON.stringify(realtime.opened[4].filters)).toContain('receiver_id=eq.someone-else');
+
+    await fireEvent.press(screen.getByText('sign out'));
+    expect(screen.getByText('welcome screen')).toBeTruthy();
+    expect(realtime.opened.every((channel) => channel.removed)).toBe(true);
+  });
+});
