@@ -1,0 +1,68 @@
+import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
+import { type AppStore, createAppStore } from '#/store';
+
+import { onTable, postgrestError } from '../testing/backendFake';
+import { anActivityRow, anActor } from '../testing/fixtures';
+import { tagsProvidedBy } from '../testing/tagWatch';
+import { activityApi } from './activityApi';
+
+const ME = 'me';
+let store: AppStore;
+
+beforeEach(async () => {
+  ({ store } = createAppStore());
+  await signInForTest({ user: aUser({ id: ME }) });
+});
+afterEach(async () => {
+  store.dispatch(activityApi.util.resetApiState());
+  await clearTestSession();
+});
+
+const getActivity = () => store.dispatch(activityApi.endpoints.getActivity.initiate());
+
+it('reads the user’s rows newest first, then every actor’s profile in one read', async () => {
+  const rows = [
+    anActivityRow({ id: 'a3', type: 'comment', actor_id: 'bob', created_at: '2025-03-01T10:30:00+00:00', metadata: { comment_id: 'c1', comment_content: 'Nice' } }),
+    anActivityRow({ id: 'a2', type: 'comment_like', actor_id: 'ann', created_at: '2025-03-01T10:20:00+00:00' }),
+    anActivityRow({ id: 'a1', type: 'comment_like', actor_id: 'ann', created_at: '2025-03-01T10:10:00+00:00' }),
+  ];
+  const feedReads = onTable('get', 'activity_feed', rows);
+  const actorReads = onTable('get', 'profiles', [anActor({ id: 'ann' }), anActor({ id: 'bob', username: 'bob' })]);
+
+  const { data } = await getActivity();
+
+  expect(feedReads[0].params.get('select')).toBe('id,type,metadata,created_at,actor_id');
+  expect(feedReads[0].params.get('user_id')).toBe(`eq.${ME}`);
+  expect(feedReads[0].params.get('order')).toBe('created_at.desc');
+  expect(actorReads).toHaveLength(1);
+  expect(actorReads[0].params.get('select')).toBe('id,username,avatar_url,handle,background_handle,handle_color');
+  expect(actorReads[0].params.get('id')).toBe('in.(bob,ann)');
+  expect(data!.map((entry) => [entry.id, entry.actor.username])).toEqual([
+    ['a3', 'bob'],
+    ['a2', 'ann'],
+  ]);
+  expect(data![0].metadata).toEqual({ comment_id: 'c1', comment_content: 'Nice' });
+  expect(tagsProvidedBy(store, 'getActivity')).toEqual(['Activity']);
+});
+
+it('answers an empty feed without reading profiles', async () => {
+  onTable('get', 'activity_feed', []);
+  expect((await getActivity()).data).toEqual([]);
+});
+
+it('answers an empty list when none of the actors has a profile any more', async () => {
+  onTable('get', 'activity_feed', [anActivityRow()]);
+  onTable('get', 'profiles', []);
+  expect((await getActivity()).data).toEqual([]);
+});
+
+it.each([
+  ['the rows', 'activity_feed'],
+  ['the actors', 'profiles'],
+])('answers the message when reading %s fails', async (_name, failing) => {
+  onTable('get', 'activity_feed', failing === 'activity_feed' ? postgrestError('JWT expired', 401, 'PGRST301') : [anActivityRow()]);
+  onTable('get', 'profiles', postgrestError('JWT expired', 401, 'PGRST301'));
+
+  expect((await getActivity()).error).toEqual({ message: 'JWT expired' });
+  expect(tagsProvidedBy(store, 'getActivity')).toEqual(['Activity']);
+});
