@@ -47,7 +47,6 @@ export {
 } from './invite/invitations';
 
 export { useGetActivityQuery } from './activity/activityApi';
-export { DEDUPLICATE_EVENT_TYPES } from './activity/mergeActivityFeed';
 export { formatRelativeTime } from './activity/formatRelativeTime';
 export { getDescription, type ActivityTextLookup } from './activity/getDescription';
 export { useGroupedActivityFeed } from './activity/useGroupedActivityFeed';

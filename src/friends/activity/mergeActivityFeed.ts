@@ -1,17 +1,11 @@
+import { DEDUPLICATE_EVENT_TYPES } from '#/shell/constants';
+
 import type { ActivityActor, ActivityFeedEntry } from '../types';
 
-/** The types that are folded into one newest entry per actor. */
-export const DEDUPLICATE_EVENT_TYPES = [
-  'friend_request',
-  'friend_request_declined',
-  'friend_request_accepted',
-  'comment_like',
-] as const;
-
 /**
- * Which folded types replace one another. A request stands on its own: if a later like or answer
- * from the same person replaced it, a request that is still pending would lose its Accept and
- * Decline buttons. The two answers replace each other, and likes replace likes.
+ * Which of the folded types replace one another. A request stands on its own: if a later like or
+ * answer from the same person replaced it, a request that is still pending would lose its Accept
+ * and Decline buttons. The two answers replace each other, and likes replace likes.
  */
 const MERGE_GROUP: Record<(typeof DEDUPLICATE_EVENT_TYPES)[number], string> = {
   friend_request: 'request',
