@@ -52,3 +52,4 @@ jest.mock('expo-crypto', () => require('./mocks/expoCrypto'));
 jest.mock('expo-location', () => require('./mocks/expoLocation'));
 jest.mock('expo-image-picker', () => require('./mocks/expoImagePicker'));
 jest.mock('expo-web-browser', () => require('./mocks/expoWebBrowser'));
+jest.mock('react-native-worklets', () => require('./mocks/worklets'));
