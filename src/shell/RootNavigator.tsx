@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { useContactSync } from '#/friends';
 
 import { ProfileErrorGate, SetupSplash, SplashGate } from './zones/gates';
 import { resolveRootZone } from './zones/resolveRootZone';
@@ -11,6 +12,8 @@ import { resolveRootZone } from './zones/resolveRootZone';
  */
 export function RootNavigator() {
   const { session, profile, loading, profileStatus } = useAuth();
+  // Runs in every zone, gates included, so contacts sync as soon as a profile is ready.
+  useContactSync();
   const zone = resolveRootZone({ loading, session, profileStatus, profile });
 
   if (zone === 'splash') return <SplashGate />;
