@@ -1,4 +1,5 @@
 import type { Session, User } from '@supabase/supabase-js';
+import * as Contacts from 'expo-contacts';
 import { Stack, useGlobalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
@@ -81,4 +82,19 @@ export async function renderInApp(
     },
     { initialUrl: '/under-test' },
   );
+}
+
+type DeviceContact = { id: string; fullName: string; phones: { id: string; number: string }[] };
+
+/** One address-book entry with its first number. */
+export function aDeviceContact(id: string, fullName: string, number: string): DeviceContact {
+  return { id, fullName, phones: [{ id: `${id}-phone`, number }] };
+}
+
+/** What the device's address book holds, and how its permission is answered. */
+export function deviceHolds(contacts: DeviceContact[], permission: 'granted' | 'denied' = 'granted') {
+  const answer = { status: permission, granted: permission === 'granted', canAskAgain: true, expires: 'never' as const };
+  jest.mocked(Contacts.requestPermissionsAsync).mockResolvedValue(answer as never);
+  jest.mocked(Contacts.getPermissionsAsync).mockResolvedValue(answer as never);
+  jest.mocked(Contacts.Contact.getAllDetails).mockResolvedValue(contacts as never);
 }

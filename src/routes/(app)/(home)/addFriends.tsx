@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { AddFriends } from '#/friends/screens/AddFriendsScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Add friends" />;
-}
+export default AddFriends;
