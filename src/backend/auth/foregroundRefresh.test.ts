@@ -28,4 +28,19 @@ describe('token refresh in the foreground only', () => {
       );
     });
   });
+
+  it('stops the refresh at once when the process starts in the background', () => {
+    jest.isolateModules(() => {
+      const { AppState } = require('react-native');
+      // This copy of the module is this test's own.
+      Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+      jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: jest.fn() });
+      const { supabase } = require('../supabase');
+      const stop = jest.spyOn(supabase.auth, 'stopAutoRefresh').mockResolvedValue(undefined);
+
+      require('./foregroundRefresh').keepTokenRefreshInForeground();
+
+      expect(stop).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -12,6 +12,9 @@ let installed = false;
 export function keepTokenRefreshInForeground(): void {
   if (installed) return;
   installed = true;
+  // The client starts its refresh timer when created; a start in the background (the location
+  // engine's headless task) must not leave it running there.
+  if (AppState.currentState === 'background') void supabase.auth.stopAutoRefresh();
   AppState.addEventListener('change', (state) => {
     if (state === 'active') void supabase.auth.startAutoRefresh();
     else void supabase.auth.stopAutoRefresh();
