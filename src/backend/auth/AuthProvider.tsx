@@ -41,6 +41,14 @@ function createUserHolder() {
   };
 }
 
+async function prefetchAvatar(url: string): Promise<void> {
+  try {
+    await Image.prefetch(url, 'memory-disk');
+  } catch (error) {
+    console.warn('[AuthContext] Failed to prefetch avatar:', error);
+  }
+}
+
 function isRejectedSession(error: { status?: number } | null): boolean {
   return error?.status === 401 || error?.status === 403;
 }
@@ -250,11 +258,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!profile) return;
-    if (profile.avatar_url) {
-      Image.prefetch(profile.avatar_url, 'memory-disk').catch((error: unknown) => {
-        console.warn('[AuthContext] Failed to prefetch avatar:', error);
-      });
-    }
+    if (profile.avatar_url) void prefetchAvatar(profile.avatar_url);
     // Empty texts are not dispatched, so the store keeps what it had for them.
     if (profile.username) dispatch(setUsername(profile.username));
     if (profile.first_name) dispatch(setFirstName(profile.first_name));
