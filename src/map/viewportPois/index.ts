@@ -1,0 +1,4 @@
+export { cachedPoiRowsToFeatures, getStablePoiSortKey, type CachedPoiRow } from './cachedPois';
+export { poiTypeSettingsApi, useGetPoiTypeSettingsQuery, type PoiTypeSettingRow } from './poiTypeSettingsApi';
+export { usePoisListFromSearchBox, type ViewportCameraEvent } from './usePoisListFromSearchBox';
+export { filterVisiblePoiFeatures, useVisiblePoiFeatures } from './useVisiblePoiFeatures';
