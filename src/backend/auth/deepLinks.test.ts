@@ -7,7 +7,7 @@ describe('readLinkTokens', () => {
     ['tokens after "#"', 'zodor://auth/callback#access_token=acc&refresh_token=ref&type=sms', both],
     ['tokens in the query', 'zodor://auth/callback?access_token=acc&refresh_token=ref', both],
     ['a query before a fragment with the tokens', 'zodor://auth/callback?type=signup#access_token=acc&refresh_token=ref', both],
-    ['one token in each part', 'zodor://auth?access_token=acc#refresh_token=ref', both],
+    ['one token in the query and one in the fragment', 'zodor://auth?access_token=acc#refresh_token=ref', both],
     ['the scheme in capitals', 'ZODOR://auth#access_token=acc&refresh_token=ref', both],
     ['encoded token characters', 'zodor://auth#access_token=a%2Bc%3D&refresh_token=ref', { access_token: 'a+c=', refresh_token: 'ref' }],
   ])('reads %s', (_, url, expected) => {
