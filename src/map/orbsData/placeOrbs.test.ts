@@ -121,7 +121,7 @@ describe('place orbs endpoint', () => {
       }),
     );
     const { store } = createAppStore();
-    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate('user-1'));
+    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate({ userId: 'user-1' }));
     expect(result.data).toEqual([aRow()]);
     expect(seen).toEqual(['/rest/v1/rpc/get_place_orbs_v2']);
   });
@@ -134,7 +134,7 @@ describe('place orbs endpoint', () => {
       http.post(`${RPC}/get_place_orbs`, () => HttpResponse.json(null)),
     );
     const { store } = createAppStore();
-    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate('user-1'));
+    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate({ userId: 'user-1' }));
     expect(result.data).toEqual([]);
   });
 
@@ -145,7 +145,7 @@ describe('place orbs endpoint', () => {
       ),
     );
     const { store } = createAppStore();
-    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate('user-1'));
+    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate({ userId: 'user-1' }));
     expect(result.error).toEqual({ message: 'statement timeout', code: '57014' });
   });
 });

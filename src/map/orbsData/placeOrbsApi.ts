@@ -10,7 +10,7 @@ export const placeOrbsApi = mainApi.injectEndpoints({
   overrideExisting: true,
   endpoints: (build) => ({
     /** The user id keys the cache per account; the procedure reads the caller from the session. */
-    getPlaceOrbs: build.query<PlaceOrbRow[], string>({
+    getPlaceOrbs: build.query<PlaceOrbRow[], { userId: string }>({
       async queryFn() {
         let answer = await supabase.rpc('get_place_orbs_v2');
         // Backends not yet migrated still serve the first version.

@@ -1,0 +1,11 @@
+export {
+  convertHeatmapDataToGeoJSON,
+  HEATMAP_CONFIG,
+  heatmapDataApi,
+  scoreHeatmapRow,
+  useGetHeatMapDataOptimizedQuery,
+  type HeatmapFeatureCollection,
+  type HeatmapPoint,
+  type HeatmapRow,
+} from './heatmapDataApi';
+export { useHome, type HomeData } from './useHome';

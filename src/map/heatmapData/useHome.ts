@@ -1,0 +1,76 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { useAuth } from '#/backend/auth/AuthContext';
+import { selectGhostMode } from '#/location/ghost/ghostSlice';
+import { selectCameraSettings } from '#/map/camera/cameraSlice';
+import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
+import { useGetPlaceOrbsQuery } from '#/map/orbsData/placeOrbsApi';
+import type { PlaceOrbRow } from '#/map/orbsData/types';
+import {
+  selectActivePlace,
+  selectActivePlaceFromFeature,
+  selectArrivedAtPoi,
+  selectStoryLocationFocus,
+} from '#/map/places/placesSelectors';
+import { useAppDispatch, useAppSelector } from '#/store';
+
+import { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type HeatmapPoint } from './heatmapDataApi';
+
+const NO_POINTS: HeatmapPoint[] = [];
+const NO_ORBS: PlaceOrbRow[] = [];
+
+/** The home screen's data: place orbs, the heat map and its flags, and the store fields it reacts to. */
+export function useHome() {
+  const dispatch = useAppDispatch();
+  const { user } = useAuth();
+  const userId = user?.id ?? null;
+
+  const [isHeatmap, setIsHeatmap] = useState(false);
+  const [shouldLoadHeatmap, setShouldLoadHeatmap] = useState(false);
+  const [isHeatmapModalOpen, setIsHeatmapModalOpen] = useState(false);
+
+  const heatmapQuery = useGetHeatMapDataOptimizedQuery(
+    { userId: userId ?? '' },
+    { skip: !userId || !(isHeatmap || shouldLoadHeatmap) },
+  );
+  const points = heatmapQuery.data ?? NO_POINTS;
+  const heatmapData = useMemo(() => convertHeatmapDataToGeoJSON(points), [points]);
+
+  const orbsQuery = useGetPlaceOrbsQuery({ userId: userId ?? '' }, { skip: !userId });
+
+  const handleHeatmapModalOpen = useCallback(() => setIsHeatmapModalOpen(true), []);
+  const handleHeatmapModalClose = useCallback(() => setIsHeatmapModalOpen(false), []);
+  const handleHeatmapModalSeen = useCallback(() => {
+    dispatch(markHeatmapModalSeen());
+  }, [dispatch]);
+
+  const hasSeenHeatmapModal = useAppSelector((state) => state.heatmap.hasSeenHeatmapModal);
+  const cameraSettings = useAppSelector(selectCameraSettings);
+  const selectedActivePlaceId = useAppSelector(selectActivePlace);
+  const selectedActivePlaceFromFeature = useAppSelector(selectActivePlaceFromFeature);
+  const selectedGhostMode = useAppSelector(selectGhostMode);
+  const selectedArrivedAtPlace = useAppSelector(selectArrivedAtPoi);
+  const selectedStoryLocationFocus = useAppSelector(selectStoryLocationFocus);
+
+  return {
+    heatmapData,
+    isHeatmapLoading: heatmapQuery.isFetching,
+    placeOrbs: (userId && orbsQuery.data) || NO_ORBS,
+    isHeatmap,
+    setIsHeatmap,
+    setShouldLoadHeatmap,
+    isHeatmapModalOpen,
+    handleHeatmapModalOpen,
+    handleHeatmapModalClose,
+    hasSeenHeatmapModal,
+    handleHeatmapModalSeen,
+    cameraSettings,
+    selectedActivePlaceId,
+    selectedActivePlaceFromFeature,
+    selectedGhostMode,
+    selectedArrivedAtPlace,
+    selectedStoryLocationFocus,
+  };
+}
+
+export type HomeData = ReturnType<typeof useHome>;
