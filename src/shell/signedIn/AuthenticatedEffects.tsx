@@ -1,3 +1,4 @@
+import { usePermissionReminderOnLaunch } from '#/auth';
 import { useFriendRealtimeSubscriptions } from '#/friends';
 
 /**
@@ -7,5 +8,6 @@ import { useFriendRealtimeSubscriptions } from '#/friends';
  */
 export function AuthenticatedEffects(): null {
   useFriendRealtimeSubscriptions();
+  usePermissionReminderOnLaunch();
   return null;
 }

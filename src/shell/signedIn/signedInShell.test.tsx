@@ -1,6 +1,6 @@
 import type { Session, User } from '@supabase/supabase-js';
 import { router, Stack, useRouter } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -120,6 +120,10 @@ afterEach(() => realtime.restore());
 
 async function signIn() {
   await fireEvent.press(screen.getByText('sign in'));
+  // Lets the effects' first device reads answer.
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  });
 }
 
 describe('home stack', () => {
@@ -153,7 +157,9 @@ describe('home stack', () => {
     await renderRouter(routes(), { initialUrl: '/welcome' });
     await signIn();
 
-    storeOfTest.dispatch(resetInitialPermissionsFlow());
+    await act(() => {
+      storeOfTest.dispatch(resetInitialPermissionsFlow());
+    });
 
     await waitFor(() => expect(screen.getByText('home map')).toBeTruthy());
     expect(screen.queryByText('permissions screen')).toBeNull();
@@ -164,11 +170,11 @@ describe('home stack', () => {
     await renderRouter(routes(), { initialUrl: '/welcome' });
     await signIn();
 
-    router.push('/(app)/(home)/activity');
+    await act(() => router.push('/(app)/(home)/activity'));
     await waitFor(() => expect(screen.getByText('activity screen')).toBeTruthy());
     expect(screen.queryByText('Invite')).toBeNull();
 
-    router.push('/(app)/(home)/search');
+    await act(() => router.push('/(app)/(home)/search'));
     await waitFor(() => expect(screen.getByText('search screen')).toBeTruthy());
     await fireEvent.press(screen.getByText('Invite'));
 
