@@ -78,7 +78,7 @@ export function AppProviders({ store, auth, children }: { store: AppStore; auth:
 
 /** Renders route files under the store, the session value and a toast host. */
 export async function renderApp(
-  routes: Record<string, ComponentType>,
+  routes: Record<string, ComponentType | Record<string, unknown>>,
   options: { initialUrl: string; store?: AppStore; auth?: AuthContextValue },
 ) {
   const store = options.store ?? createAppStore().store;

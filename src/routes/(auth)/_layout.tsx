@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { AuthLayout } from '#/auth';
 
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { authLayoutSettings as unstable_settings } from '#/auth';
+
+export default AuthLayout;

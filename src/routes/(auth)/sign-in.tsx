@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { SignInPhoneScreen } from '#/auth';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Sign in" />;
-}
+export default SignInPhoneScreen;

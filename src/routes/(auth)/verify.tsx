@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { SignInVerifyScreen } from '#/auth';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Verify code" />;
-}
+export default SignInVerifyScreen;

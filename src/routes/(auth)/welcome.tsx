@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { SignInScreen } from '#/auth';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Welcome" />;
-}
+export default SignInScreen;

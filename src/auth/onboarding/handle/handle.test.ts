@@ -16,7 +16,7 @@ function drawing(...picks: [index: number, length: number][]): Random {
 
 const emptyForm: HandleFormFields = { nickname: '', handle: '', backgroundHandle: '', handleColor: '' };
 const aForm = (fields: Partial<HandleFormFields>) => ({ ...emptyForm, ...fields });
-const aProfile = (fields: Partial<Record<'username' | 'handle' | 'background_handle' | 'handle_color', string | null>>) => ({
+const aProfile = (fields: { username?: string; handle?: string; background_handle?: string; handle_color?: string }) => ({
   username: '',
   handle: null,
   background_handle: null,

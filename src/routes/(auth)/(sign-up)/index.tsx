@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { SignUpPhoneScreen } from '#/auth';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Sign up" />;
-}
+export default SignUpPhoneScreen;

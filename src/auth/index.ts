@@ -1,0 +1,41 @@
+// What other features and the route files may import from sign-in, onboarding and permissions.
+export { AuthLayout, SignUpLayout, authLayoutSettings, useAuthBack } from './layout/AuthLayout';
+export { SignUpWrapper, type SignUpWrapperProps } from './layout/SignUpWrapper';
+export { SignInScreen } from './welcome/SignInScreen';
+export { InteractiveButton, type InteractiveButtonProps } from './welcome/InteractiveButton';
+export { PhoneScreen as SignUpPhoneScreen } from './signUp/PhoneScreen';
+export { VerifyScreen as SignUpVerifyScreen } from './signUp/VerifyScreen';
+export { PhoneScreen as SignInPhoneScreen } from './signIn/PhoneScreen';
+export { VerifyScreen as SignInVerifyScreen } from './signIn/VerifyScreen';
+
+export {
+  formatPhoneNumber,
+  isEqual,
+  parsePhoneNumber,
+  toDisplayPhoneNumber,
+  type DisplayPhoneNumber,
+  type PhoneDigits,
+} from './phone/phoneNumber';
+export { phoneSchema, type PhoneFormValues } from './phone/phoneSchema';
+export { CountryCode, type CountryCodeProps } from './phone/CountryCode';
+export { VerificationInput, type VerificationInputProps } from './verify/VerificationInput';
+export { ResendCodeButton, type ResendCodeButtonProps } from './verify/ResendCodeButton';
+export { RESEND_COUNTDOWN_SECONDS } from './verify/useCodeVerification';
+
+export {
+  ColorPalette,
+  generateRandomColor,
+  generateRandomNickname,
+  getHandle,
+  getRandomAnimal,
+} from './onboarding/handle/handleGenerators';
+
+export { usePermissions } from './permissions/usePermissions';
+export { PermissionId, PermissionStatus, type DevicePermissions, type PermissionState } from './permissions/types';
+export {
+  getMissingCriticalPermissions,
+  getMissingPermissionsText,
+  type CriticalPermissionId,
+} from './reminder/missingPermissions';
+export { usePermissionReminder, type PermissionReminder } from './reminder/usePermissionReminder';
+export { usePermissionReminderOnLaunch } from './reminder/usePermissionReminderOnLaunch';

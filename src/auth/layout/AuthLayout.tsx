@@ -1,0 +1,79 @@
+import { Slot, Stack, useRouter, type NativeStackNavigationOptions } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ChevronLeft } from '#/shell/navigation/icons';
+import { Routes } from '#/shell/navigation/routes';
+import { KeyboardAvoidingWrapper, useAppTheme } from '#/ui';
+
+import { ZodorLogo } from './ZodorLogo';
+
+/** Back one step, or to the welcome screen when a phone screen was opened with nothing before it. */
+export function useAuthBack() {
+  const router = useRouter();
+  return () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(Routes.Welcome);
+  };
+}
+
+function AuthBackButton() {
+  const { colors } = useAppTheme();
+  const goBack = useAuthBack();
+  return (
+    <Pressable onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel="Back">
+      <ChevronLeft color={colors.white} width={24} height={24} />
+    </Pressable>
+  );
+}
+
+function HeaderLogo() {
+  return <ZodorLogo width={120} height={40} />;
+}
+
+/** The auth group opens at the welcome screen, also when a deeper route is opened first. */
+export const authLayoutSettings = { anchor: 'welcome' };
+
+export function AuthLayout() {
+  const { colors } = useAppTheme();
+  const headerOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      headerLeft: () => <AuthBackButton />,
+      // The screens' titles are set for the platform but the logo is drawn in their place.
+      headerTitle: () => <HeaderLogo />,
+      headerTitleAlign: 'center',
+      headerBackVisible: false,
+      headerShadowVisible: false,
+      headerStyle: { backgroundColor: colors.accentPurple950 },
+      contentStyle: { backgroundColor: colors.accentPurple950 },
+    }),
+    [colors],
+  );
+
+  return (
+    <KeyboardAvoidingWrapper>
+      <StatusBar style="light" />
+      <Stack screenOptions={headerOptions}>
+        <Stack.Screen name="welcome" options={{ headerShown: false }} />
+        <Stack.Screen name="sign-in" options={{ title: 'Sign In' }} />
+        <Stack.Screen name="verify" options={{ title: 'Verify' }} />
+        <Stack.Screen name="(sign-up)" options={{ title: 'Sign Up' }} />
+      </Stack>
+    </KeyboardAvoidingWrapper>
+  );
+}
+
+/** The sign-up phone and code screens, shown in place without a header or transition of their own. */
+export function SignUpLayout() {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.signUp}>
+      <Slot />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  signUp: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
+});

@@ -1,0 +1,62 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { useAuth } from '#/backend/auth/AuthContext';
+import { Routes } from '#/shell/navigation/routes';
+import { useAppDispatch } from '#/store';
+import { updateSignUpFormData } from '#/store/slices/authSlice';
+
+import { ALREADY_REGISTERED_TEXT, isAlreadyRegistered, signUpErrorText } from '../phone/phoneErrors';
+import { PhoneEntryView } from '../phone/PhoneEntryView';
+import { parsePhoneNumber, toDisplayPhoneNumber, type PhoneDigits } from '../phone/phoneNumber';
+import type { PhoneFormValues } from '../phone/phoneSchema';
+
+/** The sign-up phone entry: asks for a sign-up code, and remembers a number the backend says is taken. */
+export function PhoneScreen() {
+  const { signUp } = useAuth();
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const [errorText, setErrorText] = useState('');
+  const [isSending, setIsSending] = useState(false);
+  // Held in a ref too: a change of the field must forget it before the next press reads it.
+  const rememberedNumber = useRef<PhoneDigits>('');
+
+  const handlePhoneChange = () => {
+    if (errorText) setErrorText('');
+    rememberedNumber.current = '';
+  };
+
+  const handleSubmit = async ({ phone }: PhoneFormValues) => {
+    const shown = toDisplayPhoneNumber(phone);
+    const digits = parsePhoneNumber(shown);
+    setErrorText('');
+    if (rememberedNumber.current && digits === rememberedNumber.current) {
+      setErrorText(ALREADY_REGISTERED_TEXT);
+      return;
+    }
+    setIsSending(true);
+    try {
+      const { error } = await signUp(digits);
+      if (error) {
+        if (isAlreadyRegistered(error.message)) rememberedNumber.current = digits;
+        setErrorText(signUpErrorText(error.message));
+        return;
+      }
+      dispatch(updateSignUpFormData({ phoneNumber: shown }));
+      router.push(Routes.Verify);
+    } finally {
+      setIsSending(false);
+    }
+  };
+
+  return (
+    <PhoneEntryView
+      errorText={errorText}
+      isSending={isSending}
+      submitLabel="Sign up"
+      crossLink={{ lead: 'Already have an account? ', action: 'Log in', onPress: () => router.push(Routes.SignIn) }}
+      onPhoneChange={handlePhoneChange}
+      onSubmit={handleSubmit}
+    />
+  );
+}

@@ -1,0 +1,124 @@
+import type { AuthError } from '@supabase/supabase-js';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert, Keyboard } from 'react-native';
+
+import { i18nReady } from '#/i18n';
+import { setPhoneNumber, updateSignUpFormData } from '#/store/slices/authSlice';
+
+import { authRoutes } from '../testing/authRoutes';
+import { aStore, anAuthValue, renderApp } from '../testing/harness';
+
+const NUMBER = '+1 (555) 000-1111';
+const DIGITS = '15550001111';
+const refusal = (message: string) => ({ error: { message, name: 'AuthApiError', status: 403 } as AuthError });
+
+const codeField = () => screen.getByTestId('verification-input');
+const typeCode = (code: string) => fireEvent.changeText(codeField(), code);
+const resendButton = () => screen.getByRole('button', { name: /Resend code|Sending/ });
+const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+// Each second's timer is set once the previous second has been drawn, so time goes a second at a time.
+async function runOutCountdown() {
+  for (let second = 0; second < 60; second += 1) await tick(1000);
+}
+
+async function openCodeScreen(flow: 'sign-up' | 'sign-in', auth = anAuthValue()) {
+  const store = await aStore();
+  if (flow === 'sign-up') store.dispatch(updateSignUpFormData({ phoneNumber: NUMBER }));
+  else store.dispatch(setPhoneNumber(NUMBER));
+  const rendered = await renderApp(authRoutes, { initialUrl: flow === 'sign-up' ? '/(sign-up)/verify' : '/verify', store, auth });
+  return { ...rendered, auth };
+}
+
+beforeAll(() => i18nReady);
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Keyboard, 'dismiss');
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each([
+  ['sign-up', 'resendSignUpOtp'],
+  ['sign-in', 'resendSignInOtp'],
+] as const)('%s code screen', (flow, resendAction) => {
+  it('checks the code once, on the sixth digit, and never navigates', async () => {
+    const { auth } = await openCodeScreen(flow);
+
+    for (const code of ['1', '12', '123', '1234', '12345']) await typeCode(code);
+    expect(auth.verifyOtp).not.toHaveBeenCalled();
+
+    await typeCode('123456');
+
+    expect(Keyboard.dismiss).toHaveBeenCalled();
+    expect(auth.verifyOtp).toHaveBeenCalledTimes(1);
+    expect(auth.verifyOtp).toHaveBeenCalledWith(DIGITS, '123456');
+    expect(screen).toHavePathname('/verify');
+    expect(screen.getByText("We just texted you, what's the code?")).toBeOnTheScreen();
+  });
+
+  it('marks a refused code until the next change, and checks again when it is complete again', async () => {
+    const { auth } = await openCodeScreen(flow, anAuthValue({ verifyOtp: jest.fn(async () => refusal('Token has expired or is invalid')) }));
+
+    await typeCode('123456');
+    expect(screen.getByText('Incorrect code')).toBeOnTheScreen();
+
+    await typeCode('12345');
+    expect(screen.queryByText('Incorrect code')).toBeNull();
+
+    await typeCode('123457');
+    expect(auth.verifyOtp).toHaveBeenCalledTimes(2);
+    expect(auth.verifyOtp).toHaveBeenLastCalledWith(DIGITS, '123457');
+  });
+
+  it('counts down from 60 once a second, then offers the resend', async () => {
+    await openCodeScreen(flow);
+
+    expect(resendButton()).toHaveTextContent('Resend code (60)');
+    expect(resendButton()).toBeDisabled();
+    await tick(999);
+    expect(resendButton()).toHaveTextContent('Resend code (60)');
+    await tick(1);
+    expect(resendButton()).toHaveTextContent('Resend code (59)');
+    for (let second = 58; second >= 1; second -= 1) await tick(1000);
+    expect(resendButton()).toHaveTextContent('Resend code (1)');
+    expect(resendButton()).toBeDisabled();
+
+    await tick(1000);
+    expect(resendButton()).toHaveTextContent(/^Resend code$/);
+    expect(resendButton()).toBeEnabled();
+  });
+
+  it('empties the cells and restarts the countdown after a resend', async () => {
+    let answer!: (value: { error: null }) => void;
+    const auth = anAuthValue({ [resendAction]: jest.fn(() => new Promise((resolve) => (answer = resolve))) });
+    await openCodeScreen(flow, auth);
+    await typeCode('12');
+    await runOutCountdown();
+
+    await fireEvent.press(resendButton());
+    expect(resendButton()).toHaveTextContent('Sending...');
+    expect(resendButton()).toBeDisabled();
+    await act(async () => answer({ error: null }));
+
+    expect(auth[resendAction]).toHaveBeenCalledWith(DIGITS);
+    expect(resendButton()).toHaveTextContent('Resend code (60)');
+    expect(codeField().props.value).toBe('');
+  });
+
+  it('tells of a failed resend and keeps the digits and the button', async () => {
+    const auth = anAuthValue({ [resendAction]: jest.fn(async () => refusal('For security purposes, you can only request this after 4 seconds.')) });
+    await openCodeScreen(flow, auth);
+    await typeCode('123');
+    await runOutCountdown();
+
+    await fireEvent.press(resendButton());
+
+    expect(Alert.alert).toHaveBeenCalledWith('Resend Failed', 'For security purposes, you can only request this after 4 seconds.');
+    expect(codeField().props.value).toBe('123');
+    expect(resendButton()).toHaveTextContent(/^Resend code$/);
+    expect(resendButton()).toBeEnabled();
+  });
+});

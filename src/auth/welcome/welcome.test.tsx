@@ -1,0 +1,50 @@
+import * as WebBrowser from 'expo-web-browser';
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { i18nReady } from '#/i18n';
+
+import { authRoutes } from '../testing/authRoutes';
+import { renderApp } from '../testing/harness';
+
+beforeAll(() => i18nReady);
+beforeEach(() => jest.clearAllMocks());
+
+describe('welcome screen', () => {
+  it('opens the terms and the privacy policy in the in-app browser', async () => {
+    await renderApp(authRoutes, { initialUrl: '/welcome' });
+
+    expect(screen.getByText(/By tapping on Sign up you agree to Zodor/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Terms'));
+    await fireEvent.press(screen.getByText('Privacy Policy'));
+
+    expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls.map(([url]) => url)).toEqual([
+      'https://web.test/terms.html',
+      'https://web.test/privacy.html',
+    ]);
+  });
+
+  it('leads to the phone screens, whose headers show the logo in place of their titles and go back', async () => {
+    await renderApp(authRoutes, { initialUrl: '/welcome' });
+
+    await fireEvent.press(screen.getByText('Log in'));
+    expect(screen).toHavePathname('/sign-in');
+    expect(screen.getByTestId('zodor-logo')).toBeOnTheScreen();
+    expect(screen.queryByText('Sign In')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen).toHavePathname('/welcome');
+
+    await fireEvent.press(screen.getByText('Sign up'));
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('Already have an account?', { exact: false })).toBeOnTheScreen();
+  });
+
+  it('leads back to the welcome screen from a phone screen opened with nothing before it', async () => {
+    await renderApp(authRoutes, { initialUrl: '/sign-in' });
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+
+    expect(screen).toHavePathname('/welcome');
+    expect(screen.getByText('Welcome to Zodor')).toBeOnTheScreen();
+  });
+});
