@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { Friends } from '#/friends/screens/FriendsScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Friends" />;
-}
+export default Friends;
