@@ -18,3 +18,26 @@ export const getForegroundPermissionsAsync = jest.fn(async () => answer('granted
 export const requestForegroundPermissionsAsync = jest.fn(async () => answer('granted'));
 export const getBackgroundPermissionsAsync = jest.fn(async () => answer('granted'));
 export const requestBackgroundPermissionsAsync = jest.fn(async () => answer('granted'));
+
+/** The accuracy levels the app names; the values are the platform module's. */
+export enum Accuracy {
+  Lowest = 1,
+  Low = 2,
+  Balanced = 3,
+  High = 4,
+  Highest = 5,
+  BestForNavigation = 6,
+}
+
+/** A fix in the shape the module answers; no fix is known and the current one is asked for by a test. */
+export function aLocationObject(longitude: number, latitude: number, timestamp = Date.now()) {
+  return {
+    coords: { longitude, latitude, altitude: null, accuracy: 20, altitudeAccuracy: null, heading: null, speed: null },
+    timestamp,
+  };
+}
+
+export const getLastKnownPositionAsync = jest.fn(async (_options?: object) => null as ReturnType<typeof aLocationObject> | null);
+export const getCurrentPositionAsync = jest.fn(async (_options?: object): Promise<ReturnType<typeof aLocationObject>> => {
+  throw new Error('Current location is unavailable');
+});

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Session, User } from '@supabase/supabase-js';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -59,6 +60,24 @@ export function signedIn(id = 'user-1', overrides: Partial<AuthContextValue> = {
     profileStatus: 'ready',
     ...overrides,
   });
+}
+
+/**
+ * A store rehydrated from an empty device store, so that what an earlier test persisted neither
+ * leaks in nor lands over what this test dispatches.
+ */
+export async function aHomeStore(): Promise<AppStore> {
+  await AsyncStorage.clear();
+  const { store, persistor } = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+  return store;
 }
 
 /** A fresh store and a wrapper that provides it with the given session value. */

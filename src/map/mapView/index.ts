@@ -1,0 +1,3 @@
+export { Map, type MapProps } from './Map';
+export { getMapStyleUrl, provideMapAccessToken } from './mapStyleSettings';
+export type { CameraOverride, MapCameraEvent } from './mapViewLogic';
