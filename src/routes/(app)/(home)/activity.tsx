@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { Activity } from '#/friends/screens/activity/ActivityScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Activity" />;
-}
+export default Activity;

@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { FRIEND_STORIES_PATH } from '#/shell/navigation/routes';
+import { Avatar } from '#/ui';
+
+import type { ActivityFeedEntry, Friend, FriendRequest } from '../../types';
+import { ActivityActions } from './ActivityActions';
+import { ActivityInfo } from './ActivityInfo';
+import { activityTarget, friendRequestAnswer } from './activityRules';
+
+export type ActivityItemProps = {
+  item: ActivityFeedEntry;
+  friendsData: Friend[];
+  incomingFriendsRequestsData: FriendRequest[];
+  handleAccept: (request: FriendRequest) => void;
+  handleDecline: (request: FriendRequest) => void;
+  onCommentPress: (commentId: string) => void;
+};
+
+export function ActivityItem({
+  item,
+  friendsData,
+  incomingFriendsRequestsData,
+  handleAccept,
+  handleDecline,
+  onCommentPress,
+}: ActivityItemProps) {
+  const router = useRouter();
+  const target = activityTarget(item);
+  const answer = friendRequestAnswer(item, friendsData, incomingFriendsRequestsData);
+  const mediaUrl = item.metadata?.media_url;
+
+  const open = () => {
+    if (target?.kind === 'story') {
+      router.push({ pathname: FRIEND_STORIES_PATH, params: { userId: target.userId, storyId: target.storyId } });
+    } else if (target?.kind === 'comment') {
+      onCommentPress(target.commentId);
+    }
+  };
+
+  return (
+    <Pressable disabled={!target} onPress={open} style={styles.row} testID={`activity-${item.id}`}>
+      <Avatar
+        size={40}
+        withGradient={false}
+        avatar={item.actor?.avatar_url}
+        handleType={item.actor?.handle ?? ''}
+        handleColor={item.actor?.handle_color}
+        handleBackground={item.actor?.background_handle}
+      />
+      <ActivityInfo item={item} />
+      <ActivityActions
+        item={item}
+        isFriend={answer.state === 'accepted'}
+        isIncomingRequest={answer.state === 'open'}
+        friendRequest={answer.state === 'open' ? answer.request : undefined}
+        handleAccept={handleAccept}
+        handleDecline={handleDecline}
+      />
+      {mediaUrl ? <Image testID="activity-preview" source={{ uri: mediaUrl }} style={styles.preview} contentFit="cover" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  preview: { width: 40, height: 40, borderRadius: 8 },
+});

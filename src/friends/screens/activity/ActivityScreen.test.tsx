@@ -1,0 +1,308 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import type { CacheTag } from '#/backend/mainApi';
+import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
+import { selectActivityBadge } from '#/friends/activity/activityBadgeSlice';
+import { type AppStore, createAppStore } from '#/store';
+
+import { friendsApi } from '../../api/friendsApi';
+import { ME, renderInApp } from '../../components/testing/harness';
+import { deferred, onTable, postgrestError, type SeenRequest } from '../../testing/backendFake';
+import { aProfile, anActivityRow, anActor } from '../../testing/fixtures';
+import { watchTags } from '../../testing/tagWatch';
+import type { ActivityFeedEntry } from '../../types';
+import { Activity } from './ActivityScreen';
+
+const HOUR = 3600000;
+const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+
+const ann = anActor({ id: 'ann-id', username: 'ann' });
+const bob = anActor({ id: 'bob-id', username: 'bob' });
+
+type Row = Omit<ActivityFeedEntry, 'actor'>;
+type World = { feed: Row[]; incomingFrom: string[]; friends: string[] };
+
+/** The backend as the activity screen reads it; the tests change the world as writes would. */
+function backend(world: World) {
+  const feedReads = onTable('get', 'activity_feed', () => world.feed);
+  onTable('get', 'profiles', () => [ann, bob]);
+  const requestReads = onTable('get', 'friend_requests', ({ params }) =>
+    params.get('receiver_id') === `eq.${ME}`
+      ? world.incomingFrom.map((id) => ({
+          id: `request-${id}`,
+          sender_id: id,
+          receiver_id: ME,
+          anonymous: false,
+          sender: aProfile({ id, username: id }),
+        }))
+      : [],
+  );
+  const friendReads = onTable('get', 'friends', ({ params }) =>
+    params.get('friend_id') === `eq.${ME}`
+      ? []
+      : world.friends.map((id) => ({
+          share_location: true,
+          created_at: '2025-01-01T00:00:00Z',
+          profiles: { ...aProfile({ id }), active_places: null, stories: [] },
+        })),
+  );
+  return { feedReads, listReads: () => requestReads.length + friendReads.length };
+}
+
+/**
+ * Rows of a read that asks for one record: PostgREST answers the record itself, or 406 when there
+ * is none; a read for a list gets the list.
+ */
+function oneOf(rows: object[]) {
+  return ({ headers }: SeenRequest) => {
+    if (!headers.get('accept')?.includes('vnd.pgrst.object')) return rows;
+    if (rows.length === 1) return rows[0];
+    return postgrestError('JSON object requested, multiple (or no) rows returned', 406, 'PGRST116');
+  };
+}
+
+const request = (overrides: Partial<Row> = {}) =>
+  anActivityRow({ id: 'e-request', type: 'friend_request', actor_id: 'ann-id', created_at: ago(HOUR), ...overrides });
+
+let store: AppStore;
+
+beforeEach(async () => {
+  ({ store } = createAppStore());
+  await signInForTest({ user: aUser({ id: ME }) });
+});
+afterEach(async () => {
+  store.dispatch(friendsApi.util.resetApiState());
+  await clearTestSession();
+});
+
+const renderActivity = () => renderInApp(<Activity />, { store });
+
+/**
+ * The tags marked stale since `watchTags`. The router's test renderer fakes the timers, and the
+ * cache's settling waits in 5 ms steps, so the clock is moved on here until it is done.
+ */
+async function staleTags(tags: Awaited<ReturnType<typeof watchTags>>): Promise<CacheTag[]> {
+  let stale: CacheTag[] | null = null;
+  const settling = tags.refetched().then((found) => {
+    stale = found;
+  });
+  while (stale === null) await act(async () => jest.advanceTimersByTime(5));
+  await settling;
+  tags.stop();
+  return stale;
+}
+const entry = (id: string) => within(screen.getByTestId(`activity-${id}`));
+
+describe('the activity screen', () => {
+  it('shows the skeleton during the first load, then the entries in their age sections', async () => {
+    const held = deferred();
+    backend({ feed: [], incomingFrom: [], friends: [] });
+    // Handlers added later answer first.
+    onTable('get', 'activity_feed', async () => {
+      await held.promise;
+      return [
+        anActivityRow({ id: 'e-new', type: 'friend_request_accepted', actor_id: 'bob-id', created_at: ago(HOUR) }),
+        anActivityRow({ id: 'e-old', type: 'friend_request_declined', actor_id: 'ann-id', created_at: ago(30 * HOUR) }),
+      ];
+    });
+    await renderActivity();
+
+    expect(screen.getByTestId('activity-skeleton')).toBeOnTheScreen();
+    await act(async () => held.resolve());
+
+    await waitFor(() => expect(screen.getAllByTestId('activity-section')).toHaveLength(2));
+    expect(screen.getAllByTestId('activity-section').map((header) => header.props.children)).toEqual(['New', 'Yesterday']);
+    expect(entry('e-new').getByText('@bob')).toBeOnTheScreen();
+    expect(entry('e-new').getByText('accepted your friend request')).toBeOnTheScreen();
+    expect(entry('e-new').getByText(' 1h')).toBeOnTheScreen();
+    expect(entry('e-old').getByText('declined your friend request')).toBeOnTheScreen();
+  });
+
+  it('shows "No activity" and its description for an empty feed, and for a failed read', async () => {
+    backend({ feed: [], incomingFrom: [], friends: [] });
+    onTable('get', 'activity_feed', postgrestError('timeout', 500, '57014'));
+    await renderActivity();
+
+    await waitFor(() => expect(screen.getByText('No activity')).toBeOnTheScreen());
+    expect(screen.getByText('Friends activity, comments and \n replies will appear here')).toBeOnTheScreen();
+    expect(screen.queryByTestId('activity-list')).toBeNull();
+  });
+
+  it('marks the newest entry as seen, which clears the unread count', async () => {
+    backend({ feed: [request({ id: 'newest', created_at: ago(HOUR) }), request({ id: 'older', actor_id: 'bob-id', created_at: ago(2 * HOUR) })], incomingFrom: [], friends: [] });
+    await renderActivity();
+
+    await waitFor(() => expect(selectActivityBadge(store.getState()).lastSeenActivityId).toBe('newest'));
+    expect(selectActivityBadge(store.getState()).unreadCount).toBe(0);
+  });
+
+  it('fetches the feed again, and only the feed, when pulled down', async () => {
+    const { feedReads, listReads } = backend({ feed: [request()], incomingFrom: [], friends: [] });
+    await renderActivity();
+    await waitFor(() => expect(screen.getByTestId('activity-e-request')).toBeOnTheScreen());
+    const tags = await watchTags(store);
+    const listsBefore = listReads();
+
+    await act(async () => screen.getByTestId('activity-list').props.refreshControl.props.onRefresh());
+
+    await waitFor(() => expect(feedReads).toHaveLength(2));
+    expect(await staleTags(tags)).toEqual([]);
+    expect(listReads()).toBe(listsBefore);
+  });
+});
+
+describe('answering a friend request in place', () => {
+  it.each([
+    ['a pending request', ['ann-id'], [], ['Decline', 'Accept']],
+    ['a request from someone who is a friend by now', ['ann-id'], ['ann-id'], ['Accepted']],
+    ['a request withdrawn or answered', [], [], []],
+  ])('%s: incoming from %j, friends %j → buttons %j', async (_case, incomingFrom, friends, buttons) => {
+    backend({ feed: [request()], incomingFrom, friends });
+    await renderActivity();
+    await waitFor(() => expect(screen.getByTestId('activity-e-request')).toBeOnTheScreen());
+
+    await waitFor(() => {
+      const shown = entry('e-request').queryAllByRole('button').map((button) => within(button).getByText(/\w/).props.children);
+      expect(shown).toEqual(buttons);
+    });
+    if (buttons[0] === 'Accepted') expect(entry('e-request').getByRole('button')).toBeDisabled();
+  });
+
+  it('accepts: writes the friendship, marks the friends, requests, contacts and map caches stale, and then shows "Accepted"', async () => {
+    const world: World = { feed: [request()], incomingFrom: ['ann-id'], friends: [] };
+    backend(world);
+    const written = onTable('post', 'friends', () => {
+      world.incomingFrom = [];
+      world.friends = ['ann-id'];
+      return undefined;
+    });
+    onTable('delete', 'friend_requests');
+    onTable('post', 'activity_feed');
+    await renderActivity();
+    await waitFor(() => expect(entry('e-request').getByText('Accept')).toBeOnTheScreen());
+    const tags = await watchTags(store);
+
+    await fireEvent.press(entry('e-request').getByText('Accept'));
+
+    expect(await staleTags(tags)).toEqual(['Contacts', 'Friends', 'FriendRequests', 'Orbs', 'Heatmap']);
+    expect(written[0].body).toEqual([
+      { user_id: 'ann-id', friend_id: ME, share_location: true },
+      { user_id: ME, friend_id: 'ann-id', share_location: true },
+    ]);
+    await waitFor(() => expect(entry('e-request').getByText('Accepted')).toBeOnTheScreen());
+    expect(entry('e-request').queryByText('Decline')).toBeNull();
+  });
+
+  it('declines: deletes the request, marks the requests and contacts stale, and the buttons go', async () => {
+    const world: World = { feed: [request()], incomingFrom: ['ann-id'], friends: [] };
+    backend(world);
+    const deleted = onTable('delete', 'friend_requests', () => {
+      world.incomingFrom = [];
+      return undefined;
+    });
+    const answered = onTable('post', 'activity_feed');
+    await renderActivity();
+    await waitFor(() => expect(entry('e-request').getByText('Decline')).toBeOnTheScreen());
+    const tags = await watchTags(store);
+
+    await fireEvent.press(entry('e-request').getByText('Decline'));
+
+    expect(await staleTags(tags)).toEqual(['Contacts', 'FriendRequests']);
+    expect(deleted[0].params.get('id')).toBe('eq.request-ann-id');
+    expect(answered[0].body).toEqual({ user_id: 'ann-id', actor_id: ME, type: 'friend_request_declined' });
+    await waitFor(() => expect(entry('e-request').queryAllByRole('button')).toHaveLength(0));
+  });
+});
+
+describe('where an entry leads', () => {
+  const story = (metadata: Row['metadata']) =>
+    anActivityRow({ id: 'e-story', type: 'friend_story', actor_id: 'ann-id', created_at: ago(HOUR), metadata });
+  const comment = (type: string) =>
+    anActivityRow({
+      id: 'e-comment',
+      type,
+      actor_id: 'bob-id',
+      created_at: ago(HOUR),
+      metadata: { comment_id: 'comment-1', comment_content: 'Lovely view' },
+    });
+
+  it('opens a friend’s story from a story entry, which shows the place and the photo', async () => {
+    backend({
+      feed: [story({ story_id: 'story-1', story_place: 'Cafe Luna', media_url: 'https://cdn.test/p.jpg' })],
+      incomingFrom: [],
+      friends: [],
+    });
+    await renderActivity();
+    await waitFor(() => expect(screen.getByText('posted story from Cafe Luna')).toBeOnTheScreen());
+    expect(entry('e-story').getByTestId('activity-preview')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('posted story from Cafe Luna'));
+
+    expect(screen.getByTestId('landed')).toHaveTextContent('friend-stories {"userId":"ann-id","storyId":"story-1"}');
+  });
+
+  it('leaves a story entry without its story unpressable', async () => {
+    backend({ feed: [story({ story_place: 'Cafe Luna' })], incomingFrom: [], friends: [] });
+    await renderActivity();
+    await waitFor(() => expect(screen.getByTestId('activity-e-story')).toBeOnTheScreen());
+
+    expect(screen.getByTestId('activity-e-story')).toBeDisabled();
+  });
+
+  it.each([
+    ['comment', 'commented on your post: '],
+    ['comment_reply', 'replied to your comment: '],
+    ['comment_like', 'liked your comment: '],
+  ])('opens the user’s own story with its comments from a %s entry', async (type, description) => {
+    backend({ feed: [comment(type)], incomingFrom: [], friends: [] });
+    const commentReads = onTable('get', 'comments', oneOf([{ story_id: 'story-9' }]));
+    const storyReads = onTable('get', 'stories', oneOf([{ user_id: ME }]));
+    await renderActivity();
+    await waitFor(() => expect(screen.getByText('Lovely view')).toBeOnTheScreen());
+    expect(entry('e-comment').getByText(` ${description}`)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Lovely view'));
+
+    await waitFor(() =>
+      expect(screen.getByTestId('landed')).toHaveTextContent(
+        'stories {"storyId":"story-9","openComments":"1","openCommentsToken":"comment-1"}',
+      ),
+    );
+    expect(commentReads[0].params.get('id')).toBe('eq.comment-1');
+    expect(storyReads[0].params.get('id')).toBe('eq.story-9');
+  });
+
+  it('opens a friend’s story with its comments when the story is theirs', async () => {
+    backend({ feed: [comment('comment_reply')], incomingFrom: [], friends: [] });
+    onTable('get', 'comments', oneOf([{ story_id: 'story-9' }]));
+    onTable('get', 'stories', oneOf([{ user_id: 'bob-id' }]));
+    await renderActivity();
+    await waitFor(() => expect(screen.getByText('Lovely view')).toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByText('Lovely view'));
+
+    await waitFor(() =>
+      expect(screen.getByTestId('landed')).toHaveTextContent(
+        'friend-stories {"userId":"bob-id","storyId":"story-9","openComments":"1","openCommentsToken":"comment-1"}',
+      ),
+    );
+  });
+
+  it.each([
+    ['the comment is gone', [], [{ user_id: ME }]],
+    ['its story is gone', [{ story_id: 'story-9' }], []],
+  ])('does nothing when %s', async (_case, comments, stories) => {
+    backend({ feed: [comment('comment')], incomingFrom: [], friends: [] });
+    const commentReads = onTable('get', 'comments', oneOf(comments));
+    const storyReads = onTable('get', 'stories', oneOf(stories));
+    await renderActivity();
+    await waitFor(() => expect(screen.getByText('Lovely view')).toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByText('Lovely view'));
+    await waitFor(() => expect(commentReads).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(50));
+
+    expect(screen).toHavePathname('/under-test');
+    expect(storyReads).toHaveLength(comments.length ? 1 : 0);
+  });
+});
