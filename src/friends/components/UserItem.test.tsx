@@ -43,24 +43,30 @@ const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text))
 const sheetGone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
 
 describe('the person row', () => {
+  const actions = {
+    switch: () => screen.queryByRole('switch'),
+    Add: () => screen.queryByText('Add'),
+    Invite: () => screen.queryByText('Invite'),
+    pending: () => screen.queryByLabelText('Remove request'),
+  };
+
   it.each([
-    ['a friend', { ...ann, isFriend: true, shareLocation: true }, ['@ann', 'Ann Lee'], 'switch'],
-    ['a user on the app', ann, ['Ann Lee', 'Already on Zodor 🔥'], 'Add'],
-    ['a sender of a request to the user', { ...ann, isRequested: true }, ['Ann Lee', 'Already on Zodor 🔥'], 'Add'],
-    ['the receiver of the user’s request', { ...ann, isReceived: true }, ['Ann Lee'], 'Remove request'],
-    ['a contact without an account', mum, ['Mum', '15550003333'], 'Invite'],
-  ] as const)('shows %s with its lines and its one action', async (_who, friend, lines, action) => {
+    // who → name line, second line, the one action
+    ['a friend', { ...ann, isFriend: true, shareLocation: true }, '@ann', 'Ann Lee', 'switch'],
+    ['a user on the app', ann, 'Ann Lee', 'Already on Zodor 🔥', 'Add'],
+    ['a sender of a request to the user', { ...ann, isRequested: true }, 'Ann Lee', 'Already on Zodor 🔥', 'Add'],
+    ['the receiver of the user’s request', { ...ann, isReceived: true }, 'Ann Lee', null, 'pending'],
+    ['a contact without an account', mum, 'Mum', '15550003333', 'Invite'],
+  ] as const)('shows %s as %j over %j, with %s', async (_who, friend, name, second, action) => {
     await renderRow({ friend });
 
-    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(screen.queryByText('Already on Zodor 🔥') !== null).toBe(lines.includes('Already on Zodor 🔥' as never));
-    const controls = {
-      switch: screen.queryByRole('switch'),
-      Add: screen.queryByText('Add'),
-      Invite: screen.queryByText('Invite'),
-      'Remove request': screen.queryByLabelText('Remove request'),
-    };
-    for (const [name, control] of Object.entries(controls)) expect(control !== null).toBe(name === action);
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    if (second) expect(screen.getByText(second)).toBeOnTheScreen();
+    else expect(screen.queryByText('Already on Zodor 🔥')).toBeNull();
+    for (const [kind, find] of Object.entries(actions)) {
+      if (kind === action) expect(find()).toBeOnTheScreen();
+      else expect(find()).toBeNull();
+    }
   });
 
   it('shows only "@" and the username with hideInfo', async () => {

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
 
 import type { PermissionState } from '#/auth';
 
@@ -43,6 +44,8 @@ export function FriendsContent({
     [incomingFriendsRequestsData],
   );
   return (
+    // The gesture system's own scroll view, so that a card's vertical drag and the page's scroll
+    // are told apart by one arbiter.
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
       {incoming.length > 0 ? (
         <FriendRequests
