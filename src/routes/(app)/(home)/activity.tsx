@@ -1,3 +1,3 @@
-import { Activity } from '#/friends/screens/activity/ActivityScreen';
+import { Activity } from '#/friends';
 
 export default Activity;

@@ -1,3 +1,3 @@
-import { AddFriends } from '#/friends/screens/AddFriendsScreen';
+import { AddFriends } from '#/friends';
 
 export default AddFriends;

@@ -1,3 +1,3 @@
-import { Friends } from '#/friends/screens/FriendsScreen';
+import { Friends } from '#/friends';
 
 export default Friends;
