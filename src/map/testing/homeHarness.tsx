@@ -1,11 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Session, User } from '@supabase/supabase-js';
-import type { ReactNode } from 'react';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
+import { CopilotProvider } from 'react-native-copilot';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AuthContext } from '#/backend/auth/AuthContext';
 import type { AuthContextValue, Profile } from '#/backend/auth/types';
+import '#/i18n';
 import { createAppStore, type AppStore } from '#/store';
+import { AppToast, ModalPresentationProvider } from '#/ui';
 
 export function aProfile(overrides: Partial<Profile> = {}): Profile {
   return {
@@ -91,4 +97,43 @@ export function homeProviders(auth: AuthContextValue = signedIn(), store: AppSto
     );
   }
   return { store, wrapper: Wrapper, setAuth: (next: AuthContextValue) => (state.auth = next) };
+}
+
+const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 0 } };
+
+/** The providers the home screen lives under in the app, around the given content. */
+export function HomeAppProviders({ store, auth, children }: { store: AppStore; auth: AuthContextValue; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <Provider store={store}>
+        <AuthContext.Provider value={auth}>
+          <CopilotProvider>
+            <ModalPresentationProvider>{children}</ModalPresentationProvider>
+          </CopilotProvider>
+          <AppToast />
+        </AuthContext.Provider>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders route files under the home screen's providers, starting at `initialUrl`. */
+export async function renderHomeRoutes(
+  routes: Record<string, ComponentType>,
+  options: { initialUrl?: string; store?: AppStore; auth?: AuthContextValue } = {},
+) {
+  const store = options.store ?? (await aHomeStore());
+  const auth = options.auth ?? signedIn();
+  const rendered = await renderRouter(
+    {
+      _layout: () => (
+        <HomeAppProviders store={store} auth={auth}>
+          <Slot />
+        </HomeAppProviders>
+      ),
+      ...routes,
+    },
+    { initialUrl: options.initialUrl ?? '/(app)/(home)' },
+  );
+  return { ...rendered, store, auth };
 }
