@@ -39,3 +39,23 @@ export {
 } from './reminder/missingPermissions';
 export { usePermissionReminder, type PermissionReminder } from './reminder/usePermissionReminder';
 export { usePermissionReminderOnLaunch } from './reminder/usePermissionReminderOnLaunch';
+
+export { OnboardingLayout, firstOnboardingStep } from './onboarding/OnboardingLayout';
+export { OnboardingStepChrome } from './onboarding/OnboardingStepChrome';
+export { Name } from './onboarding/name/Name';
+export { HandleScreen } from './onboarding/handle/HandleScreen';
+export { AvatarScreen } from './onboarding/avatar/AvatarScreen';
+export {
+  useAvatarImagePicker,
+  normalizeImagePickerAsset,
+  type PickedImage,
+} from './onboarding/avatar/useAvatarImagePicker';
+export {
+  AVATARS_BUCKET,
+  appendAvatarCacheBuster,
+  avatarObjectPath,
+  avatarPublicUrl,
+  imageContentType,
+  removeAvatarObject,
+  uploadAvatarObject,
+} from './onboarding/avatar/avatarStorage';

@@ -12,6 +12,7 @@ import { check, RESULTS } from 'react-native-permissions';
 import { AuthContext } from '#/backend/auth/AuthContext';
 import type { AuthContextValue } from '#/backend/auth/types';
 import { createAppStore, type AppStore } from '#/store';
+import { PLACES_PERSIST_KEY, ROOT_PERSIST_KEY } from '#/store/persistence';
 import { AppToast } from '#/ui';
 
 /**
@@ -19,7 +20,8 @@ import { AppToast } from '#/ui';
  * persisted neither leaks in nor lands over what this test dispatches.
  */
 export async function aStore(): Promise<AppStore> {
-  await AsyncStorage.clear();
+  // Only the store's own entries: the backend client keeps its session in the same device store.
+  await AsyncStorage.multiRemove([`persist:${ROOT_PERSIST_KEY}`, `persist:${PLACES_PERSIST_KEY}`]);
   const { store, persistor } = createAppStore();
   await new Promise<void>((resolve) => {
     const done = () => persistor.getState().bootstrapped;

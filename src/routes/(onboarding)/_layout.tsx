@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { OnboardingLayout } from '#/auth';
 
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default OnboardingLayout;

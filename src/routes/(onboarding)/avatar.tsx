@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { AvatarScreen } from '#/auth';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Your avatar" />;
-}
+export default AvatarScreen;

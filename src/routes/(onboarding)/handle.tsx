@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { HandleScreen } from '#/auth';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Your handle" />;
-}
+export default HandleScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { Name } from '#/auth';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Your name" />;
-}
+export default Name;

@@ -1,0 +1,263 @@
+import { encode } from 'base64-arraybuffer';
+import * as ImagePicker from 'expo-image-picker';
+import { Slot } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import { mainApi } from '#/backend/mainApi';
+import { i18nReady } from '#/i18n';
+import type { AppStore } from '#/store';
+import { updateSignUpFormData } from '#/store/slices/authSlice';
+import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
+
+import { aPostgrestError, lastReportedTags, noContent, onBackend } from '../../testing/backend';
+import { aStore, anAuthValue, renderApp, signedInAs } from '../../testing/harness';
+import { AvatarScreen } from './AvatarScreen';
+import { appendAvatarCacheBuster, imageContentType } from './avatarStorage';
+import { NOT_SIGNED_IN } from './useAccountCreation';
+
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d]);
+const GIF = new TextEncoder().encode('GIF89a......');
+const WEBP = new TextEncoder().encode('RIFF\u0000\u0000\u0000\u0000WEBPVP8 ');
+
+const aPicked = (bytes: Uint8Array = JPEG, uri = 'file:///cache/picked.jpg') => ({
+  uri,
+  width: 400,
+  height: 300,
+  base64: encode(bytes.slice().buffer),
+  mimeType: 'image/jpeg',
+});
+
+const AVATAR_OBJECT = '/storage/v1/object/avatars/user-1/avatar.png';
+const PUBLIC_URL = 'https://backend.test/storage/v1/object/public/avatars/user-1/avatar.png';
+
+const routes = { '(onboarding)/_layout': Slot, '(onboarding)/avatar': AvatarScreen };
+const form = { nickname: 'maja', handle: 'Cat', backgroundHandle: '#9651BB', handleColor: '#EBEAD5' };
+
+async function openAvatarStep(options: { signedIn?: boolean; store?: AppStore } = {}) {
+  const store = options.store ?? (await aStore());
+  store.dispatch(updateSignUpFormData(form));
+  const auth = anAuthValue(options.signedIn === false ? {} : signedInAs({ id: 'user-1' }));
+  return renderApp(routes, { initialUrl: '/avatar', store, auth });
+}
+
+async function choose(entry: 'Take Photo' | 'Upload Photo' | 'Delete') {
+  await fireEvent.press(screen.getByRole('button', { name: /Upload|Change/ }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+}
+
+function invalidatedTags(dispatch: jest.SpyInstance) {
+  return dispatch.mock.calls
+    .map(([action]) => action)
+    .filter((action) => mainApi.util.invalidateTags.match(action))
+    .map((action) => action.payload);
+}
+
+beforeAll(() => i18nReady);
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('avatar object', () => {
+  it.each([
+    ['https://backend.test/a/avatar.png', 1700000000000, 'https://backend.test/a/avatar.png?v=1700000000000'],
+    ['https://backend.test/a/avatar.png?token=x', 5, 'https://backend.test/a/avatar.png?token=x&v=5'],
+  ])('%s gets the stamp %s', (url, stamp, expected) => {
+    expect(appendAvatarCacheBuster(url, stamp)).toBe(expected);
+  });
+
+  it.each([
+    ['JPEG', JPEG, 'image/jpeg'],
+    ['PNG', PNG, 'image/png'],
+    ['GIF', GIF, 'image/gif'],
+    ['WebP', WEBP, 'image/webp'],
+    ['unknown', new Uint8Array([1, 2, 3]), 'image/jpeg'],
+    ['empty', new Uint8Array([]), 'image/jpeg'],
+  ])('takes the content type of %s bytes from the bytes', (_kind, bytes, type) => {
+    expect(imageContentType(bytes.slice().buffer)).toBe(type);
+  });
+});
+
+describe('avatar step', () => {
+  it('uploads a picked JPEG as JPEG at the png path, links it with a fresh stamp and refreshes the caches', async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [aPicked()] });
+    const uploads = onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'avatars/user-1/avatar.png' }));
+    const links = onBackend('patch', '/rest/v1/profiles', noContent);
+    const { store, auth } = await openAvatarStep();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    jest.setSystemTime(1700000000000);
+
+    await choose('Upload Photo');
+    await waitFor(() => expect(auth.loadUserProfile).toHaveBeenCalledWith('user-1'));
+
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true, aspect: [4, 3], quality: 0.3, base64: true }),
+    );
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].headers).toMatchObject({ 'content-type': 'image/jpeg', 'x-upsert': 'true' });
+    expect(uploads[0].bytes).toEqual(JPEG);
+    expect(links.map(({ query, body }) => ({ query, body }))).toEqual([
+      { query: '?id=eq.user-1', body: { avatar_url: `${PUBLIC_URL}?v=1700000000000` } },
+    ]);
+    expect(invalidatedTags(dispatch)).toEqual([['UserStories', 'Stories', 'Friends']]);
+    expect(store.getState().auth.signUpFormData.profilePhoto?.uri).toBe('file:///cache/picked.jpg');
+    expect(screen.getByRole('button', { name: 'Change' })).toBeEnabled();
+  });
+
+  it('writes the same object again on a second upload, under a new address', async () => {
+    jest
+      .mocked(ImagePicker.launchImageLibraryAsync)
+      .mockResolvedValueOnce({ canceled: false, assets: [aPicked(JPEG)] })
+      .mockResolvedValueOnce({ canceled: false, assets: [aPicked(PNG, 'file:///cache/second.png')] });
+    const uploads = onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'avatars/user-1/avatar.png' }));
+    const links = onBackend('patch', '/rest/v1/profiles', noContent);
+    const { auth } = await openAvatarStep();
+
+    jest.setSystemTime(1000);
+    await choose('Upload Photo');
+    await waitFor(() => expect(auth.loadUserProfile).toHaveBeenCalledTimes(1));
+    jest.setSystemTime(2000);
+    await choose('Upload Photo');
+    await waitFor(() => expect(auth.loadUserProfile).toHaveBeenCalledTimes(2));
+
+    expect(uploads.map(({ path, headers }) => [path, headers['content-type']])).toEqual([
+      [AVATAR_OBJECT, 'image/jpeg'],
+      [AVATAR_OBJECT, 'image/png'],
+    ]);
+    expect(links.map(({ body }) => body)).toEqual([{ avatar_url: `${PUBLIC_URL}?v=1000` }, { avatar_url: `${PUBLIC_URL}?v=2000` }]);
+  });
+
+  it.each([
+    ['upload', () => aPostgrestError(413, '413', 'Payload too large'), noContent, 'Failed to upload avatar. Please try again.'],
+    ['link', () => Response.json({ Key: 'k' }), () => aPostgrestError(500, 'XX000', 'down'), 'Failed to update profile with avatar. Please try again.'],
+  ])('tells of a refused %s and keeps the picture on show', async (_step, upload, link, text) => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [aPicked()] });
+    onBackend('post', AVATAR_OBJECT, upload);
+    onBackend('patch', '/rest/v1/profiles', link);
+    const { store, auth } = await openAvatarStep();
+
+    await choose('Upload Photo');
+
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', text));
+    expect(auth.loadUserProfile).not.toHaveBeenCalled();
+    expect(store.getState().auth.signUpFormData.profilePhoto).not.toBeNull();
+  });
+
+  it('offers Delete only with a picture, and removes the object and the link', async () => {
+    jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue({ canceled: false, assets: [aPicked()] });
+    onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'k' }));
+    const links = onBackend('patch', '/rest/v1/profiles', noContent);
+    const removals = onBackend('delete', '/storage/v1/object/avatars', () => Response.json([]));
+    const { store, auth } = await openAvatarStep();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    expect(screen.queryByRole('menuitem', { name: 'Delete' })).toBeNull();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Take Photo' }));
+    await waitFor(() => expect(auth.loadUserProfile).toHaveBeenCalledTimes(1));
+    expect(ImagePicker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ cameraType: 'front', base64: true }));
+
+    await choose('Delete');
+    await waitFor(() => expect(auth.loadUserProfile).toHaveBeenCalledTimes(2));
+
+    expect(removals.map(({ body }) => body)).toEqual([{ prefixes: ['user-1/avatar.png'] }]);
+    expect(links.at(-1)?.body).toEqual({ avatar_url: null });
+    expect(store.getState().auth.signUpFormData.profilePhoto).toBeNull();
+    expect(screen.getByRole('button', { name: 'Upload' })).toBeEnabled();
+  });
+
+  it('changes nothing when the camera is refused', async () => {
+    jest
+      .mocked(ImagePicker.requestCameraPermissionsAsync)
+      .mockResolvedValueOnce({ status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as never);
+    const uploads = onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'k' }));
+    const { store } = await openAvatarStep();
+
+    await choose('Take Photo');
+
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Permission Denied', 'Sorry, we need camera permissions to make this work!'),
+    );
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(uploads).toHaveLength(0);
+    expect(store.getState().auth.signUpFormData.profilePhoto).toBeNull();
+  });
+
+  it('creates the account: the notification settings, the onboarding flag, the first-run flow, then the reload', async () => {
+    const settings = onBackend('post', '/rest/v1/notification_settings', () => new Response(null, { status: 201 }));
+    const profiles = onBackend('patch', '/rest/v1/profiles', noContent);
+    const store = await aStore();
+    store.dispatch(completeInitialPermissionsFlow());
+    const { auth } = await openAvatarStep({ store });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await waitFor(() => expect(auth.loadUserProfile).toHaveBeenCalledWith('user-1'));
+
+    expect(settings).toHaveLength(1);
+    expect(settings[0].query).toBe('?on_conflict=user_id');
+    expect(settings[0].headers.prefer).toContain('resolution=merge-duplicates');
+    expect(settings[0].body).toEqual({
+      user_id: 'user-1',
+      comments_and_replies: true,
+      mentions: true,
+      new_friend_request: true,
+      friends_activity: true,
+    });
+    expect(profiles.map(({ query, body }) => ({ query, body }))).toEqual([
+      { query: '?id=eq.user-1', body: { onboarding_completed: true } },
+    ]);
+    expect(store.getState().permissionReminder.hasCompletedInitialPermissionsFlow).toBe(false);
+    await waitFor(() => expect(store.getState().auth.signUpFormData.nickname).toBe(''));
+  });
+
+  it.each([
+    ['the settings row', () => aPostgrestError(500, 'XX000', 'settings down'), noContent],
+    ['the onboarding flag', () => new Response(null, { status: 201 }), () => aPostgrestError(500, 'XX000', 'profiles down')],
+  ])('reports a refused write of %s and keeps the form for another try', async (_write, settingsAnswer, profilesAnswer) => {
+    onBackend('post', '/rest/v1/notification_settings', settingsAnswer);
+    onBackend('patch', '/rest/v1/profiles', profilesAnswer);
+    const { store, auth } = await openAvatarStep();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'Failed to complete registration. Please try again.'));
+    expect(lastReportedTags()).toEqual({ flow: 'onboarding', step: 'create-account' });
+    expect(auth.loadUserProfile).not.toHaveBeenCalled();
+    expect(store.getState().auth.signUpFormData.nickname).toBe('maja');
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+  });
+
+  it('says so, and keeps the form, when Create Account finds no signed-in user', async () => {
+    const settings = onBackend('post', '/rest/v1/notification_settings', () => new Response(null, { status: 201 }));
+    const { store } = await openAvatarStep({ signedIn: false });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', NOT_SIGNED_IN));
+    expect(settings).toHaveLength(0);
+    expect(store.getState().auth.signUpFormData.nickname).toBe('maja');
+  });
+
+  it('creates the account once however often it is pressed meanwhile, and shows it is busy', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const settings = onBackend('post', '/rest/v1/notification_settings', async () => {
+      await held;
+      return new Response(null, { status: 201 });
+    });
+    onBackend('patch', '/rest/v1/profiles', noContent);
+    const { auth } = await openAvatarStep();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await waitFor(() => expect(settings).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Creating Account...' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Uploading...' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Creating Account...' }));
+    await act(async () => release());
+
+    await waitFor(() => expect(auth.loadUserProfile).toHaveBeenCalledTimes(1));
+    expect(settings).toHaveLength(1);
+  });
+});

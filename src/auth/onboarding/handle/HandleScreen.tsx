@@ -1,0 +1,133 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '#/backend/auth/AuthContext';
+import { supabase } from '#/backend/supabase';
+import { Routes } from '#/shell/navigation/routes';
+import { useAppDispatch, useAppSelector } from '#/store';
+import { selectSignUpFormData, updateSignUpFormData } from '#/store/slices/authSlice';
+import { ArrowRight, Button, CheckboxState, CheckboxVariant, Input, InterFont, useAppTheme } from '#/ui';
+
+import { SignUpWrapper } from '../../layout/SignUpWrapper';
+import { OnboardingStepChrome } from '../OnboardingStepChrome';
+import { fillHandleForm } from './handleFormRules';
+import { generateRandomColor, generateRandomNickname, getHandle } from './handleGenerators';
+
+export const HANDLE_TAKEN = 'This handle is already taken';
+export const NOT_AUTHENTICATED = 'User not authenticated.';
+// The backend's unique index on usernames answers this code when another profile got there first.
+const UNIQUE_VIOLATION = '23505';
+
+/** The second onboarding step: the @username and the animal avatar that goes with it. */
+export function HandleScreen() {
+  const { profile } = useAuth();
+  const { colors } = useAppTheme();
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const form = useAppSelector(selectSignUpFormData);
+  const { nickname, handle, backgroundHandle, handleColor } = form;
+  const [errorText, setErrorText] = useState('');
+  const [edited, setEdited] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    const patch = fillHandleForm({ nickname, handle, backgroundHandle, handleColor }, profile, edited);
+    if (patch) dispatch(updateSignUpFormData(patch));
+  }, [dispatch, profile, nickname, handle, backgroundHandle, handleColor, edited]);
+
+  const handleNicknameChange = (text: string) => {
+    setEdited(true);
+    // A username holds no blanks: a change that brings one, typed or pasted, is refused whole.
+    if (text.includes(' ')) return;
+    setErrorText('');
+    dispatch(updateSignUpFormData({ nickname: text, handle: getHandle(text) }));
+  };
+
+  const handleRegenerate = () => {
+    setEdited(false);
+    const suggestion = generateRandomNickname();
+    const { background, icon } = generateRandomColor();
+    dispatch(updateSignUpFormData({ ...suggestion, backgroundHandle: background, handleColor: icon }));
+    setErrorText('');
+  };
+
+  const handleNextStep = async () => {
+    if (running.current) return;
+    running.current = true;
+    setSaving(true);
+    try {
+      const {
+        data: { user },
+      } = await supabase.auth.getUser();
+      if (!user) return setErrorText(NOT_AUTHENTICATED);
+
+      const taken = await supabase
+        .from('profiles')
+        .select('id')
+        .eq('username', nickname)
+        .neq('id', user.id)
+        .limit(1)
+        .maybeSingle();
+      if (taken.error) return setErrorText(taken.error.message);
+      if (taken.data) return setErrorText(HANDLE_TAKEN);
+
+      const saved = await supabase
+        .from('profiles')
+        .update({ username: nickname, handle_color: handleColor, background_handle: backgroundHandle, handle })
+        .eq('id', user.id);
+      if (saved.error) {
+        // Someone may take the name between the check and the write.
+        return setErrorText(saved.error.code === UNIQUE_VIOLATION ? HANDLE_TAKEN : saved.error.message);
+      }
+      router.push(Routes.Avatar);
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <OnboardingStepChrome progress={66}>
+      <SignUpWrapper title="Pick your handle" subtitle="You can pick the suggested handle or create a new one">
+        <Input
+          value={nickname}
+          onChangeValue={handleNicknameChange}
+          autoCapitalize="none"
+          autoCorrect={false}
+          elementLeft={<Text style={[styles.at, { color: colors.white }]}>@</Text>}
+          elementRight={
+            <CheckboxVariant size={20} state={errorText ? CheckboxState.ERROR : CheckboxState.CHECKED} />
+          }
+          error={errorText || undefined}
+        />
+        <Button
+          variant="outline"
+          style={styles.regenerate}
+          textStyles={{ color: colors.white }}
+          leftIcon={<Ionicons name="refresh" size={16} color={colors.white} />}
+          onPress={handleRegenerate}
+        >
+          Regenerate handle
+        </Button>
+        <View style={styles.spacer} />
+        <Button
+          size="lg"
+          disabled={!nickname.trim() || Boolean(errorText) || saving}
+          rightIcon={<ArrowRight width={16} height={16} />}
+          onPress={() => void handleNextStep()}
+        >
+          Continue
+        </Button>
+      </SignUpWrapper>
+    </OnboardingStepChrome>
+  );
+}
+
+const styles = StyleSheet.create({
+  at: { fontSize: 16, fontFamily: InterFont.semiBold },
+  regenerate: { marginTop: 16, alignSelf: 'flex-start', borderWidth: 0, backgroundColor: 'transparent' },
+  spacer: { flex: 1 },
+});

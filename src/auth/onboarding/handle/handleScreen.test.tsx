@@ -1,0 +1,182 @@
+import { Slot } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { HttpResponse } from 'msw';
+
+import type { Profile } from '#/backend/auth/types';
+import { clearTestSession, signInForTest } from '#/backend/testing/session';
+import { i18nReady } from '#/i18n';
+import { updateSignUpFormData } from '#/store/slices/authSlice';
+
+import { aPostgrestError, backendKnowsUser, noContent, onBackend } from '../../testing/backend';
+import { aStore, anAuthValue, renderApp, signedInAs } from '../../testing/harness';
+import { AvatarScreen } from '../avatar/AvatarScreen';
+import { HANDLE_TAKEN, HandleScreen, NOT_AUTHENTICATED } from './HandleScreen';
+
+// A plain frame, so that any profile can open the handle step.
+const routes = {
+  '(onboarding)/_layout': Slot,
+  '(onboarding)/handle': HandleScreen,
+  '(onboarding)/avatar': AvatarScreen,
+};
+
+const aProfile = (fields: Partial<Profile> = {}) =>
+  ({ id: 'user-1', username: '', handle: null, background_handle: null, handle_color: null, ...fields }) as Profile;
+
+const majaForm = { nickname: 'maja', handle: 'Cat', backgroundHandle: '#9651BB', handleColor: '#EBEAD5' };
+
+const field = () => screen.getByDisplayValue(/.*/);
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+async function openHandleStep(options: { profile?: Profile | null; form?: Parameters<typeof updateSignUpFormData>[0] } = {}) {
+  const store = await aStore();
+  if (options.form) store.dispatch(updateSignUpFormData(options.form));
+  const auth = anAuthValue({ ...signedInAs({ id: 'user-1' }), profile: options.profile ?? null });
+  return renderApp(routes, { initialUrl: '/handle', store, auth });
+}
+
+function availability(rows: { id: string }[] | Response) {
+  return onBackend('get', '/rest/v1/profiles', () => (rows instanceof Response ? rows : HttpResponse.json(rows)));
+}
+
+beforeAll(() => i18nReady);
+beforeEach(async () => {
+  await signInForTest();
+  backendKnowsUser();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await clearTestSession();
+});
+
+describe('handle step', () => {
+  it('suggests a handle with its animal and colours for a profile without one', async () => {
+    const { store } = await openHandleStep({ profile: aProfile() });
+
+    const { nickname, handle, backgroundHandle, handleColor } = store.getState().auth.signUpFormData;
+    expect(nickname).toMatch(new RegExp(`^[A-Z][a-z]+${handle}$`));
+    expect(backgroundHandle).toMatch(/^#[0-9A-F]{6}$/);
+    expect(handleColor).toMatch(/^#[0-9A-F]{6}$/);
+    expect(field().props.value).toBe(nickname);
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it('refuses any change that brings a blank, and draws the animal of the typed name', async () => {
+    const { store } = await openHandleStep({ form: majaForm });
+
+    await fireEvent.changeText(field(), 'maja ');
+    await fireEvent.changeText(field(), 'pasted name');
+    expect(store.getState().auth.signUpFormData.nickname).toBe('maja');
+
+    await fireEvent.changeText(field(), 'Lazy_DOG_and_cat');
+    expect(store.getState().auth.signUpFormData).toMatchObject({ nickname: 'Lazy_DOG_and_cat', handle: 'Cat' });
+    await fireEvent.changeText(field(), 'rhinoceros\tfan');
+    expect(store.getState().auth.signUpFormData).toMatchObject({ nickname: 'rhinoceros\tfan', handle: 'Rhino' });
+  });
+
+  it('takes the profile\'s handle, and takes it back when the field is cleared', async () => {
+    const profile = aProfile({ username: 'maja', handle: 'Dog', background_handle: '#111111', handle_color: '#222222' });
+    const { store } = await openHandleStep({ profile });
+    expect(store.getState().auth.signUpFormData).toMatchObject({
+      nickname: 'maja',
+      handle: 'Dog',
+      backgroundHandle: '#111111',
+      handleColor: '#222222',
+    });
+
+    await fireEvent.changeText(field(), '');
+
+    expect(field().props.value).toBe('maja');
+  });
+
+  it('disables Continue once the field is cleared when the profile has no handle to take back', async () => {
+    await openHandleStep({ profile: aProfile() });
+
+    await fireEvent.changeText(field(), '');
+
+    expect(field().props.value).toBe('');
+    expect(continueButton()).toBeDisabled();
+  });
+
+  it('says a handle another profile holds is taken, until Regenerate', async () => {
+    const checks = availability([{ id: 'user-2' }]);
+    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    await openHandleStep({ form: majaForm });
+
+    await fireEvent.press(continueButton());
+
+    await waitFor(() => expect(screen.getByText(HANDLE_TAKEN)).toBeOnTheScreen());
+    expect(checks[0].query).toBe('?select=id&username=eq.maja&id=neq.user-1&limit=1');
+    expect(writes).toHaveLength(0);
+    expect(screen.getByTestId('checkbox-cross')).toBeOnTheScreen();
+    expect(continueButton()).toBeDisabled();
+
+    await fireEvent.press(screen.getByText('Regenerate handle'));
+    expect(screen.queryByText(HANDLE_TAKEN)).toBeNull();
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it('saves the handle with its animal and colours and opens the avatar step', async () => {
+    availability([]);
+    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    await openHandleStep({ form: majaForm });
+
+    await fireEvent.press(continueButton());
+
+    await waitFor(() => expect(screen).toHavePathname('/avatar'));
+    expect(writes.map(({ query, body }) => ({ query, body }))).toEqual([
+      {
+        query: '?id=eq.user-1',
+        body: { username: 'maja', handle_color: '#EBEAD5', background_handle: '#9651BB', handle: 'Cat' },
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'a handle taken between the check and the write',
+      () => availability([]),
+      () => aPostgrestError(409, '23505', 'duplicate key value violates unique constraint "profiles_username_key"'),
+      HANDLE_TAKEN,
+    ],
+    ['a refused write', () => availability([]), () => aPostgrestError(403, '42501', 'permission denied for table profiles'), 'permission denied for table profiles'],
+    ['a failed check', () => availability(aPostgrestError(500, 'XX000', 'backend unavailable')), noContent, 'backend unavailable'],
+  ])('shows %s under the field and stays', async (_case, check, write, text) => {
+    check();
+    onBackend('patch', '/rest/v1/profiles', write);
+    await openHandleStep({ form: majaForm });
+
+    await fireEvent.press(continueButton());
+
+    await waitFor(() => expect(screen.getByText(text)).toBeOnTheScreen());
+    expect(screen).toHavePathname('/handle');
+  });
+
+  it('says so when the backend names no signed-in user', async () => {
+    onBackend('get', '/auth/v1/user', () => HttpResponse.json({ message: 'invalid JWT' }, { status: 401 }));
+    await openHandleStep({ form: majaForm });
+
+    await fireEvent.press(continueButton());
+
+    await waitFor(() => expect(screen.getByText(NOT_AUTHENTICATED)).toBeOnTheScreen());
+  });
+
+  it('checks and saves once however often Continue is pressed meanwhile', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const checks = onBackend('get', '/rest/v1/profiles', async () => {
+      await held;
+      return HttpResponse.json([]);
+    });
+    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    await openHandleStep({ form: majaForm });
+
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(checks).toHaveLength(1));
+    await fireEvent.press(continueButton());
+    await act(async () => release());
+
+    await waitFor(() => expect(screen).toHavePathname('/avatar'));
+    expect(checks).toHaveLength(1);
+    expect(writes).toHaveLength(1);
+  });
+});

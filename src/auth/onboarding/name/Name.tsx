@@ -1,0 +1,109 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '#/backend/auth/AuthContext';
+import { supabase } from '#/backend/supabase';
+import { reportFlowError } from '#/shell/crashReporter';
+import { Routes } from '#/shell/navigation/routes';
+import { useAppDispatch, useAppSelector } from '#/store';
+import { selectSignUpFirstName, selectSignUpSecondName, updateSignUpFormData } from '#/store/slices/authSlice';
+import { ArrowRight, Button, Input } from '#/ui';
+
+import { SignUpWrapper } from '../../layout/SignUpWrapper';
+import { OnboardingStepChrome } from '../OnboardingStepChrome';
+
+export const FIRST_NAME_REQUIRED = 'First name is required';
+export const SECOND_NAME_REQUIRED = 'Second name is required';
+export const SAVE_FAILED = 'Could not save. Please try again.';
+
+/** The first onboarding step: the names only friends will see. */
+export function Name() {
+  const { profile } = useAuth();
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const formFirstName = useAppSelector(selectSignUpFirstName);
+  const formSecondName = useAppSelector(selectSignUpSecondName);
+  const [firstName, setFirstName] = useState(() => formFirstName || profile?.first_name || '');
+  const [secondName, setSecondName] = useState(() => formSecondName || profile?.second_name || '');
+  const [firstNameError, setFirstNameError] = useState('');
+  const [secondNameError, setSecondNameError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+
+  const handleName = async () => {
+    const firstMissing = !firstName.trim();
+    const secondMissing = !secondName.trim();
+    if (firstMissing) setFirstNameError(FIRST_NAME_REQUIRED);
+    if (secondMissing) setSecondNameError(SECOND_NAME_REQUIRED);
+    if (firstMissing || secondMissing || running.current) return;
+
+    running.current = true;
+    setSaving(true);
+    try {
+      const fullName = `${firstName} ${secondName}`;
+      dispatch(updateSignUpFormData({ name: fullName, firstName, secondName }));
+      const {
+        data: { user },
+      } = await supabase.auth.getUser();
+      if (user) {
+        const { error } = await supabase
+          .from('profiles')
+          .update({ first_name: firstName, second_name: secondName, full_name: fullName })
+          .eq('id', user.id);
+        if (error) {
+          reportFlowError(error, { flow: 'onboarding', step: 'name' });
+          setFirstNameError(SAVE_FAILED);
+          setSecondNameError('');
+          return;
+        }
+      }
+      // Without a user the handle step opens all the same and says so when it saves.
+      router.push(Routes.Handle);
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <OnboardingStepChrome progress={33}>
+      <SignUpWrapper title="What is your name?" subtitle="This name will only be visible to your friends">
+        <View style={styles.fields}>
+          <Input
+            value={firstName}
+            placeholder="Your first name"
+            error={firstNameError || undefined}
+            onChangeValue={(text) => {
+              setFirstName(text);
+              setFirstNameError('');
+            }}
+          />
+          <Input
+            value={secondName}
+            placeholder="Your last name"
+            error={secondNameError || undefined}
+            onChangeValue={(text) => {
+              setSecondName(text);
+              setSecondNameError('');
+            }}
+          />
+        </View>
+        <View style={styles.spacer} />
+        <Button
+          size="lg"
+          disabled={saving}
+          rightIcon={<ArrowRight width={16} height={16} />}
+          onPress={() => void handleName()}
+        >
+          Continue
+        </Button>
+      </SignUpWrapper>
+    </OnboardingStepChrome>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 16 },
+  spacer: { flex: 1 },
+});
