@@ -1,0 +1,117 @@
+import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+
+import { aHomeStore, HomeAppProviders, signedIn } from '#/map/testing/homeHarness';
+import type { PlaceFeature, PlaceProperties } from '#/map/types';
+
+import { server } from '../../../test/msw';
+import { ArrivedAtLocationModal } from './ArrivedAtLocationModal';
+import { LocationCard } from './LocationCard';
+import { getPlaceIcon } from './placeIcons';
+import { useLocationHeading } from './useLocationHeading';
+
+function aPlace(properties: PlaceProperties): PlaceFeature {
+  return { type: 'Feature', geometry: { type: 'Point', coordinates: [15.97, 45.81] }, properties };
+}
+
+const drawingOf = (categories: string[] | null | undefined) => getPlaceIcon(categories).displayName;
+
+describe('place icons', () => {
+  it.each<[string[] | null | undefined, string]>([
+    [['pub', 'restaurant'], 'PlaceIcon(beer)'],
+    [['restaurant', 'pub'], 'PlaceIcon(beer)'],
+    [['theatre'], 'PlaceIcon(movie-theater)'],
+    [['unknown_kind'], 'PlaceIcon(restaurant)'],
+    [[], 'PlaceIcon(restaurant)'],
+    [null, 'PlaceIcon(restaurant)'],
+  ])('categories %j draw %s', (categories, drawing) => {
+    expect(drawingOf(categories)).toBe(drawing);
+  });
+});
+
+describe('place heading', () => {
+  it.each<[string, PlaceFeature | null, PlaceFeature | null, { title: string; subtitle: string; icon: string }]>([
+    [
+      'the place\'s own name wins and the address comes from the details',
+      aPlace({ name: 'Location', full_address: 'Own address' }),
+      aPlace({ name: 'Kavana', full_address: 'Ilica 1, Zagreb', poi_category_ids: ['pub'] }),
+      { title: 'Location', subtitle: 'Ilica 1, Zagreb', icon: 'PlaceIcon(beer)' },
+    ],
+    [
+      'the resolved name stands in for a missing one',
+      aPlace({ name: '' }),
+      aPlace({ name: 'Kavana' }),
+      { title: 'Kavana', subtitle: '', icon: 'PlaceIcon(restaurant)' },
+    ],
+    [
+      'an empty resolved category list still decides over the feature\'s type',
+      aPlace({ name: 'Park', type: 'PARK' }),
+      aPlace({ poi_category_ids: [] }),
+      { title: 'Park', subtitle: '', icon: 'PlaceIcon(restaurant)' },
+    ],
+    [
+      'without details the feature\'s type in lower case gives the icon',
+      aPlace({ name: 'Park', type: 'PARK' }),
+      null,
+      { title: 'Park', subtitle: '', icon: 'PlaceIcon(park)' },
+    ],
+  ])('%s', async (_name, poiFeature, searchBoxPoiFeature, expected) => {
+    const { result } = await renderHook(() => useLocationHeading({ poiFeature, searchBoxPoiFeature }));
+    expect({ title: result.current.title, subtitle: result.current.subtitle, icon: result.current.Icon.displayName }).toEqual(expected);
+  });
+});
+
+describe('place card', () => {
+  it('shows the title alone when the subtitle is empty', async () => {
+    await render(<LocationCard title="Kavana" subtitle="" />);
+    expect(screen.getByText('Kavana')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows a spinner in the pill while its action runs', async () => {
+    await render(<LocationCard title="Kavana" actionLabel="I'm here" onActionPress={() => undefined} actionLoading />);
+    expect(screen.getByTestId('location-card-spinner')).toBeTruthy();
+    expect(screen.queryByText("I'm here")).toBeNull();
+  });
+
+  it('does not answer a disabled pill, and closes by its cross', async () => {
+    const onActionPress = jest.fn();
+    const onClose = jest.fn();
+    await render(<LocationCard title="Kavana" actionLabel="I'm here" onActionPress={onActionPress} actionDisabled onClose={onClose} />);
+    await fireEvent.press(screen.getByRole('button', { name: "I'm here" }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onActionPress).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('arrival card', () => {
+  it('names the arrival by its own name and takes the address and icon from the resolved place', async () => {
+    server.use(
+      http.get('https://backend.test/rest/v1/public_locations', () =>
+        HttpResponse.json([
+          {
+            mapbox_id: 'ChIJhere',
+            longitude: 15.97,
+            latitude: 45.81,
+            mapbox_properties: { name: 'Kavana', place_id: 'ChIJhere', full_address: 'Ilica 1, Zagreb', poi_category_ids: ['pub'] },
+          },
+        ]),
+      ),
+    );
+    const store = await aHomeStore();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <HomeAppProviders store={store} auth={signedIn()}>
+        {children}
+      </HomeAppProviders>
+    );
+    const onClose = jest.fn();
+    await render(<ArrivedAtLocationModal feature={aPlace({ place_id: 'ChIJhere', name: 'Location' })} isOpen onClose={onClose} />, { wrapper });
+
+    expect(screen.getByText('You arrived at this location')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Ilica 1, Zagreb')).toBeTruthy());
+    expect(screen.getByText('Location')).toBeTruthy();
+    expect(screen.getByTestId('place-icon-beer')).toBeTruthy();
+  });
+});
