@@ -59,3 +59,7 @@ export {
   removeAvatarObject,
   uploadAvatarObject,
 } from './onboarding/avatar/avatarStorage';
+export { PermissionsScreen } from './permissions/PermissionsScreen';
+export { PermissionsView } from './permissions/PermissionsView';
+export { PermissionItem, type PermissionItemProps } from './permissions/PermissionItem';
+export { usePermissionsScreen, type PermissionRow } from './permissions/usePermissionsScreen';

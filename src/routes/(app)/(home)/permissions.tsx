@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { PermissionsScreen } from '#/auth';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Permissions" />;
-}
+export default PermissionsScreen;
