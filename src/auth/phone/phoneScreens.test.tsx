@@ -1,5 +1,6 @@
 import type { AuthError } from '@supabase/supabase-js';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Keyboard } from 'react-native';
 
 import { i18nReady } from '#/i18n';
 
@@ -90,6 +91,16 @@ describe('sign-up phone screen', () => {
     await fireEvent.press(screen.getByText('Log in'));
 
     expect(screen).toHavePathname('/sign-in');
+  });
+
+  it('closes the keyboard on a tap outside the controls', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderApp(authRoutes, { initialUrl: '/' });
+
+    await fireEvent.press(screen.getByTestId('sign-up-wrapper'));
+
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
   });
 });
 
