@@ -45,6 +45,7 @@ export {
   shareZodorInviteToMessages,
   shareZodorInviteToWhatsApp,
 } from './invite/invitations';
+export { VodizIvidu, type VodizIviduProps } from './invite/VodizIvidu';
 
 export { useGetActivityQuery } from './activity/activityApi';
 export { formatRelativeTime } from './activity/formatRelativeTime';

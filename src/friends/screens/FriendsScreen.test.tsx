@@ -110,6 +110,15 @@ describe('the friends page', () => {
     expect(screen.getByText('Add your contacts')).toBeOnTheScreen();
   });
 
+  it('ends with the ways to share the invitation link', async () => {
+    deviceHolds([]);
+    backend(aWorld({}));
+    await renderFriends();
+
+    await waitFor(() => expect(screen.getByText('Share your Zodor link')).toBeOnTheScreen());
+    expect(screen.getByLabelText('WhatsApp')).toBeOnTheScreen();
+  });
+
   it('lists four contacts and "Show More", then all of them without the pill, until the page is built afresh', async () => {
     deviceHolds(['a', 'b', 'c', 'd', 'e'].map((letter, index) => aDeviceContact(`c-${letter}`, `Contact ${letter}`, `(212) 555-100${index}`)));
     backend(aWorld());

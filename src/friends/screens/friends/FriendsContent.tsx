@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native-gesture-handler';
 
 import type { PermissionState } from '#/auth';
 
+import { VodizIvidu } from '../../invite/VodizIvidu';
 import { FriendRequests } from '../../requestStack/FriendRequests';
 import type { Friend, FriendRequest, Person } from '../../types';
 import { Contacts } from './Contacts';
@@ -59,6 +60,7 @@ export function FriendsContent({
       {friendsData.length > 0 ? <MyFriends data={friendsData} /> : null}
       {outcomingFriendsRequestsData.length > 0 ? <MyRequests data={outcomingFriendsRequestsData} /> : null}
       {contactPermission?.granted ? <Contacts contacts={contacts} /> : <NoContactsPermission />}
+      <VodizIvidu />
     </ScrollView>
   );
 }
