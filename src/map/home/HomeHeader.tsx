@@ -7,13 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { walkthroughable } from 'react-native-copilot';
 
 import { selectActivityBadge, useActivityBadgeSync, useGetActivityQuery } from '#/friends';
+import { GhostIcon, GradientGhostIcon } from '#/location/ghost/GhostIcons';
 import { TourStep } from '#/map/tour/TourStep';
 import { gradientSize, homeTopGradient } from '#/shell/constants';
 import { Routes } from '#/shell/navigation/routes';
 import { useAppSelector } from '#/store';
 import { useAppTheme } from '#/ui';
 
-import { CheckBadge, GhostIcon, GradientGhostIcon, ZodorLogo } from './homeIcons';
+import { CheckBadge, ZodorLogo } from './homeIcons';
 import { IconButton } from './IconButton';
 
 const TourIconButton = walkthroughable(IconButton);

@@ -1,0 +1,37 @@
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { Button, useAppTheme } from '#/ui';
+
+import { GhostIcon } from './GhostIcons';
+import type { GhostModeDuration } from './ghostSlice';
+import { ghostSheetStyles as styles } from './GhostModeModal';
+
+export type TurnOffGhostModeModalProps = {
+  onClose: () => void;
+  handleGhostMode: (duration: GhostModeDuration) => unknown;
+  endTimeDisplay: string;
+};
+
+/** While ghost mode is on: until when, and the way to end it early. */
+export function TurnOffGhostModeModal({ onClose, handleGhostMode, endTimeDisplay }: TurnOffGhostModeModalProps) {
+  const { t } = useTranslation(['home', 'common']);
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.content}>
+      <View style={styles.heading}>
+        <GhostIcon color={colors.accentPurple950} size={32} />
+        <Text style={[styles.title, { color: colors.gray900 }]}>{t('ghostMode.title')}</Text>
+      </View>
+      <Text style={[styles.text, { color: colors.gray900 }]}>{`${t('ghostMode.turnOffUntil')}${endTimeDisplay}.`}</Text>
+      <Text style={[styles.text, { color: colors.gray600 }]}>{t('ghostMode.turnOffDescription')}</Text>
+      <Text style={[styles.text, { color: colors.gray600 }]}>{t('ghostMode.turnOffSecondDescription')}</Text>
+      <Button variant="outline" onPress={onClose}>
+        Cancel
+      </Button>
+      <Button variant="secondary" onPress={() => void handleGhostMode('')}>
+        {t('common:buttons.turnOffNow')}
+      </Button>
+    </View>
+  );
+}
