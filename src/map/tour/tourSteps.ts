@@ -36,3 +36,17 @@ export const TOUR_STEPS_ARRAY: readonly TourStepInfo[] = Object.freeze([
   TOUR_STEPS.ghost,
   TOUR_STEPS.heatmap,
 ]);
+
+/**
+ * What the tooltip shows for the tour's current step: the step of that order, whether it is the
+ * last (its order is the number of steps), and one dot per step, full up to the current one.
+ */
+export function getTooltipStep(currentOrder: number | undefined) {
+  const order = currentOrder ?? 1;
+  return {
+    order,
+    step: TOUR_STEPS_ARRAY.find((entry) => entry.order === order),
+    isLast: order === TOUR_STEPS_ARRAY.length,
+    dots: TOUR_STEPS_ARRAY.map((entry) => entry.order <= order),
+  };
+}

@@ -1,0 +1,138 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { captureAppState } from '#/auth/testing/appState';
+import { supabase } from '#/backend/supabase';
+import { homeProviders } from '#/map/testing/homeHarness';
+import type { AppStore } from '#/store';
+
+import { useActivePlacesSubscription } from './useActivePlacesSubscription';
+
+type Handler = (payload?: unknown) => void;
+type FakeChannel = {
+  name: string;
+  options: unknown;
+  bindings: { type: string; filter: unknown; handler: Handler }[];
+  status?: (status: string) => void;
+  removed: boolean;
+};
+
+/** Realtime channels stood in for, so a test can play the backend's events into them. */
+function recordChannels() {
+  const channels: FakeChannel[] = [];
+  const channelSpy = jest.spyOn(supabase, 'channel').mockImplementation((name: string, options?: unknown) => {
+    const entry: FakeChannel = { name, options, bindings: [], removed: false };
+    channels.push(entry);
+    const channel = {
+      on: (type: string, filter: unknown, handler: Handler) => {
+        entry.bindings.push({ type, filter, handler });
+        return channel;
+      },
+      subscribe: (status: (value: string) => void) => {
+        entry.status = status;
+        return channel;
+      },
+      entry,
+    };
+    return channel as never;
+  });
+  const removeSpy = jest.spyOn(supabase, 'removeChannel').mockImplementation(async (channel) => {
+    (channel as unknown as { entry: FakeChannel }).entry.removed = true;
+    return 'ok';
+  });
+  const named = (name: string) => {
+    const found = channels.find((channel) => channel.name === name);
+    if (!found) throw new Error(`no channel ${name}`);
+    return found;
+  };
+  return { channels, named, restore: () => (channelSpy.mockRestore(), removeSpy.mockRestore()) };
+}
+
+function recordInvalidations(store: AppStore) {
+  const seen: string[][] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string; payload?: unknown }) => {
+    if (action.type === 'mainApi/invalidateTags') seen.push((action.payload as string[]).map(String));
+    return dispatch(action as never);
+  }) as AppStore['dispatch'];
+  return seen;
+}
+
+describe('active places freshness', () => {
+  let realtime: ReturnType<typeof recordChannels>;
+  let mounted: { unmount: () => Promise<void> } | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    realtime = recordChannels();
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  });
+  afterEach(async () => {
+    // Closed while the stand-in channels are still in place.
+    await mounted?.unmount();
+    mounted = null;
+    realtime.restore();
+    jest.useRealTimers();
+  });
+
+  async function setUp() {
+    const appState = captureAppState();
+    const { wrapper, store } = homeProviders();
+    const invalidated = recordInvalidations(store);
+    const hook = await renderHook(() => useActivePlacesSubscription(), { wrapper });
+    mounted = hook;
+    return { hook, invalidated, appState };
+  }
+
+  it('refreshes the place caches every five minutes while the app is in front, and on its return', async () => {
+    const { invalidated, appState } = await setUp();
+    await act(() => jest.advanceTimersByTime(300000));
+    expect(invalidated).toEqual([['Orbs', 'Heatmap', 'Friends']]);
+
+    await appState.moveTo('background');
+    await act(() => jest.advanceTimersByTime(600000));
+    expect(invalidated).toHaveLength(1);
+
+    await appState.moveTo('active');
+    expect(invalidated).toHaveLength(2);
+    await act(() => jest.advanceTimersByTime(300000));
+    expect(invalidated).toHaveLength(3);
+  });
+
+  it('refreshes the friends on any row change and on subscribing', async () => {
+    const { invalidated } = await setUp();
+    const changes = realtime.named('active_places_changes');
+    expect(changes.bindings[0]).toMatchObject({ type: 'postgres_changes', filter: { event: '*', schema: 'public', table: 'active_places' } });
+    await act(() => changes.status?.('SUBSCRIBED'));
+    await act(() => changes.bindings[0].handler({ eventType: 'UPDATE' }));
+    expect(invalidated).toEqual([['Friends'], ['Friends']]);
+  });
+
+  it('refreshes orbs and heat map once, 1000 ms after the first broadcast of a burst', async () => {
+    const { invalidated } = await setUp();
+    const broadcasts = realtime.named('active_places:invalidate');
+    expect(broadcasts.options).toEqual({ config: { private: true } });
+    await act(() => broadcasts.status?.('SUBSCRIBED'));
+    expect(invalidated).toEqual([['Orbs', 'Heatmap']]);
+
+    const broadcast = broadcasts.bindings[0];
+    expect(broadcast).toMatchObject({ type: 'broadcast', filter: { event: 'active_places_changed' } });
+    await act(() => broadcast.handler());
+    await act(() => jest.advanceTimersByTime(600));
+    await act(() => broadcast.handler());
+    await act(() => jest.advanceTimersByTime(399));
+    expect(invalidated).toHaveLength(1);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(invalidated).toEqual([['Orbs', 'Heatmap'], ['Orbs', 'Heatmap']]);
+  });
+
+  it('closes its channels, listener and timers with its caller', async () => {
+    const { hook, invalidated, appState } = await setUp();
+    await act(() => realtime.named('active_places:invalidate').bindings[0].handler());
+    await hook.unmount();
+    mounted = null;
+    await act(() => jest.advanceTimersByTime(600000));
+    expect(invalidated).toEqual([]);
+    expect(realtime.channels.every((channel) => channel.removed)).toBe(true);
+    expect(appState.listenerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,1 @@
+export { useActivePlacesSubscription } from './useActivePlacesSubscription';

@@ -1,0 +1,1 @@
+export { HeatmapModal, type HeatmapModalProps } from './HeatmapModal';

@@ -1,0 +1,1 @@
+export { PublicLocationModal, type PublicLocationModalProps } from './PublicLocationModal';

@@ -1,0 +1,1 @@
+export { ScreenHue } from './ScreenHue';
