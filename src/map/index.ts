@@ -49,3 +49,18 @@ export {
 } from './places/publicLocationsApi';
 export { createFeatureKey, getPlaceIdFromFeature } from './places/placeResolution';
 export { usePlaceDetails, type UsePlaceDetailsArgs } from './places/usePlaceDetails';
+export { App } from './home/HomeScreen';
+export { FriendAvatar, type FriendAvatarProps } from './home/FriendAvatar';
+export { IconButton, type IconButtonProps } from './home/IconButton';
+export { TOUR_STEPS, TOUR_STEPS_ARRAY, TourguideComponent } from './tour';
+export { ArrivedAtLocationModal, LocationCard, getPlaceIcon, useLocationHeading, type PlaceIcon } from './arrival';
+export { createBuildingLayerStyle, createSearchBoxPoiLayerStyle, HEATMAP_STYLES } from './styles/layerStyles';
+export { PlaceOrb, AnimatedOrbWithoutBackground, getBadgePosition } from './orbs';
+export { useHome } from './heatmapData/useHome';
+export { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type HeatmapPoint } from './heatmapData/heatmapDataApi';
+export { useGetPlaceOrbsQuery, usePlaceOrbsData, type PlaceOrbEntry, type PlaceOrbRow } from './orbsData';
+export { useActivePlacesSubscription } from './activePlaces/useActivePlacesSubscription';
+export { useGetPoiTypeSettingsQuery, usePoisListFromSearchBox, useVisiblePoiFeatures } from './viewportPois';
+export { HeatmapModal } from './heatmapModal/HeatmapModal';
+export { PublicLocationModal } from './placeSheet/PublicLocationModal';
+export { ScreenHue } from './screenHue/ScreenHue';

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { App } from '#/map';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Home map" />;
-}
+export default App;

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import * as Location from 'expo-location';
+import { http, HttpResponse } from 'msw';
+
+import { setCameraSettings } from '#/map/camera/cameraSlice';
+import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
+import { setActivePlace, setActivePlaceFromFeature } from '#/map/places/placesSlice';
+import { aHomeStore, aProfile, renderHomeRoutes, signedIn } from '#/map/testing/homeHarness';
+import type { PlaceFeature } from '#/map/types';
+import type { AppStore } from '#/store';
+
+import { server } from '../../../test/msw';
+import { aLocationObject } from '../../../test/mocks/expoLocation';
+import { App } from './HomeScreen';
+
+const BACKEND = 'https://backend.test';
+
+function aPlace(properties: PlaceFeature['properties']): PlaceFeature {
+  return { type: 'Feature', geometry: { type: 'Point', coordinates: [15.97, 45.81] }, properties };
+}
+
+/** Every table read answers no rows and every procedure an empty list; ghost-mode writes are recorded. */
+function serveQuietBackend() {
+  const ghostWrites: unknown[] = [];
+  server.use(
+    http.post(`${BACKEND}/rest/v1/ghost_mode_status`, async ({ request }) => {
+      ghostWrites.push(await request.json());
+      return new HttpResponse(null, { status: 201 });
+    }),
+    http.get(`${BACKEND}/rest/v1/*`, () => HttpResponse.json([])),
+    http.get('https://places.googleapis.com/v1/places/:placeId', () => HttpResponse.json({ error: { code: 404, message: 'Not found' } }, { status: 404 })),
+    http.post(`${BACKEND}/rest/v1/rpc/*`, () => HttpResponse.json([])),
+    http.post(`${BACKEND}/rest/v1/*`, () => new HttpResponse(null, { status: 201 })),
+  );
+  return { ghostWrites };
+}
+
+async function renderHome(store: AppStore, auth = signedIn()) {
+  const rendered = await renderHomeRoutes({ '(app)/(home)/index': App }, { store, auth });
+  // The permission read and the first queries answer.
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return rendered;
+}
+
+const fly = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('home screen', () => {
+  beforeEach(() => serveQuietBackend());
+  afterEach(() => {
+    jest.mocked(Location.getCurrentPositionAsync).mockReset().mockRejectedValue(new Error('Current location is unavailable'));
+  });
+
+  it('shows the orbs again that an app closed during the heat map or a story flight left hidden', async () => {
+    const store = await aHomeStore();
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 16, orbsHidden: true }));
+    await renderHome(store);
+    expect(store.getState().camera.orbsHidden).toBe(false);
+  });
+
+  it('copies the profile\'s ghost mode into the store and survives an end time it cannot read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await aHomeStore();
+    const auth = signedIn('user-1', { profile: aProfile({ ghost_mode: { active: true, duration: '1hour', end_time: 'not a time' } }) });
+    await renderHome(store, auth);
+    expect(store.getState().ghostSlice.ghostMode).toEqual({ active: true, duration: '1hour' });
+    expect(screen.getByTestId('ghost-check')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it('enters the heat map at 1050 ms and leaves it at 1150 ms from the header button', async () => {
+    const store = await aHomeStore();
+    store.dispatch(markHeatmapModalSeen());
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 16, pitch: 60, heading: 0 }));
+    await renderHome(store);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Heat map' }));
+    expect(store.getState().camera.orbsHidden).toBe(true);
+    await fly(1049);
+    expect(screen.queryByTestId('heatmap-check')).toBeNull();
+    await fly(1);
+    expect(screen.getByTestId('heatmap-check')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Heat map' }));
+    expect(screen.queryByTestId('heatmap-check')).toBeNull();
+    await fly(1149);
+    expect(store.getState().camera.orbsHidden).toBe(true);
+    await fly(1);
+    expect(store.getState().camera).toMatchObject({ zoomLevel: 16, pitch: 60, animationMode: 'none', orbsHidden: false });
+  });
+
+  it('cancels a pending heat-map exit when it closes', async () => {
+    const store = await aHomeStore();
+    store.dispatch(markHeatmapModalSeen());
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 16 }));
+    const { unmount } = await renderHome(store);
+    await fireEvent.press(screen.getByRole('button', { name: 'Heat map' }));
+    await fly(1050);
+    await fireEvent.press(screen.getByRole('button', { name: 'Heat map' }));
+    await unmount();
+    await fly(2000);
+    expect(store.getState().camera.animationMode).toBeUndefined();
+  });
+
+  it('opens the explainer on the first heat-map press and enters once it is confirmed', async () => {
+    const store = await aHomeStore();
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 16 }));
+    await renderHome(store);
+    await fireEvent.press(screen.getByRole('button', { name: 'Heat map' }));
+    expect(screen.getByText('Ok, i understand!')).toBeTruthy();
+    expect(store.getState().camera.orbsHidden).toBeFalsy();
+    await fireEvent.press(screen.getByText('Ok, i understand!'));
+    await fly(1050);
+    expect(screen.getByTestId('heatmap-check')).toBeTruthy();
+  });
+
+  it.each<[string, (store: AppStore) => void, object]>([
+    ['does nothing while a place asked for by id is open', (store) => store.dispatch(setActivePlace('ChIJopen')), { centerCoordinate: [15.97, 45.81], zoomLevel: 12 }],
+    [
+      'moves to the user while only a place asked for by feature is open',
+      (store) => store.dispatch(setActivePlaceFromFeature(aPlace({ name: 'Elsewhere' }))),
+      { centerCoordinate: [16.44, 43.51], zoomLevel: 16, pitch: 60, heading: 0, animationMode: 'easeTo', animationDuration: 900, orbsHidden: false },
+    ],
+  ])('on the my-location button %s', async (_name, arrange, camera) => {
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(aLocationObject(16.44, 43.51));
+    const store = await aHomeStore();
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 12 }));
+    arrange(store);
+    await renderHome(store);
+    await fireEvent.press(screen.getByRole('button', { name: 'My location' }));
+    await fly(0);
+    expect(store.getState().camera).toMatchObject(camera);
+  });
+
+  it('opens the place sheet for a place another screen asked for, and clears the ask once it has hidden', async () => {
+    const store = await aHomeStore();
+    await renderHome(store);
+    await act(async () => {
+      store.dispatch(setActivePlaceFromFeature(aPlace({ name: 'Kavana' })));
+    });
+    expect(screen.getByText('Kavana')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await fly(400);
+    await waitFor(() => expect(store.getState().placesSlice.activePlaceFromFeature).toBeNull());
+  });
+
+  it('keeps the ghost sheet open on a choice and turns it to the turn-off content', async () => {
+    const { ghostWrites } = serveQuietBackend();
+    const store = await aHomeStore();
+    await renderHome(store);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ghost mode' }));
+    await fireEvent.press(screen.getByText('For 1 hour'));
+    await fly(0);
+    await waitFor(() => expect(store.getState().ghostSlice.ghostMode.active).toBe(true));
+    expect(ghostWrites).toEqual([expect.objectContaining({ user_id: 'user-1', active: true, duration: '1hour' })]);
+    expect(screen.getByText('Turn off now')).toBeTruthy();
+    expect(screen.getByText(/^Your location is hidden until \d{1,2}:\d{2}\s?[AP]M\.$/)).toBeTruthy();
+  });
+});

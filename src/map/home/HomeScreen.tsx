@@ -1,0 +1,229 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import * as Location from 'expo-location';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useCopilot } from 'react-native-copilot';
+
+import { usePermissions } from '#/auth';
+import { useAuth } from '#/backend/auth/AuthContext';
+import { useFriendsData } from '#/friends';
+import { formatEndTime } from '#/location/ghost/formatEndTime';
+import { GhostModeModal } from '#/location/ghost/GhostModeModal';
+import { setGhostMode } from '#/location/ghost/ghostSlice';
+import { TurnOffGhostModeModal } from '#/location/ghost/TurnOffGhostModeModal';
+import { useGhostMode } from '#/location/ghost/useGhostMode';
+import { useActivePlacesSubscription } from '#/map/activePlaces/useActivePlacesSubscription';
+import { ArrivedAtLocationModal } from '#/map/arrival/ArrivedAtLocationModal';
+import { CameraConstants } from '#/map/camera/cameraConstants';
+import { setCameraSettings } from '#/map/camera/cameraSlice';
+import { useHome } from '#/map/heatmapData/useHome';
+import { HeatmapModal } from '#/map/heatmapModal/HeatmapModal';
+import { useHeatmapMode } from '#/map/heatmapMode/useHeatmapMode';
+import { Map } from '#/map/mapView/Map';
+import { provideMapAccessToken } from '#/map/mapView/mapStyleSettings';
+import { setShowArrivalModal } from '#/map/places/placesSlice';
+import { selectShowArrivalModal } from '#/map/places/placesSelectors';
+import { PublicLocationModal } from '#/map/placeSheet/PublicLocationModal';
+import { ScreenHue } from '#/map/screenHue/ScreenHue';
+import { useAppDispatch, useAppSelector } from '#/store';
+import { ModalWrapper, useAppTheme } from '#/ui';
+
+import { getLocationCenterCoordinate, ghostStatusFromProfile } from './homeHelpers';
+import { HomeBottomNavigation } from './HomeBottomNavigation';
+import { HomeHeader } from './HomeHeader';
+import { IconButton } from './IconButton';
+import { usePlaceSheet } from './usePlaceSheet';
+import { useStartupCamera } from './useStartupCamera';
+import { useStoryFlight } from './useStoryFlight';
+import { useTourStart } from './useTourStart';
+
+provideMapAccessToken();
+
+/** The home screen: the map with its header, bottom bar, floating buttons and sheets. */
+export function App() {
+  const dispatch = useAppDispatch();
+  const { colors } = useAppTheme();
+  const { session, profile } = useAuth();
+  const { friendsData } = useFriendsData();
+  const { foregroundPermission } = usePermissions();
+  const granted = foregroundPermission?.granted === true;
+  const home = useHome();
+  const {
+    cameraSettings,
+    selectedActivePlaceId,
+    selectedActivePlaceFromFeature,
+    selectedArrivedAtPlace,
+    selectedStoryLocationFocus,
+    selectedGhostMode,
+  } = home;
+  const isGhost = selectedGhostMode.active;
+  const showArrivalModal = useAppSelector(selectShowArrivalModal);
+  const tourCompleted = useAppSelector((state) => state.onboarding.tourCompleted);
+  const { start: startTour, visible: tourVisible } = useCopilot();
+  const { handleGhostMode } = useGhostMode(session);
+
+  useActivePlacesSubscription();
+
+  // Kept outside the rendered state, for timers that read it after a wait.
+  const latestStoredCamera = useRef(cameraSettings);
+  useEffect(() => {
+    latestStoredCamera.current = cameraSettings;
+  }, [cameraSettings]);
+
+  // A heat map or story flight cut off by the app's end leaves the persisted orbs flag set; no flow
+  // runs now to clear it, so the screen's start does.
+  useEffect(() => {
+    if (latestStoredCamera.current.orbsHidden === true) dispatch(setCameraSettings({ orbsHidden: false }));
+  }, [dispatch]);
+
+  const heatmap = useHeatmapMode(home, latestStoredCamera);
+  const { resetHeatmap } = heatmap;
+
+  const placeSheet = usePlaceSheet({
+    activePlace: selectedActivePlaceId,
+    activePlaceFromFeature: selectedActivePlaceFromFeature,
+    resetHeatmap,
+  });
+
+  useStartupCamera({
+    granted,
+    initialized: cameraSettings.initialized,
+    activePlace: selectedActivePlaceId,
+    activePlaceFromFeature: selectedActivePlaceFromFeature,
+    storyLocationFocus: selectedStoryLocationFocus,
+  });
+
+  useStoryFlight({
+    focus: selectedStoryLocationFocus,
+    granted,
+    latestStoredCamera,
+    resetHeatmap,
+    closePlaceSheet: placeSheet.closeAndClear,
+  });
+
+  const ghostRecord = profile?.ghost_mode;
+  useEffect(() => {
+    if (ghostRecord) dispatch(setGhostMode(ghostStatusFromProfile(ghostRecord)));
+  }, [dispatch, ghostRecord]);
+
+  useTourStart({ profile, tourCompleted, tourVisible, start: startTour });
+
+  const activePlaceNow = useRef(selectedActivePlaceId);
+  useEffect(() => {
+    activePlaceNow.current = selectedActivePlaceId;
+  }, [selectedActivePlaceId]);
+
+  const handleLocationPress = useCallback(async () => {
+    let centre: [number, number] | undefined;
+    try {
+      centre = getLocationCenterCoordinate(await Location.getCurrentPositionAsync({}));
+    } catch {
+      return;
+    }
+    // A sheet asked for through the places slice keeps the camera on its place.
+    if (!centre || activePlaceNow.current) return;
+    resetHeatmap();
+    dispatch(
+      setCameraSettings({
+        centerCoordinate: centre,
+        zoomLevel: CameraConstants.INITIAL_CAMERA_ZOOM_LEVEL,
+        pitch: CameraConstants.INITIAL_CAMERA_PITCH,
+        heading: CameraConstants.INITIAL_CAMERA_HEADING,
+        animationMode: 'easeTo',
+        animationDuration: 900,
+        orbsHidden: false,
+      }),
+    );
+  }, [dispatch, resetHeatmap]);
+
+  const [isGhostSheetOpen, setIsGhostSheetOpen] = useState(false);
+  const [isFeedbackOpen, setIsFeedbackOpen] = useState(false);
+  const closeGhostSheet = useCallback(() => setIsGhostSheetOpen(false), []);
+
+  const floatingLook = isGhost
+    ? { backgroundColor: colors.primaryForeground, borderColor: colors.darkMidnight }
+    : { backgroundColor: colors.background, borderColor: colors.transparentBorder };
+  const floatingIcon = isGhost ? colors.white : colors.accentPurple950;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <StatusBar style={isGhost ? 'light' : 'dark'} />
+      <HomeHeader
+        isGhost={isGhost}
+        setIsGhost={() => setIsGhostSheetOpen(true)}
+        isHeatmap={heatmap.isHeatmap}
+        setIsHeatmap={heatmap.handleHeatmapPress}
+      />
+      <Map
+        isHeatmap={heatmap.isHeatmap}
+        heatmap={home.heatmapData}
+        placeOrbs={home.placeOrbs}
+        cameraSettings={cameraSettings}
+        cameraOverride={heatmap.cameraOverride}
+        shouldPersistCamera={heatmap.shouldPersistCamera}
+        onCameraChanged={heatmap.handleCameraChanged}
+        isGhost={isGhost}
+        arrivedAtPoi={selectedArrivedAtPlace}
+        focusedPoi={selectedStoryLocationFocus}
+        onPressSearchBoxFeature={placeSheet.onPressSearchBoxFeature}
+        onPressArrivedAtPlace={placeSheet.handlePressArrivedAtPlace}
+        onPressFocusedPoi={placeSheet.onPressFocusedPoi}
+      />
+      <IconButton
+        accessibilityLabel="Feedback"
+        onPress={() => setIsFeedbackOpen(true)}
+        accessibilityState={{ expanded: isFeedbackOpen }}
+        style={[styles.floating, styles.feedback, floatingLook]}
+      >
+        <MaterialCommunityIcons name="message-reply-text-outline" size={22} color={floatingIcon} />
+      </IconButton>
+      <IconButton
+        accessibilityLabel="My location"
+        onPress={() => void handleLocationPress()}
+        style={[styles.floating, styles.myLocation, floatingLook]}
+      >
+        <MaterialCommunityIcons name="crosshairs-gps" size={22} color={floatingIcon} />
+      </IconButton>
+      <ModalWrapper isOpen={isGhostSheetOpen} onClose={closeGhostSheet} withToast>
+        {isGhost ? (
+          <TurnOffGhostModeModal
+            onClose={closeGhostSheet}
+            handleGhostMode={handleGhostMode}
+            endTimeDisplay={formatEndTime(selectedGhostMode.endTime)}
+          />
+        ) : (
+          <GhostModeModal handleGhostMode={handleGhostMode} onClose={closeGhostSheet} />
+        )}
+      </ModalWrapper>
+      <PublicLocationModal
+        key={placeSheet.sheet.placeId ?? 'closed'}
+        friendsData={friendsData}
+        poiPlaceId={placeSheet.sheet.placeId}
+        poiFeature={placeSheet.sheet.feature}
+        isOpen={placeSheet.sheet.isOpen}
+        onClose={placeSheet.onClose}
+        onModalHide={placeSheet.onModalHide}
+      />
+      <HeatmapModal
+        isOpen={home.isHeatmapModalOpen}
+        onClose={home.handleHeatmapModalClose}
+        onHandleHeatmap={heatmap.onHandleHeatmap}
+      />
+      <ArrivedAtLocationModal
+        feature={selectedArrivedAtPlace}
+        isOpen={showArrivalModal && Boolean(selectedArrivedAtPlace)}
+        onClose={() => dispatch(setShowArrivalModal(false))}
+      />
+      <HomeBottomNavigation friendsData={friendsData} arrivedAtPoi={selectedArrivedAtPlace} isGhost={isGhost} />
+      <ScreenHue isVisible={Boolean(selectedArrivedAtPlace)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  floating: { position: 'absolute', right: 16, padding: 8, borderRadius: 14, borderWidth: 1 },
+  feedback: { bottom: 260 },
+  myLocation: { bottom: 200 },
+});
