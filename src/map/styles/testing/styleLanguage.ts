@@ -5,7 +5,7 @@ type KitStyle = Record<string, unknown>;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-const spec = latest as unknown as Record<string, Record<string, unknown>>;
+const reference = latest as unknown as Record<string, Record<string, unknown>>;
 
 /** The map kit's camelCase style as the style language's layout and paint records. */
 export function toStyleLayer(type: LayerType, style: KitStyle) {
@@ -13,8 +13,8 @@ export function toStyleLayer(type: LayerType, style: KitStyle) {
   const paint: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(style)) {
     const property = kebab(name);
-    if (property in spec[`layout_${type}`]) layout[property] = value;
-    else if (property in spec[`paint_${type}`]) paint[property] = value;
+    if (property in reference[`layout_${type}`]) layout[property] = value;
+    else if (property in reference[`paint_${type}`]) paint[property] = value;
     else throw new Error(`${property} is no ${type} property`);
   }
   return { layout, paint };
@@ -41,7 +41,7 @@ export function evaluate(type: LayerType, style: KitStyle, name: string, sample:
   const property = kebab(name);
   const { layout, paint } = toStyleLayer(type, style);
   const value = property in layout ? layout[property] : paint[property];
-  const propertySpec = (spec[`layout_${type}`][property] ?? spec[`paint_${type}`][property]) as never;
+  const propertySpec = (reference[`layout_${type}`][property] ?? reference[`paint_${type}`][property]) as never;
   const parsed = expression.createPropertyExpression(value, propertySpec);
   if (parsed.result !== 'success') throw new Error(parsed.value.map((error) => error.message).join('; '));
   const result = parsed.value.evaluate(
