@@ -1,3 +1,5 @@
+import { TourguideComponent } from '#/map';
+
 /** The guided tour's overlay: a dark tooltip without step numbers over a clear backdrop. */
 const TOUR_TOOLTIP_COLOR = '#281B4C';
 
@@ -9,4 +11,5 @@ export const TOUR_PROVIDER_SETTINGS = {
   tooltipStyle: { width: 250, backgroundColor: TOUR_TOOLTIP_COLOR, borderRadius: 12, padding: 16 },
   stepNumberComponent: NoStepNumber,
   backdropColor: 'transparent',
+  tooltipComponent: TourguideComponent,
 };
