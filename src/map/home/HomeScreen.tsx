@@ -8,6 +8,7 @@ import { useCopilot } from 'react-native-copilot';
 import { usePermissions } from '#/auth';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData } from '#/friends';
+import { FeedbackModal } from '#/location/feedback';
 import { formatEndTime } from '#/location/ghost/formatEndTime';
 import { GhostModeModal } from '#/location/ghost/GhostModeModal';
 import { setGhostMode } from '#/location/ghost/ghostSlice';
@@ -140,6 +141,7 @@ export function App() {
   const [isGhostSheetOpen, setIsGhostSheetOpen] = useState(false);
   const [isFeedbackOpen, setIsFeedbackOpen] = useState(false);
   const closeGhostSheet = useCallback(() => setIsGhostSheetOpen(false), []);
+  const closeFeedback = useCallback(() => setIsFeedbackOpen(false), []);
 
   const floatingLook = isGhost
     ? { backgroundColor: colors.primaryForeground, borderColor: colors.darkMidnight }
@@ -185,6 +187,7 @@ export function App() {
       >
         <MaterialCommunityIcons name="crosshairs-gps" size={22} color={floatingIcon} />
       </IconButton>
+      <FeedbackModal isOpen={isFeedbackOpen} onClose={closeFeedback} />
       <ModalWrapper isOpen={isGhostSheetOpen} onClose={closeGhostSheet} withToast>
         {isGhost ? (
           <TurnOffGhostModeModal

@@ -1,0 +1,132 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button, ModalWrapper, showToast, useAppTheme } from '#/ui';
+
+import { useSubmitAppFeedbackMutation, type AppFeedbackCategory, type AppFeedbackInput } from './feedbackApi';
+
+export const FEEDBACK_MAX_LENGTH = 250;
+
+const CATEGORIES: { id: AppFeedbackCategory; icon: keyof typeof MaterialCommunityIcons.glyphMap }[] = [
+  { id: 'love', icon: 'heart-outline' },
+  { id: 'bug', icon: 'bug-outline' },
+  { id: 'suggestion', icon: 'lightbulb-outline' },
+];
+
+/** "Love it" may be sent without words; the other kinds need a message. */
+export function canSendFeedback(category: AppFeedbackCategory | null, text: string): boolean {
+  if (!category) return false;
+  return category === 'love' || text.trim().length > 0;
+}
+
+export type FeedbackModalProps = {
+  isOpen: boolean;
+  onClose: () => void;
+  onSubmit?: (feedback: AppFeedbackInput) => void;
+};
+
+/** The app-feedback sheet of the home map. */
+export function FeedbackModal({ isOpen, onClose, onSubmit }: FeedbackModalProps) {
+  const { t } = useTranslation('components');
+  const { colors } = useAppTheme();
+  const [category, setCategory] = useState<AppFeedbackCategory | null>(null);
+  const [text, setText] = useState('');
+  const [submit, { isLoading }] = useSubmitAppFeedbackMutation();
+  // The thank-you waits for the sheet to be gone, so it is not drawn under the closing sheet.
+  const pendingSuccess = useRef<string | null>(null);
+
+  // Each opening starts without a category; the typed text stays for the next try.
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (wasOpen !== isOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setCategory(null);
+  }
+
+  const send = async () => {
+    const message = text.trim();
+    if (!category || !canSendFeedback(category, text) || isLoading) return;
+    try {
+      await submit({ category, message }).unwrap();
+    } catch {
+      showToast({ type: 'tomatoToast', text1: t('feedbackModal.errorToast'), position: 'top' });
+      return;
+    }
+    onSubmit?.({ category, message });
+    pendingSuccess.current = t('feedbackModal.successToast');
+    setText('');
+    setCategory(null);
+    onClose();
+  };
+
+  const onModalHide = () => {
+    if (!pendingSuccess.current) return;
+    showToast({ type: 'success', text1: pendingSuccess.current, position: 'top' });
+    pendingSuccess.current = null;
+  };
+
+  return (
+    <ModalWrapper isOpen={isOpen} onClose={onClose} onModalHide={onModalHide} withToast avoidKeyboard>
+      <View style={styles.content}>
+        <Text style={[styles.title, { color: colors.gray900 }]}>{t('feedbackModal.title')}</Text>
+        <Text style={[styles.subtitle, { color: colors.gray600 }]}>{t('feedbackModal.subtitle')}</Text>
+        <View style={styles.categories}>
+          {CATEGORIES.map(({ id, icon }) => {
+            const chosen = category === id;
+            return (
+              <Pressable
+                key={id}
+                onPress={() => setCategory(id)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                style={[
+                  styles.category,
+                  { borderColor: chosen ? colors.accentPurple950 : colors.gray300 },
+                  chosen ? { backgroundColor: colors.purpleLight } : null,
+                ]}
+              >
+                <MaterialCommunityIcons name={icon} size={20} color={colors.accentPurple950} />
+                <Text style={[styles.categoryLabel, { color: colors.gray900 }]}>
+                  {t(`feedbackModal.categories.${id}`)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          multiline
+          maxLength={FEEDBACK_MAX_LENGTH}
+          placeholder={t('feedbackModal.placeholder')}
+          placeholderTextColor={colors.textSecondary}
+          style={[styles.input, { borderColor: colors.gray300, color: colors.gray900 }]}
+        />
+        <Text style={[styles.counter, { color: colors.gray600 }]}>{`${text.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
+        <Button
+          variant="secondary"
+          size="lg"
+          disabled={!canSendFeedback(category, text)}
+          isLoading={isLoading}
+          onPress={() => void send()}
+        >
+          {t('feedbackModal.send')}
+        </Button>
+        <Text style={[styles.footer, { color: colors.gray600 }]}>{t('feedbackModal.anonymous')}</Text>
+      </View>
+    </ModalWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12, paddingBottom: 8 },
+  title: { fontSize: 20, fontFamily: 'Inter_700Bold' },
+  subtitle: { fontSize: 14, fontFamily: 'Inter_400Regular' },
+  categories: { flexDirection: 'row', gap: 8 },
+  category: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 10, borderWidth: 1, borderRadius: 12 },
+  categoryLabel: { fontSize: 13, fontFamily: 'Inter_500Medium' },
+  input: { minHeight: 96, borderWidth: 1, borderRadius: 12, padding: 12, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', fontSize: 12 },
+  footer: { textAlign: 'center', fontSize: 12 },
+});
