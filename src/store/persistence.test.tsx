@@ -1,4 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
 import { createAppStore } from '#/store';
 
@@ -147,5 +151,28 @@ describe('store persistence', () => {
     expect(persistor.getState().bootstrapped).toBe(true);
     expect(store.getState().permissionReminder.hasCompletedInitialPermissionsFlow).toBe(false);
     error.mockRestore();
+  });
+
+  it('draws nothing below the gate until both parts are loaded', async () => {
+    const reads: ((value: string | null) => void)[] = [];
+    const getItem = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(() => new Promise<string | null>((resolve) => reads.push(resolve)));
+    const { store, persistor } = createAppStore();
+
+    await render(
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <Text>app</Text>
+        </PersistGate>
+      </Provider>,
+    );
+    expect(screen.queryByText('app')).toBeNull();
+
+    await act(async () => reads.shift()?.(null));
+    expect(screen.queryByText('app')).toBeNull();
+    await act(async () => reads.shift()?.(null));
+    expect(screen.getByText('app')).toBeTruthy();
+    getItem.mockRestore();
   });
 });
