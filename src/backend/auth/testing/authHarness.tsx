@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '#/store';
 
+import { aProfile } from '../../../../test/fixtures/session';
+import { aRehydratedStore } from '../../../../test/fixtures/store';
 import { server } from '../../../../test/msw';
 import { supabase } from '../../supabase';
 import { BACKEND } from '../../testing/session';
@@ -12,23 +14,9 @@ import { useAuth } from '../AuthContext';
 import type { ProfileRow } from '../profileQueries';
 import type { AuthContextValue, ProfileGhostMode } from '../types';
 
-export function aProfileRow(overrides: Partial<ProfileRow> = {}): ProfileRow {
-  return {
-    id: 'user-1',
-    username: 'maja',
-    avatar_url: null,
-    handle: 'fox',
-    phone_number: '15550001111',
-    handle_color: '#FF0000',
-    background_handle: '#00FF00',
-    first_name: 'Maja',
-    second_name: 'Horvat',
-    full_name: 'Maja Horvat',
-    tour_completed: true,
-    onboarding_completed: true,
-    ...overrides,
-  };
-}
+export { aRehydratedStore };
+
+export const aProfileRow = (overrides: Partial<ProfileRow> = {}): ProfileRow => aProfile(overrides);
 
 /** What the fake backend answers for one user's profile read: a row, no row, or a failure. */
 export type ProfileAnswer = ProfileRow | null | 'error';
@@ -142,16 +130,6 @@ export function recordRealtimeChannels() {
       removeSpy.mockRestore();
     },
   };
-}
-
-/**
- * A store whose rehydration from the device store is over, so that what a test dispatches is not
- * replaced by what an earlier test left persisted.
- */
-export async function aRehydratedStore(): Promise<AppStore> {
-  const { store, persistor } = createAppStore();
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-  return store;
 }
 
 /** Renders the provider in a fresh store and exposes the latest value of `useAuth`. */

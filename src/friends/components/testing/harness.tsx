@@ -1,30 +1,27 @@
-import type { Session, User } from '@supabase/supabase-js';
 import * as Contacts from 'expo-contacts';
 import { Stack, useGlobalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import '#/i18n';
-import { AuthContext } from '#/backend/auth/AuthContext';
 import type { AuthContextValue, Profile } from '#/backend/auth/types';
 import { aUser } from '#/backend/testing/session';
 import type { AppStore } from '#/store';
 import { AppToast, ModalPresentationProvider } from '#/ui';
 
+import { SessionProviders } from '../../../../test/fixtures/providers';
+import { anAuthValue as anInertAuthValue, signedInAs } from '../../../../test/fixtures/session';
+
 export const ME = 'me';
 
 /** The session value the screens read, for the signed-in user `me`. */
 export function anAuthValue(profile: Partial<Profile> = {}): AuthContextValue {
-  const user: User = aUser({ id: ME });
-  return {
-    user,
-    session: { user, access_token: 'token', refresh_token: 'refresh' } as Session,
+  return anInertAuthValue({
+    ...signedInAs(aUser({ id: ME }), { refreshToken: 'refresh' }),
     profile: { id: ME, username: 'maja', full_name: 'Maja Horvat', ...profile } as Profile,
     profileStatus: 'ready',
-    loading: false,
-  } as AuthContextValue;
+  });
 }
 
 /** Where a navigation ended, with its parameters, for the screens this build does not have yet. */
@@ -43,14 +40,12 @@ const current: { element: ReactElement | null; store: AppStore | null; auth: Aut
 
 function Layout() {
   return (
-    <Provider store={current.store!}>
-      <AuthContext.Provider value={current.auth}>
-        <ModalPresentationProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-          <AppToast />
-        </ModalPresentationProvider>
-      </AuthContext.Provider>
-    </Provider>
+    <SessionProviders store={current.store!} auth={current.auth}>
+      <ModalPresentationProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+        <AppToast />
+      </ModalPresentationProvider>
+    </SessionProviders>
   );
 }
 
