@@ -1,22 +1,15 @@
-import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-import { type AppStore, createAppStore } from '#/store';
+import type { AppStore } from '#/store';
 
 import { onTable, postgrestError } from '../testing/backendFake';
 import { anActivityRow, anActor } from '../testing/fixtures';
+import { signedInForEachTest } from '../testing/signedIn';
 import { tagsProvidedBy } from '../testing/tagWatch';
 import { activityApi } from './activityApi';
 
 const ME = 'me';
 let store: AppStore;
 
-beforeEach(async () => {
-  ({ store } = createAppStore());
-  await signInForTest({ user: aUser({ id: ME }) });
-});
-afterEach(async () => {
-  store.dispatch(activityApi.util.resetApiState());
-  await clearTestSession();
-});
+signedInForEachTest(ME, (fresh) => (store = fresh));
 
 const getActivity = () => store.dispatch(activityApi.endpoints.getActivity.initiate());
 

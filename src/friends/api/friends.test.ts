@@ -1,8 +1,8 @@
-import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-import { type AppStore, createAppStore } from '#/store';
+import type { AppStore } from '#/store';
 
 import { deferred, onTable, postgrestError } from '../testing/backendFake';
 import { aProfile } from '../testing/fixtures';
+import { signedInForEachTest } from '../testing/signedIn';
 import { settle, tagsProvidedBy, watchTags } from '../testing/tagWatch';
 import { friendsApi } from './friendsApi';
 
@@ -14,14 +14,7 @@ const STORY_COLUMNS =
 
 let store: AppStore;
 
-beforeEach(async () => {
-  ({ store } = createAppStore());
-  await signInForTest({ user: aUser({ id: ME }) });
-});
-afterEach(async () => {
-  store.dispatch(friendsApi.util.resetApiState());
-  await clearTestSession();
-});
+signedInForEachTest(ME, (fresh) => (store = fresh));
 
 const place = { mapbox_id: 'ChIJplace', lat: 40.7, long: -74, name: 'Cafe' };
 const story = {

@@ -1,8 +1,8 @@
-import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-import { type AppStore, createAppStore } from '#/store';
+import type { AppStore } from '#/store';
 
 import { onTable, postgrestError } from '../testing/backendFake';
 import { aProfile } from '../testing/fixtures';
+import { signedInForEachTest } from '../testing/signedIn';
 import { tagsProvidedBy } from '../testing/tagWatch';
 import { friendsApi } from './friendsApi';
 
@@ -12,14 +12,7 @@ const PROFILE_COLUMNS =
 
 let store: AppStore;
 
-beforeEach(async () => {
-  ({ store } = createAppStore());
-  await signInForTest({ user: aUser({ id: ME }) });
-});
-afterEach(async () => {
-  store.dispatch(friendsApi.util.resetApiState());
-  await clearTestSession();
-});
+signedInForEachTest(ME, (fresh) => (store = fresh));
 
 const search = (text: string) => store.dispatch(friendsApi.endpoints.searchUsers.initiate(text));
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
-import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-import { type AppStore, createAppStore } from '#/store';
+import type { AppStore } from '#/store';
 
-import { friendsApi } from '../api/friendsApi';
 import { deferred, onTable, postgrestError } from '../testing/backendFake';
+import { signedInForEachTest } from '../testing/signedIn';
 import type { Person } from '../types';
 import { ModalFriend } from './ModalFriend';
 import { ME, renderInApp } from './testing/harness';
@@ -26,13 +25,8 @@ const mum: Person = { id: 'contact-1', username: 'Mum', full_name: '', phone_num
 
 let store: AppStore;
 
-beforeEach(async () => {
-  ({ store } = createAppStore());
-  await signInForTest({ user: aUser({ id: ME }) });
-});
-afterEach(async () => {
-  store.dispatch(friendsApi.util.resetApiState());
-  await clearTestSession();
+signedInForEachTest(ME, (fresh) => (store = fresh));
+afterEach(() => {
   // Linking and Alert are mocks of the test set-up already: spying on them reuses those mocks.
   jest.clearAllMocks();
   jest.restoreAllMocks();

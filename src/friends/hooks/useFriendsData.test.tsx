@@ -1,26 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-import { type AppStore, createAppStore } from '#/store';
+import type { AppStore } from '#/store';
 
-import { friendsApi } from '../api/friendsApi';
 import { anAuthValue, providersFor } from '../testing/authValue';
 import { onTable, postgrestError, type SeenRequest } from '../testing/backendFake';
 import { aFriendRequestRow, aProfile } from '../testing/fixtures';
+import { signedInForEachTest } from '../testing/signedIn';
 import { settle } from '../testing/tagWatch';
 import { useFriendsData } from './useFriendsData';
 
 const ME = 'me';
 let store: AppStore;
 
-beforeEach(async () => {
-  ({ store } = createAppStore());
-  await signInForTest({ user: aUser({ id: ME }) });
-});
-afterEach(async () => {
-  store.dispatch(friendsApi.util.resetApiState());
-  await clearTestSession();
-});
+signedInForEachTest(ME, (fresh) => (store = fresh));
 
 const incoming = { ...aFriendRequestRow(), sender: aProfile() };
 const outgoing = { ...aFriendRequestRow({ id: 'request-2', sender_id: ME, receiver_id: 'friend-2' }), receiver: aProfile({ id: 'friend-2' }) };

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { CacheTag } from '#/backend/mainApi';
-import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
 import { selectActivityBadge } from '#/friends/activity/activityBadgeSlice';
-import { type AppStore, createAppStore } from '#/store';
+import type { AppStore } from '#/store';
 
-import { friendsApi } from '../../api/friendsApi';
 import { ME, renderInApp } from '../../components/testing/harness';
 import { deferred, onTable, postgrestError, type SeenRequest } from '../../testing/backendFake';
 import { aProfile, anActivityRow, anActor } from '../../testing/fixtures';
+import { signedInForEachTest } from '../../testing/signedIn';
 import { watchTags } from '../../testing/tagWatch';
 import type { ActivityFeedEntry } from '../../types';
 import { Activity } from './ActivityScreen';
@@ -66,14 +65,7 @@ const request = (overrides: Partial<Row> = {}) =>
 
 let store: AppStore;
 
-beforeEach(async () => {
-  ({ store } = createAppStore());
-  await signInForTest({ user: aUser({ id: ME }) });
-});
-afterEach(async () => {
-  store.dispatch(friendsApi.util.resetApiState());
-  await clearTestSession();
-});
+signedInForEachTest(ME, (fresh) => (store = fresh));
 
 const renderActivity = () => renderInApp(<Activity />, { store });
 
