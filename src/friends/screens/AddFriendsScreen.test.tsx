@@ -1,12 +1,8 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
 
-import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-import { type AppStore, createAppStore } from '#/store';
-import { setPhoneNumber, setUserId } from '#/store/slices/authSlice';
+import type { AppStore } from '#/store';
 
-import { ME, aDeviceContact, deviceHolds, renderInApp } from '../components/testing/harness';
-import { friendsApi } from '../api/friendsApi';
+import { ME, aDeviceContact, deviceHolds, renderInApp, signedInOnScreensForEachTest } from '../components/testing/harness';
 import { onTable, postgrestError } from '../testing/backendFake';
 import { aProfile } from '../testing/fixtures';
 import { AddFriends } from './AddFriendsScreen';
@@ -22,19 +18,7 @@ const onApp = (id: string, username: string, phone: string, relations: Relations
 
 let store: AppStore;
 
-beforeEach(async () => {
-  ({ store } = createAppStore());
-  store.dispatch(setUserId(ME));
-  store.dispatch(setPhoneNumber('12125550000'));
-  await signInForTest({ user: aUser({ id: ME }) });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  store.dispatch(friendsApi.util.resetApiState());
-  await clearTestSession();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+signedInOnScreensForEachTest((fresh) => (store = fresh));
 
 const book = [
   aDeviceContact('c-ann', 'Ann from work', '(212) 555-1111'),

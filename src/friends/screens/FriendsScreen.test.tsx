@@ -1,13 +1,10 @@
 import * as Contacts from 'expo-contacts';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
-import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-import { type AppStore, createAppStore } from '#/store';
-import { setPhoneNumber, setUserId } from '#/store/slices/authSlice';
+import type { AppStore } from '#/store';
 
-import { friendsApi } from '../api/friendsApi';
-import { ME, aDeviceContact, deviceHolds, renderInApp } from '../components/testing/harness';
+import { ME, aDeviceContact, deviceHolds, renderInApp, signedInOnScreensForEachTest } from '../components/testing/harness';
 import { deferred, onTable, type SeenRequest } from '../testing/backendFake';
 import { aProfile } from '../testing/fixtures';
 import type { PublicProfile } from '../types';
@@ -65,19 +62,7 @@ const aWorld = (overrides: Partial<World> = {}): World => ({
 
 let store: AppStore;
 
-beforeEach(async () => {
-  ({ store } = createAppStore());
-  store.dispatch(setUserId(ME));
-  store.dispatch(setPhoneNumber('12125550000'));
-  await signInForTest({ user: aUser({ id: ME }) });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  store.dispatch(friendsApi.util.resetApiState());
-  await clearTestSession();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+signedInOnScreensForEachTest((fresh) => (store = fresh));
 
 const renderFriends = () => renderInApp(<Friends />, { store });
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search by name or phone number'), text);

@@ -2,16 +2,18 @@ import * as Contacts from 'expo-contacts';
 import { Stack, useGlobalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import '#/i18n';
 import type { AuthContextValue, Profile } from '#/backend/auth/types';
 import { aUser } from '#/backend/testing/session';
 import type { AppStore } from '#/store';
+import { setPhoneNumber, setUserId } from '#/store/slices/authSlice';
 import { AppToast, ModalPresentationProvider } from '#/ui';
 
 import { SessionProviders } from '../../../../test/fixtures/providers';
 import { anAuthValue as anInertAuthValue, signedInAs } from '../../../../test/fixtures/session';
+import { signedInForEachTest } from '../../testing/signedIn';
 
 export const ME = 'me';
 
@@ -77,6 +79,25 @@ export async function renderInApp(
     },
     { initialUrl: '/under-test' },
   );
+}
+
+/**
+ * Before each test of a screen: `me` signed in, with their id and a New York number in the store
+ * as the sign-in leaves them, and alerts that show nothing; after it, every spy is undone.
+ */
+export function signedInOnScreensForEachTest(onStore: (store: AppStore) => void): void {
+  signedInForEachTest(ME, (store) => {
+    onStore(store);
+    store.dispatch(setUserId(ME));
+    store.dispatch(setPhoneNumber('12125550000'));
+  });
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.clearAllMocks();
+    jest.restoreAllMocks();
+  });
 }
 
 type DeviceContact = { id: string; fullName: string; phones: { id: string; number: string }[] };
