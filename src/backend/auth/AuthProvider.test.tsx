@@ -19,26 +19,12 @@ import {
   aRehydratedStore,
   call,
   fakeProfileBackend,
-  recordRealtimeChannels,
+  isolateEachProviderTest,
   renderAuthProvider,
   waitForStatus,
 } from './testing/authHarness';
 
-let realtime: ReturnType<typeof recordRealtimeChannels>;
-let consoleWarn: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  realtime = recordRealtimeChannels();
-  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await clearTestSession();
-  realtime.restore();
-  consoleWarn.mockRestore();
-  secureStoreData.clear();
-});
+const isolation = isolateEachProviderTest();
 
 const zoneOf = (value: ReturnType<Awaited<ReturnType<typeof renderAuthProvider>>['auth']>) =>
   resolveRootZone({
@@ -100,7 +86,7 @@ describe('restoring the stored session', () => {
     await waitFor(() => expect(auth().loading).toBe(false));
     expect(zoneOf(auth())).toBe('auth');
     // The failure may quote the stored session, so it is not logged.
-    expect(JSON.stringify(consoleWarn.mock.calls)).not.toContain('eyJhbGciOi');
+    expect(JSON.stringify(isolation.consoleWarn.mock.calls)).not.toContain('eyJhbGciOi');
     read.mockRestore();
   });
 
@@ -275,7 +261,7 @@ describe('ghost-mode profile sync', () => {
     await waitForStatus(auth, 'ready');
     expect(auth().profile).not.toHaveProperty('ghost_mode');
 
-    const [channel] = realtime.opened;
+    const [channel] = isolation.realtime.opened;
     expect(channel.name).toBe('ghost-mode-profile-sync');
     expect(channel.filters).toEqual([
       { event: 'UPDATE', schema: 'public', table: 'ghost_mode_status', filter: 'user_id=eq.user-1' },

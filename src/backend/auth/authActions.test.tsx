@@ -12,14 +12,14 @@ import { secureStoreData } from '../../../test/mocks/secureStore';
 import { server } from '../../../test/msw';
 import { mainApi } from '../mainApi';
 import { supabase } from '../supabase';
-import { aTokenAnswer, aUser, anAccessToken, BACKEND, clearTestSession, signInForTest } from '../testing/session';
+import { aTokenAnswer, aUser, anAccessToken, BACKEND, signInForTest } from '../testing/session';
 import { PUSH_TOKEN_CLEAR_TIMEOUT_MS } from './authActions';
 import {
   aProfileRow,
   aRehydratedStore,
   call,
   fakeProfileBackend,
-  recordRealtimeChannels,
+  isolateEachProviderTest,
   renderAuthProvider,
   waitForStatus,
   type Request,
@@ -44,22 +44,7 @@ function fakeAuthEndpoints(answers: Partial<Record<'signup' | 'otp' | 'verify' |
 const backendError = (status: number, code: string, msg: string) => () =>
   HttpResponse.json({ code: status, error_code: code, msg }, { status });
 
-let realtime: ReturnType<typeof recordRealtimeChannels>;
-let consoleWarn: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  realtime = recordRealtimeChannels();
-  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await clearTestSession();
-  realtime.restore();
-  consoleWarn.mockRestore();
-  secureStoreData.clear();
-});
+isolateEachProviderTest();
 
 async function renderSignedOut() {
   fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });

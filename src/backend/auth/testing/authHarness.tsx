@@ -6,9 +6,10 @@ import { createAppStore, type AppStore } from '#/store';
 
 import { aProfile } from '../../../../test/fixtures/session';
 import { aRehydratedStore } from '../../../../test/fixtures/store';
+import { secureStoreData } from '../../../../test/mocks/secureStore';
 import { server } from '../../../../test/msw';
 import { supabase } from '../../supabase';
-import { BACKEND } from '../../testing/session';
+import { BACKEND, clearTestSession } from '../../testing/session';
 import { AuthProvider } from '../AuthProvider';
 import { useAuth } from '../AuthContext';
 import type { ProfileRow } from '../profileQueries';
@@ -130,6 +131,27 @@ export function recordRealtimeChannels() {
       removeSpy.mockRestore();
     },
   };
+}
+
+/**
+ * Before each test: mocks cleared, realtime channels recorded and warnings kept from the console
+ * for a test to read. After it: real timers again, and no session or stored secret left behind.
+ */
+export function isolateEachProviderTest() {
+  const current = {} as { realtime: ReturnType<typeof recordRealtimeChannels>; consoleWarn: jest.SpyInstance };
+  beforeEach(() => {
+    jest.clearAllMocks();
+    current.realtime = recordRealtimeChannels();
+    current.consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await clearTestSession();
+    current.realtime.restore();
+    current.consoleWarn.mockRestore();
+    secureStoreData.clear();
+  });
+  return current;
 }
 
 /** Renders the provider in a fresh store and exposes the latest value of `useAuth`. */
