@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import {
@@ -65,13 +65,17 @@ export function usePermissions(): DevicePermissions {
     if (alive.current) setValues((current) => ({ ...current, motionPermission: status }));
   }, []);
 
-  return {
-    ...values,
-    refetchPermissions,
-    requestForegroundPermission: askForegroundLocation,
-    requestBackgroundPermission: askBackgroundLocation,
-    requestNotificationPermission: askNotifications,
-    requestContactPermission: askContacts,
-    requestMotionPermission,
-  };
+  // One object per read, so that a caller can depend on the whole of it.
+  return useMemo(
+    () => ({
+      ...values,
+      refetchPermissions,
+      requestForegroundPermission: askForegroundLocation,
+      requestBackgroundPermission: askBackgroundLocation,
+      requestNotificationPermission: askNotifications,
+      requestContactPermission: askContacts,
+      requestMotionPermission,
+    }),
+    [values, refetchPermissions, requestMotionPermission],
+  );
 }

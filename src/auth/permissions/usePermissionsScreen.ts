@@ -64,78 +64,50 @@ export function usePermissionsScreen() {
   const { t } = useTranslation('permissions');
   const userId = user?.id;
 
-  const {
-    notificationPermission,
-    foregroundPermission,
-    backgroundPermission,
-    motionPermission,
-    contactPermission,
-    refetchPermissions,
-    requestNotificationPermission,
-    requestForegroundPermission,
-    requestBackgroundPermission,
-    requestMotionPermission,
-    requestContactPermission,
-  } = device;
-
   const permissions = useMemo<PermissionRow[]>(
     () => [
       {
         id: PermissionId.NOTIFICATIONS,
         Icon: PERMISSION_ICONS[PermissionId.NOTIFICATIONS],
-        isSelected: notificationPermission?.granted === true,
+        isSelected: device.notificationPermission?.granted === true,
         onPress: press(async () => {
-          await askFor(requestNotificationPermission, notificationPermission, t);
-          await refetchPermissions();
+          await askFor(device.requestNotificationPermission, device.notificationPermission, t);
+          await device.refetchPermissions();
           if (userId) await registerExpoPushToken(userId);
         }),
       },
       {
         id: PermissionId.LOCATION,
         Icon: PERMISSION_ICONS[PermissionId.LOCATION],
-        isSelected: foregroundPermission?.granted === true,
-        onPress: press(() => askFor(requestForegroundPermission, foregroundPermission, t)),
+        isSelected: device.foregroundPermission?.granted === true,
+        onPress: press(() => askFor(device.requestForegroundPermission, device.foregroundPermission, t)),
       },
       {
         id: PermissionId.BACKGROUND_LOCATION,
         Icon: PERMISSION_ICONS[PermissionId.BACKGROUND_LOCATION],
-        isSelected: backgroundPermission?.granted === true,
+        isSelected: device.backgroundPermission?.granted === true,
         // The system grants background location only on top of foreground location.
-        isDisabled: foregroundPermission?.granted !== true,
-        onPress: press(() => askFor(requestBackgroundPermission, backgroundPermission, t)),
+        isDisabled: device.foregroundPermission?.granted !== true,
+        onPress: press(() => askFor(device.requestBackgroundPermission, device.backgroundPermission, t)),
       },
       {
         id: PermissionId.MOTION,
         Icon: PERMISSION_ICONS[PermissionId.MOTION],
-        isSelected: motionPermission === PermissionStatus.GRANTED,
-        onPress: press(requestMotionPermission),
+        isSelected: device.motionPermission === PermissionStatus.GRANTED,
+        onPress: press(device.requestMotionPermission),
       },
       {
         id: PermissionId.CONTACTS,
         Icon: PERMISSION_ICONS[PermissionId.CONTACTS],
-        isSelected: contactPermission?.granted === true,
+        isSelected: device.contactPermission?.granted === true,
         onPress: press(async () => {
-          await askFor(requestContactPermission, contactPermission, t);
-          await refetchPermissions();
+          await askFor(device.requestContactPermission, device.contactPermission, t);
+          await device.refetchPermissions();
           if (userId) await syncContactPhoneHashes(userId, true);
         }),
       },
     ],
-    [
-      notificationPermission,
-      foregroundPermission,
-      backgroundPermission,
-      motionPermission,
-      contactPermission,
-      refetchPermissions,
-      requestNotificationPermission,
-      requestForegroundPermission,
-      requestBackgroundPermission,
-      requestMotionPermission,
-      requestContactPermission,
-      t,
-      userId,
-    ],
+    [device, t, userId],
   );
 
   const onContinue = () => {
