@@ -1,14 +1,13 @@
 import { Slot, Stack, useRouter, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ChevronLeft } from '#/shell/navigation/icons';
 import { Routes } from '#/shell/navigation/routes';
-import { KeyboardAvoidingWrapper, useAppTheme } from '#/ui';
+import { KeyboardAvoidingWrapper } from '#/ui';
 
-import { ZodorLogo } from './ZodorLogo';
+import { HeaderChevron, useLogoHeaderOptions } from './logoHeader';
 
 /** Back one step, or to the welcome screen when a phone screen was opened with nothing before it. */
 export function useAuthBack() {
@@ -20,36 +19,18 @@ export function useAuthBack() {
 }
 
 function AuthBackButton() {
-  const { colors } = useAppTheme();
   const goBack = useAuthBack();
-  return (
-    <Pressable onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel="Back">
-      <ChevronLeft color={colors.white} width={24} height={24} />
-    </Pressable>
-  );
-}
-
-function HeaderLogo() {
-  return <ZodorLogo width={120} height={40} />;
+  return <HeaderChevron onPress={goBack} label="Back" />;
 }
 
 /** The auth group opens at the welcome screen, also when a deeper route is opened first. */
 export const authLayoutSettings = { anchor: 'welcome' };
 
 export function AuthLayout() {
-  const { colors } = useAppTheme();
+  const logoHeader = useLogoHeaderOptions();
   const headerOptions = useMemo<NativeStackNavigationOptions>(
-    () => ({
-      headerLeft: () => <AuthBackButton />,
-      // The screens' titles are set for the platform but the logo is drawn in their place.
-      headerTitle: () => <HeaderLogo />,
-      headerTitleAlign: 'center',
-      headerBackVisible: false,
-      headerShadowVisible: false,
-      headerStyle: { backgroundColor: colors.accentPurple950 },
-      contentStyle: { backgroundColor: colors.accentPurple950 },
-    }),
-    [colors],
+    () => ({ ...logoHeader, headerLeft: () => <AuthBackButton />, headerBackVisible: false }),
+    [logoHeader],
   );
 
   return (

@@ -1,14 +1,12 @@
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import type { Profile } from '#/backend/auth/types';
-import { ChevronLeft } from '#/shell/navigation/icons';
 import { KeyboardAvoidingWrapper, useAppTheme } from '#/ui';
 
-import { ZodorLogo } from '../layout/ZodorLogo';
+import { HeaderChevron, useLogoHeaderOptions } from '../layout/logoHeader';
 
 export type OnboardingStep = 'name' | 'handle' | 'avatar';
 
@@ -21,12 +19,7 @@ export function firstOnboardingStep(profile: Pick<Profile, 'full_name' | 'userna
 
 function SignOutChevron() {
   const { signOut } = useAuth();
-  const { colors } = useAppTheme();
-  return (
-    <Pressable onPress={() => void signOut()} hitSlop={12} accessibilityRole="button" accessibilityLabel="Sign out">
-      <ChevronLeft color={colors.white} width={24} height={24} />
-    </Pressable>
-  );
+  return <HeaderChevron onPress={() => void signOut()} label="Sign out" />;
 }
 
 export function OnboardingLayout() {
@@ -34,17 +27,10 @@ export function OnboardingLayout() {
   const { colors } = useAppTheme();
   // Taken from the profile as it was loaded when the group opened; the steps' writes do not move it.
   const [initialStep] = useState(() => firstOnboardingStep(profile));
+  const logoHeader = useLogoHeaderOptions();
   const screenOptions = useMemo<NativeStackNavigationOptions>(
-    () => ({
-      headerTitle: () => <ZodorLogo width={120} height={40} />,
-      headerTitleAlign: 'center',
-      headerTintColor: colors.white,
-      headerBackButtonDisplayMode: 'minimal',
-      headerShadowVisible: false,
-      headerStyle: { backgroundColor: colors.accentPurple950 },
-      contentStyle: { backgroundColor: colors.accentPurple950 },
-    }),
-    [colors],
+    () => ({ ...logoHeader, headerTintColor: colors.white, headerBackButtonDisplayMode: 'minimal' }),
+    [logoHeader, colors],
   );
 
   return (
