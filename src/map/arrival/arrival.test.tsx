@@ -1,8 +1,7 @@
 import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
-import { aHomeStore, HomeAppProviders, signedIn } from '#/map/testing/homeHarness';
+import { homeAppWrapper } from '#/map/testing/homeHarness';
 import type { PlaceFeature, PlaceProperties } from '#/map/types';
 
 import { server } from '../../../test/msw';
@@ -100,12 +99,7 @@ describe('arrival card', () => {
         ]),
       ),
     );
-    const store = await aHomeStore();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <HomeAppProviders store={store} auth={signedIn()}>
-        {children}
-      </HomeAppProviders>
-    );
+    const wrapper = await homeAppWrapper();
     const onClose = jest.fn();
     await render(<ArrivedAtLocationModal feature={aPlace({ place_id: 'ChIJhere', name: 'Location' })} isOpen onClose={onClose} />, { wrapper });
 

@@ -1,17 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { aHomeStore, HomeAppProviders, signedIn } from '#/map/testing/homeHarness';
+import { homeAppWrapper } from '#/map/testing/homeHarness';
 
 import { HeatmapModal } from './HeatmapModal';
 
 async function renderModal() {
-  const store = await aHomeStore();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <HomeAppProviders store={store} auth={signedIn()}>
-      {children}
-    </HomeAppProviders>
-  );
+  const wrapper = await homeAppWrapper();
   const onClose = jest.fn();
   const onHandleHeatmap = jest.fn();
   await render(<HeatmapModal isOpen onClose={onClose} onHandleHeatmap={onHandleHeatmap} />, { wrapper });

@@ -45,6 +45,18 @@ export function HomeAppProviders({ store, auth, children }: { store: AppStore; a
   );
 }
 
+/** A wrapper for one component under the home screen's providers, signed in, in a store of its own. */
+export async function homeAppWrapper() {
+  const store = await aHomeStore();
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <HomeAppProviders store={store} auth={signedIn()}>
+        {children}
+      </HomeAppProviders>
+    );
+  };
+}
+
 /** Renders route files under the home screen's providers, starting at `initialUrl`. */
 export async function renderHomeRoutes(
   routes: Record<string, ComponentType>,
