@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { createAppStore } from '#/store';
 
+import { untilRehydrated } from '../../test/fixtures/store';
 import { ROOT_PERSIST_VERSION } from './persistence';
 
 /** redux-persist writes each part as JSON of JSON-encoded slices under "persist:<key>". */
@@ -15,15 +16,7 @@ function storedPart(slices: Record<string, unknown>) {
 
 async function loadedStore() {
   const app = createAppStore();
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) resolve();
-    const unsubscribe = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
+  await untilRehydrated(app.persistor);
   return app;
 }
 
