@@ -16,6 +16,8 @@ module.exports = defineConfig([
     rules: {
       // The type checker already verifies namespace members, and sees through re-exported enums.
       'import/namespace': 'off',
+      // A cycle between feature indexes leaves one side half-loaded at start-up in the bundle.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -65,6 +65,3 @@ export { UserItem, type UserItemProps } from './components/UserItem';
 export { RemoveFriendRequest, type RemoveFriendRequestProps } from './components/RemoveFriendRequest';
 export { FriendRequests } from './requestStack/FriendRequests';
 export { ShowMore } from './requestStack/ShowMore';
-export { AddFriends } from './screens/AddFriendsScreen';
-export { Friends } from './screens/FriendsScreen';
-export { Activity } from './screens/activity/ActivityScreen';

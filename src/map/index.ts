@@ -1,4 +1,6 @@
-// What other features may import from the home map.
+// What other features may import from the home map: its data, state and styles. The screens and
+// components are in './screens', so that a feature needing a place id helper or a slice action does
+// not load the home screen, which itself uses those features.
 export type {
   OpenHoursPeriod,
   PlaceFeature,
@@ -49,18 +51,9 @@ export {
 } from './places/publicLocationsApi';
 export { createFeatureKey, getPlaceIdFromFeature } from './places/placeResolution';
 export { usePlaceDetails, type UsePlaceDetailsArgs } from './places/usePlaceDetails';
-export { App } from './home/HomeScreen';
-export { FriendAvatar, type FriendAvatarProps } from './home/FriendAvatar';
-export { IconButton, type IconButtonProps } from './home/IconButton';
-export { TOUR_STEPS, TOUR_STEPS_ARRAY, TourguideComponent } from './tour';
-export { ArrivedAtLocationModal, LocationCard, getPlaceIcon, useLocationHeading, type PlaceIcon } from './arrival';
 export { createBuildingLayerStyle, createSearchBoxPoiLayerStyle, HEATMAP_STYLES } from './styles/layerStyles';
-export { PlaceOrb, AnimatedOrbWithoutBackground, getBadgePosition } from './orbs';
 export { useHome } from './heatmapData/useHome';
 export { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type HeatmapPoint } from './heatmapData/heatmapDataApi';
 export { useGetPlaceOrbsQuery, usePlaceOrbsData, type PlaceOrbEntry, type PlaceOrbRow } from './orbsData';
 export { useActivePlacesSubscription } from './activePlaces/useActivePlacesSubscription';
 export { useGetPoiTypeSettingsQuery, usePoisListFromSearchBox, useVisiblePoiFeatures } from './viewportPois';
-export { HeatmapModal } from './heatmapModal/HeatmapModal';
-export { PublicLocationModal } from './placeSheet/PublicLocationModal';
-export { ScreenHue } from './screenHue/ScreenHue';

@@ -1,4 +1,4 @@
-import { TourguideComponent } from '#/map';
+import { TourguideComponent } from '#/map/screens';
 
 /** The guided tour's overlay: a dark tooltip without step numbers over a clear backdrop. */
 const TOUR_TOOLTIP_COLOR = '#281B4C';

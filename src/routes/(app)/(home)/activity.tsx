@@ -1,3 +1,3 @@
-import { Activity } from '#/friends';
+import { Activity } from '#/friends/screens';
 
 export default Activity;

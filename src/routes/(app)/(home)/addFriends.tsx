@@ -1,3 +1,3 @@
-import { AddFriends } from '#/friends';
+import { AddFriends } from '#/friends/screens';
 
 export default AddFriends;

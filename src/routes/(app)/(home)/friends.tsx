@@ -1,3 +1,3 @@
-import { Friends } from '#/friends';
+import { Friends } from '#/friends/screens';
 
 export default Friends;

@@ -1,3 +1,3 @@
-import { App } from '#/map';
+import { App } from '#/map/screens';
 
 export default App;
