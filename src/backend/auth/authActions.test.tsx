@@ -138,14 +138,17 @@ describe('sign-up and sign-in codes', () => {
 });
 
 describe('phone number change', () => {
-  function answerPhoneCheck(answer: () => Response) {
+  /** The phone check's answer: the profiles that hold the number, or a failure. */
+  function answerPhoneCheck(answer: { rows: { id: string }[] } | (() => Response)) {
     const checks: string[] = [];
     server.use(
       http.get(`${BACKEND}/rest/v1/profiles`, ({ request }) => {
         const url = new URL(request.url);
         if (!url.searchParams.has('phone_number')) return undefined;
         checks.push(decodeURIComponent(url.search));
-        return answer();
+        if (typeof answer === 'function') return answer();
+        const limit = Number(url.searchParams.get('limit') ?? answer.rows.length);
+        return HttpResponse.json(answer.rows.slice(0, limit));
       }),
     );
     return checks;
@@ -154,7 +157,12 @@ describe('phone number change', () => {
   it.each([
     {
       label: 'a number held by another profile',
-      check: () => HttpResponse.json([{ id: 'user-9' }]),
+      check: { rows: [{ id: 'user-9' }] },
+      message: 'Phone number is already in use',
+    },
+    {
+      label: 'a number held by several other profiles',
+      check: { rows: [{ id: 'user-8' }, { id: 'user-9' }] },
       message: 'Phone number is already in use',
     },
     {
@@ -170,14 +178,14 @@ describe('phone number change', () => {
     const { error } = await call(() => auth().updatePhoneNumber('15550003333'));
 
     expect(error?.message).toBe(message);
-    expect(checks).toEqual(['?select=id&phone_number=eq.15550003333&id=neq.user-1']);
+    expect(checks).toEqual(['?select=id&phone_number=eq.15550003333&id=neq.user-1&limit=1']);
     expect(seen).toEqual([]);
   });
 
   it("asks the backend to change the signed-in user's phone when the number is free", async () => {
     const { auth, session } = await renderSignedIn();
     const seen = fakeAuthEndpoints({ user: () => HttpResponse.json(aUser()) });
-    answerPhoneCheck(() => HttpResponse.json([]));
+    answerPhoneCheck({ rows: [] });
 
     await expect(call(() => auth().updatePhoneNumber('15550003333'))).resolves.toEqual({ error: null });
     await call(() => auth().resendPhoneUpdateOtp('15550003333'));
@@ -206,6 +214,18 @@ describe('phone number change', () => {
       ['GET', expect.stringContaining('&id=eq.user-1'), undefined],
     ]);
     expect(auth().profile?.phone_number).toBe('15550003333');
+  });
+
+  it('answers a wrong phone-change code and leaves the profile alone', async () => {
+    const { auth, backend } = await renderSignedIn();
+    fakeAuthEndpoints({ verify: backendError(403, 'otp_expired', 'Token has expired or is invalid') });
+    const before = backend.requests.length;
+
+    const { error } = await call(() => auth().verifyPhoneUpdate('000000', '15550003333'));
+
+    expect(error?.message).toBe('Token has expired or is invalid');
+    expect(backend.requests.slice(before).filter((request) => request.path === '/rest/v1/profiles')).toEqual([]);
+    expect(auth().profile?.phone_number).toBe('15550001111');
   });
 
   it('verifies a phone change without a signed-in user and writes nothing', async () => {

@@ -100,6 +100,8 @@ export function createAuthActions({ dispatch, getUser, clearSessionState, loadUs
         .select('id')
         .eq('phone_number', phone)
         .neq('id', getUser()?.id ?? '')
+        // A number held by several other profiles must still read as taken, not as a failed check.
+        .limit(1)
         .maybeSingle();
       if (error) return { error };
       if (data) return { error: new Error(PHONE_IN_USE_MESSAGE) };
