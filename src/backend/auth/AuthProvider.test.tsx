@@ -22,6 +22,7 @@ import {
   isolateEachProviderTest,
   renderAuthProvider,
   waitForStatus,
+  type BackendFakeOptions,
 } from './testing/authHarness';
 
 const isolation = isolateEachProviderTest();
@@ -58,6 +59,8 @@ describe('restoring the stored session', () => {
   });
 
   it('reports a failed profile read of the bootstrap to the crash reporter', async () => {
+    const scope = { setTag: jest.fn() };
+    jest.mocked(Sentry.withScope).mockImplementationOnce((callback) => callback(scope as never));
     fakeProfileBackend({ profiles: { 'user-1': 'error' } });
     await signInForTest();
 
@@ -65,6 +68,10 @@ describe('restoring the stored session', () => {
 
     await waitForStatus(auth, 'error');
     expect(Sentry.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'profiles unavailable' }));
+    expect(scope.setTag.mock.calls).toEqual([
+      ['flow', 'onboarding'],
+      ['step', 'bootstrap-profile'],
+    ]);
   });
 
   it('ends loading without a session when nothing is stored', async () => {
@@ -250,6 +257,60 @@ describe('authentication events', () => {
     expect(auth().profileStatus).toBe('idle');
     await waitFor(() => expect(secureStoreData.size).toBe(0));
     expect(store.getState().auth).toMatchObject({ userId: '', username: '', phoneNumber: '' });
+  });
+});
+
+describe('reading the profile again', () => {
+  async function renderWithProfile(options: BackendFakeOptions) {
+    const backend = fakeProfileBackend(options);
+    await signInForTest();
+    const rendered = await renderAuthProvider();
+    await waitFor(() => expect(rendered.auth().profileStatus).not.toBe('bootstrapping'));
+    return { ...rendered, backend };
+  }
+
+  it.each([
+    { label: 'finds the row', later: aProfileRow({ username: 'late' }), asError: false, status: 'ready' },
+    { label: 'finds no row when that counts as an error', later: null, asError: true, status: 'error' },
+    { label: 'finds no row', later: null, asError: false, status: 'missing' },
+    { label: 'fails', later: 'error' as const, asError: false, status: 'error' },
+  ])('a re-check of a missing profile that $label leaves it "$status", unreported', async ({ later, asError, status }) => {
+    const { auth, backend } = await renderWithProfile({ profiles: { 'user-1': null } });
+    expect(auth().profileStatus).toBe('missing');
+    jest.mocked(Sentry.captureException).mockClear();
+    backend.setProfile('user-1', later);
+
+    await call(() => auth().recheckProfile('user-1', asError));
+
+    expect(auth().profileStatus).toBe(status);
+    expect(auth().profile?.username).toBe(later && later !== 'error' ? 'late' : undefined);
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+  });
+
+  it('keeps the loaded profile with a warning when a reload fails', async () => {
+    const { auth, backend } = await renderWithProfile({ profiles: { 'user-1': aProfileRow() } });
+    const loaded = auth().profile;
+    backend.setProfile('user-1', 'error');
+
+    await call(() => auth().syncProfile());
+
+    expect(auth().profile).toBe(loaded);
+    expect(auth().profileStatus).toBe('ready');
+    expect(isolation.consoleWarn).toHaveBeenCalledWith(
+      'Error loading user profile:',
+      expect.objectContaining({ message: 'profiles unavailable' }),
+    );
+  });
+
+  it.each([
+    { label: 'a completed onboarding', answer: aProfileRow(), completed: true },
+    { label: 'an unfinished onboarding', answer: aProfileRow({ onboarding_completed: null }), completed: false },
+    { label: 'no row', answer: null, completed: false },
+  ])('a bootstrap with $label answers $completed', async ({ answer, completed }) => {
+    const { auth, backend } = await renderWithProfile({ profiles: { 'user-1': aProfileRow() } });
+    backend.setProfile('user-1', answer);
+
+    await expect(call(() => auth().bootstrapProfile('user-1'))).resolves.toBe(completed);
   });
 });
 
