@@ -123,6 +123,24 @@ describe('restoring the stored session', () => {
 
     await waitForStatus(auth, 'ready');
     expect(prefetch).toHaveBeenCalledWith('https://backend.test/a.png', 'memory-disk');
+    expect(isolation.consoleWarn).not.toHaveBeenCalledWith('[AuthContext] Failed to prefetch avatar:', expect.anything());
+    prefetch.mockRestore();
+  });
+
+  it.each([
+    { label: 'answers false', prefetched: () => Promise.resolve(false) },
+    { label: 'fails', prefetched: () => Promise.reject(new Error('offline')) },
+  ])('warns and still loads the profile when the avatar prefetch $label', async ({ prefetched }) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(prefetched);
+    fakeProfileBackend({ profiles: { 'user-1': aProfileRow({ avatar_url: 'https://backend.test/a.png' }) } });
+    await signInForTest();
+
+    const { auth } = await renderAuthProvider();
+
+    await waitForStatus(auth, 'ready');
+    await waitFor(() =>
+      expect(isolation.consoleWarn).toHaveBeenCalledWith('[AuthContext] Failed to prefetch avatar:', expect.any(Error)),
+    );
     prefetch.mockRestore();
   });
 

@@ -43,7 +43,8 @@ function createUserHolder() {
 
 async function prefetchAvatar(url: string): Promise<void> {
   try {
-    await Image.prefetch(url, 'memory-disk');
+    // The image cache answers false, rather than failing, when the image could not be fetched.
+    if (!(await Image.prefetch(url, 'memory-disk'))) throw new Error('The avatar image could not be fetched');
   } catch (error) {
     console.warn('[AuthContext] Failed to prefetch avatar:', error);
   }
