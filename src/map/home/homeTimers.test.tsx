@@ -131,6 +131,17 @@ describe('story flight', () => {
     warn.mockRestore();
   });
 
+  it('starts from the camera stored while it waited for the last position, when there is none', async () => {
+    let answer: (position: null) => void = () => undefined;
+    jest.mocked(Location.getLastKnownPositionAsync).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { store, writes } = await setUp({ stored: { centerCoordinate: [1, 1] } });
+    await act(async () => store.dispatch(setStoryLocationFocus(focus)));
+    await act(async () => store.dispatch(setCameraSettings({ centerCoordinate: [2, 2] })));
+    await act(async () => answer(null));
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    expect(cameraWrites(writes).at(-1)).toMatchObject({ at: 350, centerCoordinate: [2, 2], zoomLevel: 12 });
+  });
+
   it.each<[string, PlaceFeature, (store: AppStore) => unknown]>([
     ['a map-service id opens by that id', aPlace({ mapbox_id: 'dXJuOnN0b3J5' }), (store) => store.getState().placesSlice.activePlace],
     ['a place without ids opens by its feature', aPlace({ name: 'Somewhere' }), (store) => store.getState().placesSlice.activePlaceFromFeature?.properties.name],

@@ -50,16 +50,17 @@ export function useStoryFlight({ focus, granted, latestStoredCamera, resetHeatma
     const flight = { ended: false, timers: [] as ReturnType<typeof setTimeout>[] };
 
     void (async () => {
-      let start = latestStoredCamera.current?.centerCoordinate;
+      let lastKnown: [number, number] | undefined;
       if (granted) {
         try {
-          const last = await Location.getLastKnownPositionAsync(LAST_KNOWN_POSITION_OPTIONS);
-          start = getLocationCenterCoordinate(last) ?? start;
+          lastKnown = getLocationCenterCoordinate(await Location.getLastKnownPositionAsync(LAST_KNOWN_POSITION_OPTIONS));
         } catch (error) {
           console.warn('[Home] Failed to get current location:', error);
         }
       }
       if (flight.ended) return;
+      // Read only now: the camera may have been saved while the position was asked for.
+      const start = lastKnown ?? latestStoredCamera.current?.centerCoordinate;
       dispatch(clearActivePlaces());
       callbacks.current.resetHeatmap();
       dispatch(setCameraSettings({ orbsHidden: true }));
