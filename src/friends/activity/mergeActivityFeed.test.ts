@@ -23,6 +23,16 @@ it.each<[string, ActivityRow[], string[]]>([
   ],
   ['three likes by one person show once, the newest', [row('l3', 'comment_like', 'ann', 3), row('l2', 'comment_like', 'ann', 2), row('l1', 'comment_like', 'ann', 1)], ['l3']],
   ['repeated requests by one person show once', [row('r2', 'friend_request', 'ann', 2), row('r1', 'friend_request', 'ann', 1)], ['r2']],
+  [
+    'an acceptance and a later like by the same person show as the like',
+    [row('like', 'comment_like', 'ann', 30), row('acc', 'friend_request_accepted', 'ann', 10)],
+    ['like'],
+  ],
+  [
+    'a like and a later decline by the same person show as the decline',
+    [row('dec', 'friend_request_declined', 'ann', 30), row('like', 'comment_like', 'ann', 10)],
+    ['dec'],
+  ],
   ['a decline and a later acceptance show as the acceptance', [row('acc', 'friend_request_accepted', 'ann', 2), row('dec', 'friend_request_declined', 'ann', 1)], ['acc']],
   ['three comments by one person show three times', [row('c3', 'comment', 'ann', 3), row('c2', 'comment', 'ann', 2), row('c1', 'comment', 'ann', 1)], ['c3', 'c2', 'c1']],
   ['stories and replies are never merged', [row('s2', 'friend_story', 'ann', 4), row('s1', 'friend_story', 'ann', 3), row('r2', 'comment_reply', 'ann', 2), row('r1', 'comment_reply', 'ann', 1)], ['s2', 's1', 'r2', 'r1']],

@@ -5,13 +5,13 @@ import type { ActivityActor, ActivityFeedEntry } from '../types';
 /**
  * Which of the folded types replace one another. A request stands on its own: if a later like or
  * answer from the same person replaced it, a request that is still pending would lose its Accept
- * and Decline buttons. The two answers replace each other, and likes replace likes.
+ * and Decline buttons. The answers and likes of one person fold into their newest.
  */
 const MERGE_GROUP: Record<(typeof DEDUPLICATE_EVENT_TYPES)[number], string> = {
   friend_request: 'request',
-  friend_request_declined: 'answer',
-  friend_request_accepted: 'answer',
-  comment_like: 'like',
+  friend_request_declined: 'other',
+  friend_request_accepted: 'other',
+  comment_like: 'other',
 };
 
 export type ActivityRow = Omit<ActivityFeedEntry, 'actor'>;
