@@ -1,9 +1,11 @@
+import * as Sentry from '@sentry/react-native';
 import { encode } from 'base64-arraybuffer';
 import * as ImagePicker from 'expo-image-picker';
 import { Slot } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
+import type { AuthContextValue } from '#/backend/auth/types';
 import { mainApi } from '#/backend/mainApi';
 import { i18nReady } from '#/i18n';
 import type { AppStore } from '#/store';
@@ -35,10 +37,10 @@ const PUBLIC_URL = 'https://backend.test/storage/v1/object/public/avatars/user-1
 const routes = { '(onboarding)/_layout': Slot, '(onboarding)/avatar': AvatarScreen };
 const form = { nickname: 'maja', handle: 'Cat', backgroundHandle: '#9651BB', handleColor: '#EBEAD5' };
 
-async function openAvatarStep(options: { signedIn?: boolean; store?: AppStore } = {}) {
+async function openAvatarStep(options: { signedIn?: boolean; store?: AppStore; auth?: Partial<AuthContextValue> } = {}) {
   const store = options.store ?? (await aStore());
   store.dispatch(updateSignUpFormData(form));
-  const auth = anAuthValue(options.signedIn === false ? {} : signedInAs({ id: 'user-1' }));
+  const auth = anAuthValue({ ...(options.signedIn === false ? {} : signedInAs({ id: 'user-1' })), ...options.auth });
   return renderApp(routes, { initialUrl: '/avatar', store, auth });
 }
 
@@ -168,6 +170,37 @@ describe('avatar step', () => {
     expect(screen.getByRole('button', { name: 'Upload' })).toBeEnabled();
   });
 
+  it.each([
+    ['removal', () => aPostgrestError(500, 'XX000', 'storage down'), noContent, 'Failed to delete avatar. Please try again.'],
+    ['unlink', () => Response.json([]), () => aPostgrestError(500, 'XX000', 'down'), 'Failed to update profile. Please try again.'],
+  ])('tells of a refused %s and still falls back to the animal', async (_step, removal, unlink, text) => {
+    onBackend('delete', '/storage/v1/object/avatars', removal);
+    onBackend('patch', '/rest/v1/profiles', unlink);
+    const store = await aStore();
+    store.dispatch(updateSignUpFormData({ profilePhoto: aPicked() }));
+    const { auth } = await openAvatarStep({ store });
+
+    await choose('Delete');
+
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', text));
+    expect(auth.loadUserProfile).not.toHaveBeenCalled();
+    expect(store.getState().auth.signUpFormData.profilePhoto).toBeNull();
+    expect(screen.getByRole('button', { name: 'Upload' })).toBeEnabled();
+  });
+
+  it('tells of an unexpected failure after an upload and frees the buttons', async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [aPicked()] });
+    onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'k' }));
+    onBackend('patch', '/rest/v1/profiles', noContent);
+    await openAvatarStep({ auth: { loadUserProfile: jest.fn(async () => Promise.reject(new Error('reload failed'))) } });
+
+    await choose('Upload Photo');
+
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'An unexpected error occurred. Please try again.'));
+    expect(screen.getByRole('button', { name: 'Change' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+  });
+
   it('changes nothing when the camera is refused', async () => {
     jest
       .mocked(ImagePicker.requestCameraPermissionsAsync)
@@ -226,6 +259,20 @@ describe('avatar step', () => {
     expect(lastReportedTags()).toEqual({ flow: 'onboarding', step: 'create-account' });
     expect(auth.loadUserProfile).not.toHaveBeenCalled();
     expect(store.getState().auth.signUpFormData.nickname).toBe('maja');
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+  });
+
+  it('reports an unexpected failure of the creation and lets it be pressed again', async () => {
+    onBackend('post', '/rest/v1/notification_settings', () => new Response(null, { status: 201 }));
+    onBackend('patch', '/rest/v1/profiles', noContent);
+    const failure = new Error('reload failed');
+    await openAvatarStep({ auth: { loadUserProfile: jest.fn(async () => Promise.reject(failure)) } });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'An unexpected error occurred. Please try again.'));
+    expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+    expect(lastReportedTags()).toEqual({ flow: 'onboarding', step: 'create-account' });
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
   });
 
