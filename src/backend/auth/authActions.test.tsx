@@ -2,7 +2,15 @@ import { act, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 
-import { addPoiFeatures, googlePlacesApi, setActivePlace, setNearbyPlaces, type PlaceFeature } from '#/map';
+import {
+  addPoiFeatures,
+  googlePlacesApi,
+  setActivePlace,
+  setCameraSettings,
+  setNearbyPlaces,
+  type PlaceFeature,
+} from '#/map';
+import { setNotificationSettings } from '#/profile/notifications/notificationSettingsSlice';
 import type { AppStore } from '#/store';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 import { completeTour } from '#/store/slices/onboardingSlice';
@@ -259,6 +267,8 @@ describe('signOut', () => {
     store.dispatch(setActivePlace('poi-1'));
     store.dispatch(setNearbyPlaces([{ place_id: 'ChIJ-cafe', name: 'Cafe' }]));
     store.dispatch(addPoiFeatures([aPoiFeature()]));
+    store.dispatch(setNotificationSettings({ mentions: false }));
+    store.dispatch(setCameraSettings({ orbsHidden: true }));
     const probe = mainApi.injectEndpoints({
       overrideExisting: true,
       endpoints: (build) => ({ signOutProbe: build.query<number, void>({ queryFn: () => ({ data: 1 }) }) }),
@@ -334,6 +344,8 @@ describe('signOut', () => {
       hasCompletedInitialPermissionsFlow: true,
     });
     expect(state.placesSlice).toMatchObject({ activePlace: null, nearbyPlaces: [], poiFeatures: [] });
+    expect(state.notificationSettings.mentions).toBe(false);
+    expect(state.camera.orbsHidden).toBe(true);
     expect(state.mainApi.queries).toEqual({});
     expect(state.googlePlacesApi.queries).toEqual({});
     expect(secureStoreData.size).toBe(0);
