@@ -1,9 +1,10 @@
 import type { AuthError } from '@supabase/supabase-js';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, Keyboard } from 'react-native';
+import { Alert, Keyboard, StyleSheet } from 'react-native';
 
 import { i18nReady } from '#/i18n';
 import { setPhoneNumber, updateSignUpFormData } from '#/store/slices/authSlice';
+import { LightColors } from '#/ui';
 
 import { authRoutes } from '../testing/authRoutes';
 import { aStore, anAuthValue, renderApp } from '../testing/harness';
@@ -14,6 +15,9 @@ const refusal = (message: string) => ({ error: { message, name: 'AuthApiError', 
 
 const codeField = () => screen.getByTestId('verification-input');
 const typeCode = (code: string) => fireEvent.changeText(codeField(), code);
+const redCells = () =>
+  screen.getAllByTestId('verification-cell').filter((cell) => StyleSheet.flatten(cell.props.style).borderColor === LightColors.red500)
+    .length;
 const resendButton = () => screen.getByRole('button', { name: /Resend code|Sending/ });
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 // Each second's timer is set once the previous second has been drawn, so time goes a second at a time.
@@ -64,9 +68,11 @@ describe.each([
 
     await typeCode('123456');
     expect(screen.getByText('Incorrect code')).toBeOnTheScreen();
+    expect(redCells()).toBe(6);
 
     await typeCode('12345');
     expect(screen.queryByText('Incorrect code')).toBeNull();
+    expect(redCells()).toBe(0);
 
     await typeCode('123457');
     expect(auth.verifyOtp).toHaveBeenCalledTimes(2);
