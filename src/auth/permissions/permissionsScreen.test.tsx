@@ -85,12 +85,17 @@ describe('permissions screen', () => {
 
     await fireEvent.press(row('location'));
     await fireEvent.press(row('motion'));
+    await fireEvent.press(row('notifications'));
+    await fireEvent.press(row('contacts'));
 
     expect(Alert.alert).toHaveBeenCalledWith('Permissions Required', 'Please grant all permissions in the app settings.', [
       expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
       expect.objectContaining({ text: 'Open Settings' }),
     ]);
+    expect(Alert.alert).toHaveBeenCalledTimes(3);
     expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(Contacts.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(request).toHaveBeenCalledWith('android.permission.ACTIVITY_RECOGNITION');
   });
 
@@ -127,6 +132,19 @@ describe('permissions screen', () => {
     await fireEvent.press(row('location'));
     expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each(['location', 'backgroundLocation'])('does nothing on a press of the granted %s row', async (id) => {
+    await openPermissions();
+    const reads = jest.mocked(Location.getForegroundPermissionsAsync).mock.calls.length;
+
+    await fireEvent.press(row(id));
+    await act(async () => {});
+
+    expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(Location.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(jest.mocked(Location.getForegroundPermissionsAsync).mock.calls.length).toBe(reads);
   });
 
   it('reads again and registers the push token on a notifications press, granted or not', async () => {
@@ -225,5 +243,18 @@ describe('permissions screen', () => {
 
     expect(screen.getByText('Enable permissions')).toBeOnTheScreen();
     expect(screen.getByText('Enable location to share where you are with friends')).toBeOnTheScreen();
+  });
+
+  it('writes only the stamp when the skip reminder finds the map left', async () => {
+    deviceGrants({ location: false });
+    const { store } = await openPermissions({ laterVisit: true });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.press(screen.getByText('home map'));
+    await act(async () => jest.advanceTimersByTime(500));
+
+    expect(screen.getByText('Zodor works best with these permissions')).toBeOnTheScreen();
+    expect(screen.queryByText('Enable permissions')).toBeNull();
+    expect(store.getState().permissionReminder.toastShownThisSession).toBe(true);
   });
 });
