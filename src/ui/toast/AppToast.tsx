@@ -11,7 +11,7 @@ function card(backgroundColor: string) {
       <CountdownToast
         backgroundColor={backgroundColor}
         isVisible={isVisible}
-        onPress={onPress}
+        onPress={props?.pressable ? onPress : undefined}
         text1={text1}
         text2={text2}
         props={props}

@@ -20,6 +20,8 @@ export type CountdownProps = {
   visibilityTime?: number;
   autoHide?: boolean;
   timestamp?: number;
+  /** Whether the caller gave a press action: the host hands every card one, a no-op by default. */
+  pressable?: boolean;
 };
 
 export const DEFAULT_VISIBILITY_TIME = 4000;
@@ -40,7 +42,13 @@ export function showToast({
     position,
     visibilityTime,
     autoHide,
-    props: { ...props, visibilityTime, autoHide, timestamp: Date.now() } satisfies CountdownProps,
+    props: {
+      ...props,
+      visibilityTime,
+      autoHide,
+      timestamp: Date.now(),
+      pressable: rest.onPress !== undefined,
+    } satisfies CountdownProps,
   });
 }
 

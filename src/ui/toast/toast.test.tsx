@@ -104,6 +104,14 @@ describe('toasts', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves a card without onPress untouchable, so a tap does not dim it', async () => {
+    await render(<AppToast />);
+    await show({ type: 'info', text1: 'Just so you know' });
+    expect(screen.getByTestId('toast-card')).toBeDisabled();
+    await show({ type: 'info', text1: 'Tap me', onPress: jest.fn() });
+    expect(screen.getByTestId('toast-card')).toBeEnabled();
+  });
+
   it.each([
     [24, 56],
     [50, 62],
