@@ -66,6 +66,7 @@ describe('the text table', () => {
     expect(t('common:buttons.cancel')).toBe('Cancel');
     expect(t('addMedia')).toBe('Add Media');
     expect(t('nothing.here')).toBe('nothing.here');
+    expect(t('common:nothing.here')).toBe('nothing.here');
   });
 });
 
