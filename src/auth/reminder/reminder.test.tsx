@@ -82,6 +82,10 @@ describe('permission reminder at launch', () => {
     expect(screen.getByText(LOCATION_TEXT)).toBeOnTheScreen();
     expect(store.getState().permissionReminder.toastShownThisSession).toBe(true);
 
+    // Well past the time after which a toast hides by itself: the reminder stays until pressed.
+    await wait(15000);
+    expect(screen.getByText(LOCATION_TEXT)).toBeOnTheScreen();
+
     await fireEvent.press(screen.getByText(LOCATION_TEXT));
     expect(screen).toHavePathname('/permissions');
     expect(screen.queryByText(LOCATION_TEXT)).toBeNull();
