@@ -21,6 +21,7 @@ import {
   fakeProfileBackend,
   isolateEachProviderTest,
   renderAuthProvider,
+  recordRealtimeChannels,
   waitForStatus,
   type BackendFakeOptions,
 } from './testing/authHarness';
@@ -355,6 +356,30 @@ describe('ghost-mode profile sync', () => {
 
     await unmount();
     expect(channel.removed).toBe(true);
+  });
+
+  it("listens for the next user's ghost row once the previous user's channel has left", async () => {
+    isolation.realtime.restore();
+    isolation.realtime = recordRealtimeChannels({ leaveOnRelease: true });
+    const backend = fakeProfileBackend({
+      profiles: { 'user-1': aProfileRow(), 'user-2': aProfileRow({ id: 'user-2', username: 'ivo' }) },
+    });
+    await signInForTest();
+    const { auth } = await renderAuthProvider();
+    await waitForStatus(auth, 'ready');
+
+    await call(() => signInForTest({ user: aUser({ id: 'user-2', phone: '15550002222' }) }));
+    await waitFor(() => expect(auth().profile?.id).toBe('user-2'));
+    await act(async () => isolation.realtime.releaseRemovals());
+
+    const listening = isolation.realtime.opened.filter((channel) => !channel.removed);
+    expect(listening.map((channel) => channel.filters)).toEqual([
+      [{ event: 'UPDATE', schema: 'public', table: 'ghost_mode_status', filter: 'user_id=eq.user-2' }],
+    ]);
+    const ghost = { active: true, duration: '4hours' as const, end_time: '2030-01-01T12:00:00Z' };
+    backend.setGhost('user-2', ghost);
+    await call(async () => listening[0].handlers[0]({}));
+    await waitFor(() => expect(auth().profile?.ghost_mode).toEqual(ghost));
   });
 });
 

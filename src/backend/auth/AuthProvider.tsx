@@ -1,7 +1,7 @@
-import type { Session, User } from '@supabase/supabase-js';
+import type { RealtimeChannel, Session, User } from '@supabase/supabase-js';
 import Constants from 'expo-constants';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { reportFlowError } from '#/shell/crashReporter';
@@ -238,20 +238,30 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [bootstrapProfile, currentUser, dispatch, userId]);
 
+  // Until a channel has left, the backend client answers its name with that same leaving channel,
+  // which takes no new listeners; so the next user's channel waits for the last one to be gone.
+  const ghostChannelLeft = useRef<Promise<unknown>>(Promise.resolve());
+
   useEffect(() => {
     if (!userId) return undefined;
-    const channel = supabase
-      .channel(GHOST_MODE_CHANNEL)
-      .on(
-        'postgres_changes',
-        { event: 'UPDATE', schema: 'public', table: 'ghost_mode_status', filter: `user_id=eq.${userId}` },
-        () => {
-          void loadUserProfile(userId);
-        },
-      )
-      .subscribe();
+    let closed = false;
+    let channel: RealtimeChannel | null = null;
+    void ghostChannelLeft.current.then(() => {
+      if (closed) return;
+      channel = supabase
+        .channel(GHOST_MODE_CHANNEL)
+        .on(
+          'postgres_changes',
+          { event: 'UPDATE', schema: 'public', table: 'ghost_mode_status', filter: `user_id=eq.${userId}` },
+          () => {
+            void loadUserProfile(userId);
+          },
+        )
+        .subscribe();
+    });
     return () => {
-      void supabase.removeChannel(channel);
+      closed = true;
+      if (channel) ghostChannelLeft.current = supabase.removeChannel(channel).catch(() => undefined);
     };
   }, [loadUserProfile, userId]);
 

@@ -100,14 +100,22 @@ export function fakeProfileBackend(options: BackendFakeOptions = {}) {
 
 type ChangeHandler = (payload: unknown) => void;
 
+type RecordedChannel = { name: string; filters: unknown[]; handlers: ChangeHandler[]; removed: boolean; left: boolean };
+
 /**
  * Realtime channels are stood in for by recording ones; the provider's callbacks can then be fired
- * as the backend would on a row change.
+ * as the backend would on a row change. With `leaveOnRelease`, a removed channel leaves only when
+ * `releaseRemovals` is called, and until then its name answers that same channel, as the backend
+ * client does while the server has not confirmed the leave.
  */
-export function recordRealtimeChannels() {
-  const opened: { name: string; filters: unknown[]; handlers: ChangeHandler[]; removed: boolean }[] = [];
+export function recordRealtimeChannels({ leaveOnRelease = false } = {}) {
+  const opened: RecordedChannel[] = [];
+  const live = new Map<string, unknown>();
+  const heldRemovals: (() => void)[] = [];
   const channelSpy = jest.spyOn(supabase, 'channel').mockImplementation((name: string) => {
-    const entry = { name, filters: [] as unknown[], handlers: [] as ChangeHandler[], removed: false };
+    const holder = leaveOnRelease ? live.get(name) : undefined;
+    if (holder) return holder as never;
+    const entry: RecordedChannel = { name, filters: [], handlers: [], removed: false, left: false };
     opened.push(entry);
     const channel = {
       on: (_type: string, filter: unknown, handler: ChangeHandler) => {
@@ -118,14 +126,20 @@ export function recordRealtimeChannels() {
       subscribe: () => channel,
       __entry: entry,
     };
+    live.set(name, channel);
     return channel as never;
   });
   const removeSpy = jest.spyOn(supabase, 'removeChannel').mockImplementation(async (channel) => {
-    (channel as unknown as { __entry: { removed: boolean } }).__entry.removed = true;
+    const entry = (channel as unknown as { __entry: RecordedChannel }).__entry;
+    entry.removed = true;
+    if (leaveOnRelease) await new Promise<void>((resolve) => heldRemovals.push(resolve));
+    entry.left = true;
+    if (live.get(entry.name) === channel) live.delete(entry.name);
     return 'ok';
   });
   return {
     opened,
+    releaseRemovals: () => heldRemovals.splice(0).forEach((release) => release()),
     restore: () => {
       channelSpy.mockRestore();
       removeSpy.mockRestore();
