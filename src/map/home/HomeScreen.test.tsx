@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
 import { http, HttpResponse } from 'msw';
 
+import { setGhostMode } from '#/location/ghost/ghostSlice';
 import { setCameraSettings } from '#/map/camera/cameraSlice';
 import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
 import { setActivePlace, setActivePlaceFromFeature } from '#/map/places/placesSlice';
@@ -48,6 +49,7 @@ describe('home screen', () => {
   beforeEach(() => serveQuietBackend());
   afterEach(() => {
     jest.mocked(Location.getCurrentPositionAsync).mockReset().mockRejectedValue(new Error('Current location is unavailable'));
+    jest.mocked(Location.getLastKnownPositionAsync).mockReset().mockResolvedValue(null);
   });
 
   it('shows the orbs again that an app closed during the heat map or a story flight left hidden', async () => {
@@ -65,6 +67,49 @@ describe('home screen', () => {
     expect(store.getState().ghostSlice.ghostMode).toEqual({ active: true, duration: '1hour' });
     expect(screen.getByTestId('ghost-check')).toBeTruthy();
     warn.mockRestore();
+  });
+
+  it('leaves the ghost status as it was for a profile without a ghost-mode record', async () => {
+    const store = await aHomeStore();
+    store.dispatch(setGhostMode({ active: true, duration: '4hours', endTime: '2025-05-05T16:00:00.000Z' }));
+    await renderHome(store, signedIn('user-1', { profile: aProfile({ ghost_mode: undefined }) }));
+    expect(store.getState().ghostSlice.ghostMode).toEqual({ active: true, duration: '4hours', endTime: '2025-05-05T16:00:00.000Z' });
+  });
+
+  it('opens the sheet of a place still asked for from the last run, and leaves the camera to it', async () => {
+    const store = await aHomeStore();
+    store.dispatch(setActivePlace('ChIJopen'));
+    await renderHome(store);
+    expect(screen.getByTestId('place-sheet')).toBeTruthy();
+    expect(Location.getLastKnownPositionAsync).not.toHaveBeenCalled();
+    expect(store.getState().camera.initialized).toBe(false);
+  });
+
+  it('leaves the heat map on the my-location button and moves to the user in one step', async () => {
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(aLocationObject(16.44, 43.51));
+    const store = await aHomeStore();
+    store.dispatch(markHeatmapModalSeen());
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 16, pitch: 60, heading: 0 }));
+    await renderHome(store);
+    await fireEvent.press(screen.getByRole('button', { name: 'Heat map' }));
+    await fly(1050);
+    expect(screen.getByTestId('heatmap-check')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'My location' }));
+    await fly(0);
+    expect(screen.queryByTestId('heatmap-check')).toBeNull();
+    expect(store.getState().camera).toMatchObject({
+      centerCoordinate: [16.44, 43.51],
+      zoomLevel: 16,
+      pitch: 60,
+      heading: 0,
+      animationMode: 'easeTo',
+      animationDuration: 900,
+      orbsHidden: false,
+    });
+    // Nothing of the heat map's is left to move the camera afterwards.
+    await fly(2000);
+    expect(store.getState().camera).toMatchObject({ centerCoordinate: [16.44, 43.51], animationMode: 'easeTo' });
   });
 
   it('enters the heat map at 1050 ms and leaves it at 1150 ms from the header button', async () => {

@@ -10,6 +10,7 @@ import { useAppSelector, type AppStore } from '#/store';
 
 import { aLocationObject } from '../../../test/mocks/expoLocation';
 import { getFeaturePlaceId, getLocationCenterCoordinate, ghostStatusFromProfile } from './homeHelpers';
+import { usePlaceSheet } from './usePlaceSheet';
 import { useStartupCamera } from './useStartupCamera';
 import { useStoryFlight } from './useStoryFlight';
 import { TOUR_START_DELAY_MS, useTourStart } from './useTourStart';
@@ -172,6 +173,34 @@ describe('story flight', () => {
     expect(store.getState().placesSlice.activePlace).toBe('ChIJsecond');
   });
 
+  it('ends on a press of the story orb, which opens the place at once', async () => {
+    const store = await aHomeStore();
+    store.dispatch(setCameraSettings({ centerCoordinate: [1, 1] }));
+    const { wrapper } = homeProviders(undefined, store);
+    const hook = await renderHook(
+      () => {
+        const camera = useAppSelector((state) => state.camera);
+        const latest = useRef(camera);
+        const places = useAppSelector((state) => state.placesSlice);
+        const sheet = usePlaceSheet({ activePlace: places.activePlace, activePlaceFromFeature: places.activePlaceFromFeature, resetHeatmap: () => undefined });
+        useStoryFlight({ focus: places.storyLocationFocus, granted: false, latestStoredCamera: latest, resetHeatmap: () => undefined, closePlaceSheet: sheet.closeAndClear });
+        return sheet;
+      },
+      { wrapper },
+    );
+    await act(async () => store.dispatch(setStoryLocationFocus(focus)));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(store.getState().camera.orbsHidden).toBe(true);
+
+    await act(async () => hook.result.current.onPressFocusedPoi(focus));
+    expect(hook.result.current.sheet).toEqual({ isOpen: true, placeId: null, feature: focus });
+    expect(store.getState().camera.orbsHidden).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(store.getState().placesSlice).toMatchObject({ activePlace: null, activePlaceFromFeature: focus });
+    expect(store.getState().camera.orbsHidden).toBe(false);
+    expect(hook.result.current.sheet.isOpen).toBe(true);
+  });
+
   it('cancels its steps when the screen closes and shows the orbs', async () => {
     const { store, writes, hook } = await setUp({ granted: false });
     await act(async () => store.dispatch(setStoryLocationFocus(focus)));
@@ -212,6 +241,42 @@ describe('start-up camera', () => {
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(aLocationObject(15.97, 45.81));
     const { store } = await setUp();
     expect(store.getState().camera).toMatchObject({ initialized: true, centerCoordinate: [15.97, 45.81], zoomLevel: 16, pitch: 60 });
+  });
+
+  it('keeps the camera of an earlier run on a later start', async () => {
+    jest.mocked(Location.getLastKnownPositionAsync).mockResolvedValue(aLocationObject(15.9, 45.8));
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(aLocationObject(15.97, 45.81));
+    const store = await aHomeStore();
+    store.dispatch(setCameraSettings({ centerCoordinate: [2.35, 48.85], zoomLevel: 14 }));
+    const { wrapper } = homeProviders(undefined, store);
+    await renderHook(
+      () => {
+        const initialized = useAppSelector((state) => state.camera.initialized);
+        useStartupCamera({ granted: true, initialized, activePlace: null, activePlaceFromFeature: null, storyLocationFocus: null });
+      },
+      { wrapper },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(Location.getLastKnownPositionAsync).not.toHaveBeenCalled();
+    expect(store.getState().camera).toMatchObject({ centerCoordinate: [2.35, 48.85], zoomLevel: 14 });
+  });
+
+  it('ends a run whose place is asked for elsewhere while it waits for a fix', async () => {
+    let answer: (fix: ReturnType<typeof aLocationObject>) => void = () => undefined;
+    jest.mocked(Location.getCurrentPositionAsync).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const store = await aHomeStore();
+    const { wrapper } = homeProviders(undefined, store);
+    const hook = await renderHook(
+      ({ activePlace }: { activePlace: string | null }) => {
+        const initialized = useAppSelector((state) => state.camera.initialized);
+        useStartupCamera({ granted: true, initialized, activePlace, activePlaceFromFeature: null, storyLocationFocus: null });
+      },
+      { wrapper, initialProps: { activePlace: null as string | null } },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await hook.rerender({ activePlace: 'ChIJa' });
+    await act(async () => answer(aLocationObject(15.97, 45.81)));
+    expect(store.getState().camera.initialized).toBe(false);
   });
 
   it('waits for the permission and leaves a place asked for elsewhere to move the camera', async () => {
