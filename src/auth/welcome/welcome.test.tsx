@@ -6,6 +6,13 @@ import { i18nReady } from '#/i18n';
 import { authRoutes } from '../testing/authRoutes';
 import { renderApp } from '../testing/harness';
 
+/** Whether the stack draws the header that holds the logo, read from the native header's settings. */
+function logoHeaderShown(): boolean {
+  let node = screen.getByTestId('zodor-logo').parent;
+  while (node && node.type !== 'RNSScreenStackHeaderConfig') node = node.parent;
+  return node?.props.hidden !== true;
+}
+
 beforeAll(() => i18nReady);
 beforeEach(() => jest.clearAllMocks());
 
@@ -46,5 +53,30 @@ describe('welcome screen', () => {
 
     expect(screen).toHavePathname('/welcome');
     expect(screen.getByText('Welcome to Zodor')).toBeOnTheScreen();
+  });
+
+  it('draws no header on the welcome screen and the logo header on the phone screens', async () => {
+    await renderApp(authRoutes, { initialUrl: '/welcome' });
+    expect(logoHeaderShown()).toBe(false);
+
+    await fireEvent.press(screen.getByText('Sign up'));
+
+    expect(logoHeaderShown()).toBe(true);
+    expect(screen.queryByText('Sign Up')).toBeNull();
+  });
+
+  it('goes back from the sign-up code screen to the sign-up phone screen, then to the welcome screen', async () => {
+    await renderApp(authRoutes, { initialUrl: '/welcome' });
+    await fireEvent.press(screen.getByText('Sign up'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Phone number'), '5550001111');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+    expect(screen).toHavePathname('/verify');
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen).toHavePathname('/');
+    expect(screen.getByPlaceholderText('Phone number')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen).toHavePathname('/welcome');
   });
 });
