@@ -1,5 +1,5 @@
 import type { RealtimeChannel } from '@supabase/supabase-js';
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { supabase } from '#/backend/supabase';
 import { type AppStore, createAppStore } from '#/store';
@@ -120,4 +120,30 @@ it('removes the channels at sign-out and opens none until someone signs in', asy
 
   expect(removed).toHaveLength(4);
   expect(opened).toHaveLength(4);
+});
+
+it("opens a new user's channels only once the last user's have left, since the client reuses a leaving channel's name", async () => {
+  const held: (() => void)[] = [];
+  jest.mocked(supabase.removeChannel).mockImplementation(async (channel) => {
+    removed.push(channel as unknown as FakeChannel);
+    await new Promise<void>((resolve) => held.push(resolve));
+    return 'ok';
+  });
+  const providers = providersFor(store, anAuthValue({ userId: 'u1' }));
+  const { rerender } = await renderHook(useFriendRealtimeSubscriptions, providers);
+
+  providers.setAuth(anAuthValue({ userId: 'u2' }));
+  await rerender({});
+  expect(removed).toHaveLength(4);
+  expect(opened).toHaveLength(4);
+
+  await act(async () => held.forEach((leave) => leave()));
+
+  expect(listening(opened.slice(4)).map((listener) => listener[4])).toEqual([
+    'receiver_id=eq.u2',
+    'receiver_id=eq.u2',
+    'sender_id=eq.u2',
+    'user_id=eq.u2',
+    'friend_id=eq.u2',
+  ]);
 });

@@ -1,5 +1,5 @@
 import type { RealtimeChannel } from '@supabase/supabase-js';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import type { CacheTag } from '#/backend/mainApi';
@@ -48,29 +48,39 @@ export function useFriendRealtimeSubscriptions(): void {
   const userId = session?.user?.id ?? null;
   const dispatch = useAppDispatch();
 
+  // Until a channel has left, the backend client answers its name with that same leaving channel,
+  // which takes no new listeners; so the next user's channels wait for the last ones to be gone.
+  const previousLeft = useRef<Promise<unknown>>(Promise.resolve());
+
   useEffect(() => {
     if (!userId) return undefined;
+    let closed = false;
+    let channels: RealtimeChannel[] = [];
 
-    const channels: RealtimeChannel[] = FRIEND_CHANNELS.map((plan) => {
-      let channel = supabase.channel(plan.name);
-      const invalidate = () => {
-        dispatch(friendsApi.util.invalidateTags(plan.tags));
-      };
-      for (const event of plan.events) {
-        channel = channel.on(
-          'postgres_changes',
-          // The overloads of `on` are keyed by the literal event; one loop serves them all.
-          { event: event as '*', schema: 'public', table: plan.table, filter: `${plan.column}=eq.${userId}` },
-          invalidate,
-        );
-      }
-      return channel.subscribe();
+    void previousLeft.current.then(() => {
+      if (closed) return;
+      channels = FRIEND_CHANNELS.map((plan) => {
+        let channel = supabase.channel(plan.name);
+        const invalidate = () => {
+          dispatch(friendsApi.util.invalidateTags(plan.tags));
+        };
+        for (const event of plan.events) {
+          channel = channel.on(
+            'postgres_changes',
+            // The overloads of `on` are keyed by the literal event; one loop serves them all.
+            { event: event as '*', schema: 'public', table: plan.table, filter: `${plan.column}=eq.${userId}` },
+            invalidate,
+          );
+        }
+        return channel.subscribe();
+      });
     });
 
     return () => {
-      for (const channel of channels) {
-        void supabase.removeChannel(channel);
-      }
+      closed = true;
+      previousLeft.current = Promise.all(
+        channels.map((channel) => supabase.removeChannel(channel).catch(() => undefined)),
+      );
     };
   }, [dispatch, userId]);
 }
