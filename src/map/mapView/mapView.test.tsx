@@ -1,5 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { processColor } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setCameraSettings } from '#/map/camera/cameraSlice';
@@ -202,6 +203,31 @@ describe('map layers', () => {
     return found;
   };
 
+  it('declares buildings, the heat map and the point symbols bottom up on their sources', async () => {
+    await renderLayers();
+    const declared: Record<string, unknown>[] = [];
+    const walk = (node: unknown) => {
+      if (!node || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const element = node as { type: string; props: Record<string, unknown>; children?: unknown[] };
+      if (/^RNMBX.*(Source|Layer)$/.test(element.type)) {
+        const { id, existing, url, sourceLayerID, minZoomLevel, maxZoomLevel, aboveLayerID, belowLayerID, layerIndex } = element.props;
+        const picked = { type: element.type, id, existing, url, sourceLayerID, minZoomLevel, maxZoomLevel, aboveLayerID, belowLayerID, layerIndex };
+        declared.push(Object.fromEntries(Object.entries(picked).filter(([, value]) => value !== undefined)));
+      }
+      element.children?.forEach(walk);
+    };
+    walk(screen.toJSON());
+    expect(declared).toEqual([
+      { type: 'RNMBXVectorSource', id: 'composite', existing: true, url: 'mapbox://mapbox.mapbox-streets-v8' },
+      { type: 'RNMBXFillExtrusionLayer', id: '3d-buildings', sourceLayerID: 'building', minZoomLevel: 15, maxZoomLevel: 22 },
+      { type: 'RNMBXShapeSource', id: 'heatmap-source' },
+      { type: 'RNMBXHeatmapLayer', id: 'heatmapLayer' },
+      { type: 'RNMBXShapeSource', id: 'searchbox-pois' },
+      { type: 'RNMBXSymbolLayer', id: 'searchbox-pois-layer', minZoomLevel: 13, maxZoomLevel: 22 },
+    ]);
+  });
+
   it.each([
     [false, 'mapbox://styles/test/normal'],
     [true, 'mapbox://styles/test/ghost'],
@@ -237,6 +263,20 @@ describe('map layers', () => {
   ])('with the heat map %s shows its layer as %s', async (isHeatmap, visibility) => {
     await renderLayers({ isHeatmap });
     expect(hostProps('RNMBXHeatmapLayer')[0]).toMatchObject({ id: 'heatmapLayer', reactStyle: expect.objectContaining({ visibility: expect.objectContaining({ stylevalue: expect.objectContaining({ value: visibility }) }) }) });
+  });
+
+  it.each([
+    [true, 'white'],
+    [false, 'teal'],
+  ])('with ghost mode %s shows the puck away from places, pulsing in %s and turned by the heading', async (isGhost, color) => {
+    await renderLayers({ isGhost, arrivedAtPoi: null });
+    expect(hostProps('RNMBXNativeUserLocation')[0]).toMatchObject({
+      visible: true,
+      topImage: 'topImage',
+      puckBearingEnabled: true,
+      puckBearing: 'heading',
+      pulsing: { isEnabled: true, radius: 20, color: processColor(color) },
+    });
   });
 
   it('draws no puck without the location permission', async () => {
