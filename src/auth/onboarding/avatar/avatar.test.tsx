@@ -37,9 +37,13 @@ const PUBLIC_URL = 'https://backend.test/storage/v1/object/public/avatars/user-1
 const routes = { '(onboarding)/_layout': Slot, '(onboarding)/avatar': AvatarScreen };
 const form = { nickname: 'maja', handle: 'Cat', backgroundHandle: '#9651BB', handleColor: '#EBEAD5' };
 
-async function openAvatarStep(options: { signedIn?: boolean; store?: AppStore; auth?: Partial<AuthContextValue> } = {}) {
+type FormPatch = Parameters<typeof updateSignUpFormData>[0];
+
+async function openAvatarStep(
+  options: { signedIn?: boolean; store?: AppStore; auth?: Partial<AuthContextValue>; form?: FormPatch } = {},
+) {
   const store = options.store ?? (await aStore());
-  store.dispatch(updateSignUpFormData(form));
+  store.dispatch(updateSignUpFormData({ ...form, ...options.form }));
   const auth = anAuthValue({ ...(options.signedIn === false ? {} : signedInAs({ id: 'user-1' })), ...options.auth });
   return renderApp(routes, { initialUrl: '/avatar', store, auth });
 }
@@ -84,6 +88,17 @@ describe('avatar object', () => {
 });
 
 describe('avatar step', () => {
+  it.each([
+    ['the picked picture', { profilePhoto: aPicked() }, 'avatar-image', 'Change'],
+    ['the animal of the handle', {}, 'avatar-handle', 'Upload'],
+    ['the empty look without a known animal', { handle: '' }, 'empty-avatar', 'Upload'],
+  ])('shows %s', async (_case, formPatch, picture, label) => {
+    await openAvatarStep({ form: formPatch });
+
+    expect(screen.getByTestId(picture)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: label })).toBeEnabled();
+  });
+
   it('uploads a picked JPEG as JPEG at the png path, links it with a fresh stamp and refreshes the caches', async () => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [aPicked()] });
     const uploads = onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'avatars/user-1/avatar.png' }));

@@ -4,10 +4,12 @@ import { HttpResponse } from 'msw';
 
 import { clearTestSession, signInForTest } from '#/backend/testing/session';
 import { i18nReady } from '#/i18n';
+import { updateSignUpFormData } from '#/store/slices/authSlice';
 
+import { aProfile } from '../../../../test/fixtures/session';
 import { aPostgrestError, backendKnowsUser, lastReportedTags, noContent, onBackend } from '../../testing/backend';
 import { onboardingRoutes } from '../../testing/onboardingRoutes';
-import { renderApp } from '../../testing/harness';
+import { aStore, anAuthValue, renderApp } from '../../testing/harness';
 import { FIRST_NAME_REQUIRED, SAVE_FAILED, SECOND_NAME_REQUIRED } from './Name';
 
 const first = () => screen.getByPlaceholderText('Your first name');
@@ -111,5 +113,18 @@ describe('name step', () => {
 
     await waitFor(() => expect(screen).toHavePathname('/handle'));
     expect(writes).toHaveLength(0);
+  });
+
+  it.each([
+    ['the form', { firstName: 'Ana', secondName: 'Kos' }, { first_name: 'Maja', second_name: 'Horvat' }, ['Ana', 'Kos']],
+    ['the profile', {}, { first_name: 'Maja', second_name: 'Horvat' }, ['Maja', 'Horvat']],
+    ['neither', {}, { first_name: null, second_name: null }, ['', '']],
+  ])('starts from the names of %s', async (_source, formNames, profileNames, shown) => {
+    const store = await aStore();
+    store.dispatch(updateSignUpFormData(formNames));
+    const auth = anAuthValue({ profile: aProfile({ full_name: null, ...profileNames }) });
+    await renderApp(onboardingRoutes, { initialUrl: '/name', store, auth });
+
+    expect([first().props.value, second().props.value]).toEqual(shown);
   });
 });
