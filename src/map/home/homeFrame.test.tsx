@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
@@ -113,6 +114,7 @@ describe('home header', () => {
         '(app)/(home)/index': () => <HomeHeader isGhost={false} setIsGhost={setIsGhost} isHeatmap={false} setIsHeatmap={setIsHeatmap} {...props} />,
         '(app)/(home)/activity': () => <Text>activity screen</Text>,
         '(app)/(home)/search': () => <Text>search screen</Text>,
+        '(app)/(profile)/index': () => <Text>profile screen</Text>,
       },
       { store },
     );
@@ -130,6 +132,16 @@ describe('home header', () => {
     await waitFor(() => expect(store.getState().activityBadge.unreadCount).toBe(unread));
     if (unread > 0) expect(screen.getByTestId('activity-unread-dot')).toBeTruthy();
     else expect(screen.queryByTestId('activity-unread-dot')).toBeNull();
+  });
+
+  it.each([
+    ['Activity', 'activity screen'],
+    ['Profile', 'profile screen'],
+    ['Search', 'search screen'],
+  ])('opens the %s button\'s screen', async (button, shown) => {
+    await renderHeader();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('marks ghost mode and the heat map with check badges and draws no fade in ghost mode', async () => {
@@ -160,8 +172,21 @@ describe('bottom bar', () => {
       '(app)/(home)/index': () => <HomeBottomNavigation isGhost={false} friendsData={[]} {...props} />,
       '(app)/(home)/friends': () => <Text>friends screen</Text>,
       '(app)/(media)/index': () => <Text>camera screen</Text>,
+      '(app)/(profile)/friend-profile/[userId]': function FriendProfile() {
+        const { userId } = useLocalSearchParams<{ userId: string }>();
+        return <Text>{`profile of ${userId}`}</Text>;
+      },
     });
   }
+
+  it.each([
+    ['a friend opens that friend\'s profile', 'friend-b', 'profile of b'],
+    ['a placeholder opens the friends screen', 'friend-placeholder', 'friends screen'],
+  ])('a press on %s', async (_name, testID, shown) => {
+    await renderBar({ friendsData: [aFriend('b')] });
+    await fireEvent.press(within(screen.getAllByTestId(testID)[0]!).getByRole('button'));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
 
   it('invites friends until the user has arrived somewhere', async () => {
     await renderBar({});
