@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { RESULTS } from 'react-native-permissions';
 
 import { i18n, i18nReady } from '#/i18n';
-import { openLocationConfirmation } from '#/map';
+import { closeLocationConfirmation, openLocationConfirmation } from '#/map';
 import type { AppStore } from '#/store';
 import { completeTour } from '#/store/slices/onboardingSlice';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
@@ -129,7 +129,7 @@ describe('permission reminder at launch', () => {
     expect(screen.getByText(LOCATION_TEXT)).toBeOnTheScreen();
   });
 
-  it('waits while a location confirmation is open', async () => {
+  it('waits while a location confirmation is open, then a new full wait once it closes', async () => {
     const store = await readyStore();
     await renderApp(routes, { initialUrl: '/', store });
 
@@ -140,6 +140,14 @@ describe('permission reminder at launch', () => {
     await wait(3 * LAUNCH_REMINDER_DELAY_MS);
 
     expect(screen.queryByText(LOCATION_TEXT)).toBeNull();
+
+    await act(async () => {
+      store.dispatch(closeLocationConfirmation());
+    });
+    await wait(LAUNCH_REMINDER_DELAY_MS - 1);
+    expect(screen.queryByText(LOCATION_TEXT)).toBeNull();
+    await wait(1);
+    expect(screen.getByText(LOCATION_TEXT)).toBeOnTheScreen();
   });
 
   it('waits again in full when the missing permissions change, and shows the newest list', async () => {
