@@ -144,6 +144,24 @@ describe('heat-map mode', () => {
     expect(hook.result.current.home.isHeatmap).toBe(true);
   });
 
+  it('turns on without data once a slow heat-map read has failed', async () => {
+    const { hook } = await setUp();
+    let fail: () => void = () => undefined;
+    server.use(
+      http.post(`${RPC}/get_heatmap_data_json`, async () => {
+        await new Promise<void>((resolve) => (fail = resolve));
+        return HttpResponse.json({ message: 'statement timeout' }, { status: 500 });
+      }),
+    );
+    await run(hook, 'press');
+    await run(hook, ['wait', 2000]);
+    expect(hook.result.current.mode.phase).toBe('Entering');
+    await act(async () => fail());
+    await run(hook, ['wait', 0]);
+    expect(hook.result.current.mode.phase).toBe('On');
+    expect(hook.result.current.home.heatmapData.features).toEqual([]);
+  });
+
   it('returns to where it was entered at the ordinary view, however far the user panned', async () => {
     const { hook, store } = await setUp();
     await run(hook, 'press');
