@@ -243,6 +243,15 @@ describe('start-up camera', () => {
     expect(store.getState().camera).toMatchObject({ initialized: true, centerCoordinate: [15.97, 45.81], zoomLevel: 16, pitch: 60 });
   });
 
+  it('writes failed position requests to the console and keeps the last known position', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(Location.getLastKnownPositionAsync).mockResolvedValue(aLocationObject(15.9, 45.8));
+    const { store } = await setUp();
+    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'Current location is unavailable' }));
+    expect(store.getState().camera).toEqual({ initialized: true, centerCoordinate: [15.9, 45.8], zoomLevel: 16, pitch: 60, heading: 0 });
+    warn.mockRestore();
+  });
+
   it('keeps the camera of an earlier run on a later start', async () => {
     jest.mocked(Location.getLastKnownPositionAsync).mockResolvedValue(aLocationObject(15.9, 45.8));
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(aLocationObject(15.97, 45.81));
