@@ -180,6 +180,31 @@ describe('viewport loader', () => {
     expect(stale.store.getState().placesSlice.poiFeatures).toEqual([]);
   });
 
+  it('drops a slow read that a later one has replaced, without a warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let answerFirst: () => void = () => undefined;
+    let calls = 0;
+    const { store, move } = await setUp(() => HttpResponse.json([]));
+    server.use(
+      http.get(TABLE, async () => {
+        calls += 1;
+        if (calls === 1) {
+          await new Promise<void>((resolve) => (answerFirst = resolve));
+          return HttpResponse.json([aRow({ google_place_id: 'ChIJslow' })]);
+        }
+        return HttpResponse.json([aRow({ google_place_id: 'ChIJlater' })]);
+      }),
+    );
+    await move(cameraAt(45.81));
+    await move(cameraAt(45.82));
+    await waitFor(() => expect(store.getState().placesSlice.poiFeatures).toHaveLength(1));
+    await act(async () => answerFirst());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(store.getState().placesSlice.poiFeatures.map((feature) => feature.properties.place_id)).toEqual(['ChIJlater']);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('warns about a failed read and keeps what it had, and does not retry on the spot', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store, reads, move } = await setUp(() =>
