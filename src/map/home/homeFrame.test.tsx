@@ -1,17 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, render, screen, waitFor, within } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { clearTestSession, signInForTest } from '#/backend/testing/session';
 import { markActivitySeen } from '#/friends';
 import type { Friend } from '#/friends';
-import { aHomeStore, renderHomeRoutes } from '#/map/testing/homeHarness';
+import { aHomeStore, homeAppWrapper, renderHomeRoutes } from '#/map/testing/homeHarness';
 import { TOUR_STEPS, TOUR_STEPS_ARRAY } from '#/map/tour/tourSteps';
 import type { PlaceFeature } from '#/map/types';
 
 import { server } from '../../../test/msw';
 import { ADD_FRIENDS_SHORTCUT_ID, buildCarouselItems, isAtPlace } from './carouselItems';
+import { FriendAvatar } from './FriendAvatar';
 import { HomeBottomNavigation } from './HomeBottomNavigation';
 import { HomeHeader } from './HomeHeader';
 
@@ -69,6 +70,25 @@ describe('friend row', () => {
     ['nothing', undefined, false],
   ])('counts a place given as %s as being there: %s', (_name, places, there) => {
     expect(isAtPlace({ active_places: places as Friend['active_places'] })).toBe(there);
+  });
+});
+
+describe('friend avatar', () => {
+  it.each<[string, Partial<Friend>, boolean, string | null, boolean]>([
+    ['a friend with a photo shows the photo in the ring', { avatar_url: 'https://cdn.test/a.jpg' }, true, 'avatar-image', true],
+    ['a friend without a photo shows the handle drawing in the ring', { handle: 'rabbit' }, true, 'avatar-handle', true],
+    ['a contact on the app shows the handle drawing in the ring', { handle: 'rabbit', isFriend: false, onZodor: true }, false, 'avatar-handle', true],
+    ['a contact off the app with a photo shows the photo alone', { isFriend: false, onZodor: false, avatar_url: 'https://cdn.test/a.jpg' }, false, 'avatar-image', false],
+    ['a contact off the app without a photo shows no handle drawing', { handle: 'rabbit', isFriend: false, onZodor: false }, false, null, false],
+  ])('%s', async (_name, overrides, isFriend, picture, ring) => {
+    const wrapper = await homeAppWrapper();
+    await render(<FriendAvatar friend={aFriend('p', overrides)} isFriend={isFriend} size={55} withGradient />, { wrapper });
+    for (const id of ['avatar-image', 'avatar-handle']) {
+      if (id === picture) expect(screen.getByTestId(id)).toBeTruthy();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+    if (ring) expect(screen.getByTestId('avatar-ring')).toBeTruthy();
+    else expect(screen.queryByTestId('avatar-ring')).toBeNull();
   });
 });
 
