@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setGhostMode } from '#/location/ghost/ghostSlice';
 import { setCameraSettings } from '#/map/camera/cameraSlice';
 import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
-import { setActivePlace, setActivePlaceFromFeature } from '#/map/places/placesSlice';
+import { setActivePlace, setActivePlaceFromFeature, setArrivedAtPlace, setShowArrivalModal } from '#/map/places/placesSlice';
 import { aHomeStore, aProfile, renderHomeRoutes, signedIn } from '#/map/testing/homeHarness';
 import type { PlaceFeature } from '#/map/types';
 import type { AppStore } from '#/store';
@@ -186,6 +186,23 @@ describe('home screen', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     await fly(400);
     await waitFor(() => expect(store.getState().placesSlice.activePlaceFromFeature).toBeNull());
+  });
+
+  it('shows the arrival card only while it is asked for and a place is arrived at, and the edge glow while arrived', async () => {
+    const store = await aHomeStore();
+    store.dispatch(setShowArrivalModal(true));
+    await renderHome(store);
+    expect(screen.queryByText('You arrived at this location')).toBeNull();
+    expect(screen.queryByTestId('screen-hue')).toBeNull();
+
+    await act(async () => {
+      store.dispatch(setArrivedAtPlace(aPlace({ mapbox_id: 'dXJuOmthdmFuYQ', name: 'Kavana' })));
+    });
+    expect(screen.getByText('You arrived at this location')).toBeTruthy();
+    expect(screen.getByTestId('screen-hue')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(store.getState().placesSlice).toMatchObject({ showArrivalModal: false, arrivedAtPlace: expect.anything() });
+    expect(screen.getByTestId('screen-hue')).toBeTruthy();
   });
 
   it('keeps the ghost sheet open on a choice and turns it to the turn-off content', async () => {
