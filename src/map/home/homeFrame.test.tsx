@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, render, screen, waitFor, within } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { clearTestSession, signInForTest } from '#/backend/testing/session';
 import { markActivitySeen } from '#/friends';
-import type { Friend } from '#/friends';
+import type { Friend, Person } from '#/friends';
 import { aHomeStore, homeAppWrapper, renderHomeRoutes } from '#/map/testing/homeHarness';
 import { TOUR_STEPS, TOUR_STEPS_ARRAY } from '#/map/tour/tourSteps';
 import type { PlaceFeature } from '#/map/types';
@@ -74,7 +75,7 @@ describe('friend row', () => {
 });
 
 describe('friend avatar', () => {
-  it.each<[string, Partial<Friend>, boolean, string | null, boolean]>([
+  it.each<[string, Partial<Person>, boolean, string | null, boolean]>([
     ['a friend with a photo shows the photo in the ring', { avatar_url: 'https://cdn.test/a.jpg' }, true, 'avatar-image', true],
     ['a friend without a photo shows the handle drawing in the ring', { handle: 'rabbit' }, true, 'avatar-handle', true],
     ['a contact on the app shows the handle drawing in the ring', { handle: 'rabbit', isFriend: false, onZodor: true }, false, 'avatar-handle', true],
@@ -82,7 +83,8 @@ describe('friend avatar', () => {
     ['a contact off the app without a photo shows no handle drawing', { handle: 'rabbit', isFriend: false, onZodor: false }, false, null, false],
   ])('%s', async (_name, overrides, isFriend, picture, ring) => {
     const wrapper = await homeAppWrapper();
-    await render(<FriendAvatar friend={aFriend('p', overrides)} isFriend={isFriend} size={55} withGradient />, { wrapper });
+    const person: Person = { ...aFriend('p'), ...overrides };
+    await render(<FriendAvatar friend={person} isFriend={isFriend} size={55} withGradient />, { wrapper });
     for (const id of ['avatar-image', 'avatar-handle']) {
       if (id === picture) expect(screen.getByTestId(id)).toBeTruthy();
       else expect(screen.queryByTestId(id)).toBeNull();

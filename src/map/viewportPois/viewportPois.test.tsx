@@ -200,7 +200,7 @@ describe('viewport loader', () => {
     await waitFor(() => expect(store.getState().placesSlice.poiFeatures).toHaveLength(1));
     await act(async () => answerFirst());
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(store.getState().placesSlice.poiFeatures.map((feature) => feature.properties.place_id)).toEqual(['ChIJlater']);
+    expect(store.getState().placesSlice.poiFeatures.map((feature: PlaceFeature) => feature.properties.place_id)).toEqual(['ChIJlater']);
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
