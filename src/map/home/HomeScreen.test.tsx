@@ -176,6 +176,16 @@ describe('home screen', () => {
     expect(store.getState().camera).toMatchObject(camera);
   });
 
+  it('leaves the camera as it is on the my-location button without a fix', async () => {
+    const store = await aHomeStore();
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 12 }));
+    await renderHome(store);
+    const before = store.getState().camera;
+    await fireEvent.press(screen.getByRole('button', { name: 'My location' }));
+    await fly(0);
+    expect(store.getState().camera).toBe(before);
+  });
+
   it('opens the place sheet for a place another screen asked for, and clears the ask once it has hidden', async () => {
     const store = await aHomeStore();
     await renderHome(store);
