@@ -11,16 +11,25 @@ export type GhostModeModalProps = {
   onClose: () => void;
 };
 
+/** The ghost icon and title that head both ghost-mode sheets. */
+export function GhostSheetHeading() {
+  const { t } = useTranslation('home');
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.heading}>
+      <GhostIcon color={colors.accentPurple950} size={32} />
+      <Text style={[styles.title, { color: colors.gray900 }]}>{t('ghostMode.title')}</Text>
+    </View>
+  );
+}
+
 /** The ghost-mode chooser: how long to stay hidden. */
 export function GhostModeModal({ handleGhostMode, onClose }: GhostModeModalProps) {
   const { t } = useTranslation(['home', 'common']);
   const { colors } = useAppTheme();
   return (
     <View style={styles.content}>
-      <View style={styles.heading}>
-        <GhostIcon color={colors.accentPurple950} size={32} />
-        <Text style={[styles.title, { color: colors.gray900 }]}>{t('ghostMode.title')}</Text>
-      </View>
+      <GhostSheetHeading />
       <Text style={[styles.text, { color: colors.gray600 }]}>{t('ghostMode.description')}</Text>
       <Button variant="secondary" onPress={() => void handleGhostMode('1hour')}>
         {t('ghostMode.oneHour')}

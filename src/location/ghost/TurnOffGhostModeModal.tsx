@@ -3,9 +3,8 @@ import { Text, View } from 'react-native';
 
 import { Button, useAppTheme } from '#/ui';
 
-import { GhostIcon } from './GhostIcons';
 import type { GhostModeDuration } from './ghostSlice';
-import { ghostSheetStyles as styles } from './GhostModeModal';
+import { GhostSheetHeading, ghostSheetStyles as styles } from './GhostModeModal';
 
 export type TurnOffGhostModeModalProps = {
   onClose: () => void;
@@ -19,10 +18,7 @@ export function TurnOffGhostModeModal({ onClose, handleGhostMode, endTimeDisplay
   const { colors } = useAppTheme();
   return (
     <View style={styles.content}>
-      <View style={styles.heading}>
-        <GhostIcon color={colors.accentPurple950} size={32} />
-        <Text style={[styles.title, { color: colors.gray900 }]}>{t('ghostMode.title')}</Text>
-      </View>
+      <GhostSheetHeading />
       <Text style={[styles.text, { color: colors.gray900 }]}>{`${t('ghostMode.turnOffUntil')}${endTimeDisplay}.`}</Text>
       <Text style={[styles.text, { color: colors.gray600 }]}>{t('ghostMode.turnOffDescription')}</Text>
       <Text style={[styles.text, { color: colors.gray600 }]}>{t('ghostMode.turnOffSecondDescription')}</Text>
