@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
@@ -10,9 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { skeletonShimmerGradient } from '#/shell/constants';
-
 import { useAppTheme } from '../theme/useAppTheme';
+
+import { ShimmerFill } from './ShimmerFill';
 
 export type SkeletonAvatarProps = { size: number; borderRadius?: number };
 
@@ -38,12 +37,7 @@ export function SkeletonAvatar({ size, borderRadius = 0 }: SkeletonAvatarProps) 
       style={{ width: size, height: size, borderRadius, backgroundColor: colors.gray200, overflow: 'hidden' }}
     >
       <Animated.View style={[styles.band, { width: band, height: size * 2, top: -size / 2 }, bandStyle]}>
-        <LinearGradient
-          style={StyleSheet.absoluteFill}
-          colors={skeletonShimmerGradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-        />
+        <ShimmerFill />
       </Animated.View>
     </View>
   );

@@ -8,3 +8,4 @@ export { GradientWrapper } from './GradientWrapper';
 export { HandleAvatar } from './HandleAvatar';
 export { ImageAvatar } from './ImageAvatar';
 export { SkeletonAvatar } from './SkeletonAvatar';
+export { ShimmerFill } from './ShimmerFill';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
@@ -12,8 +11,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { skeletonShimmerGradient } from '#/shell/constants';
-import { SkeletonAvatar, useAppTheme } from '#/ui';
+import { ShimmerFill, SkeletonAvatar, useAppTheme } from '#/ui';
 
 const SWEEP_MS = 1200;
 const ROWS = 5;
@@ -27,12 +25,7 @@ function Bar({ style, sweep }: { style: ViewStyle; sweep: SharedValue<number> })
   return (
     <View style={[styles.bar, { backgroundColor: colors.gray200 }, style]}>
       <Animated.View style={[styles.band, band]}>
-        <LinearGradient
-          style={StyleSheet.absoluteFill}
-          colors={skeletonShimmerGradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-        />
+        <ShimmerFill />
       </Animated.View>
     </View>
   );
