@@ -12,6 +12,7 @@ module.exports = {
   moduleNameMapper: {
     ...(preset.moduleNameMapper || {}),
     '^#/(.*)$': '<rootDir>/src/$1',
+    '^#test/(.*)$': '<rootDir>/test/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/.tools/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/'],

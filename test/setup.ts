@@ -1,5 +1,9 @@
 /* Mocks of native modules, all in one place. Our own code is never mocked. */
 import '@rnmapbox/maps/setup-jest';
+import { NativeModules } from 'react-native';
+
+// The map kit's set-up predates the camera-changed event that the map view listens to.
+NativeModules.RNMBXModule.EventTypes.CameraChanged = 'CameraChanged';
 
 require('react-native-gesture-handler/jestSetup');
 require('@shopify/react-native-skia/jestSetup.js');

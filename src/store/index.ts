@@ -19,8 +19,14 @@ import { authReducer } from './slices/authSlice';
 import { onboardingReducer } from './slices/onboardingSlice';
 import { permissionReminderReducer } from './slices/permissionReminderSlice';
 
+/**
+ * How long start-up waits for the device store before it goes on with the initial state, so that
+ * a device store that never answers cannot hold the app behind its splash screen.
+ */
+export const REHYDRATION_TIMEOUT_MS = 5000;
+
 // The order of the keys is the order of RootState.
-const rootReducer = combineReducers({
+const buildRootReducer = (timeout: number) => combineReducers({
   auth: authReducer,
   activityBadge: activityBadgeReducer,
   camera: cameraReducer,
@@ -28,7 +34,7 @@ const rootReducer = combineReducers({
   onboarding: onboardingReducer,
   geofencing: geofencingReducer,
   heatmap: heatmapReducer,
-  placesSlice: persistReducer(placesPersistConfig<ReturnType<typeof placesReducer>>(), placesReducer),
+  placesSlice: persistReducer({ ...placesPersistConfig<ReturnType<typeof placesReducer>>(), timeout }, placesReducer),
   mediaSlice: mediaReducer,
   ghostSlice: ghostReducer,
   searchHistory: searchHistoryReducer,
@@ -37,16 +43,20 @@ const rootReducer = combineReducers({
   [mainApi.reducerPath]: mainApi.reducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<ReturnType<typeof buildRootReducer>>;
 
 /**
- * Builds a store with its persistor. The app makes one at start; tests make their own.
+ * Builds a store with its persistor. The app makes one at start; tests make their own, with no
+ * rehydration timeout (`0`), so that no timer outlives them.
  * No focus or reconnect listeners are installed: the caches refetch only on invalidation,
  * changed arguments, mount options and explicit refetches.
  */
-export function createAppStore() {
+export function createAppStore({ rehydrationTimeoutMs = REHYDRATION_TIMEOUT_MS }: { rehydrationTimeoutMs?: number } = {}) {
   const store = configureStore({
-    reducer: persistReducer(rootPersistConfig<RootState>(), rootReducer),
+    reducer: persistReducer(
+      { ...rootPersistConfig<RootState>(), timeout: rehydrationTimeoutMs },
+      buildRootReducer(rehydrationTimeoutMs),
+    ),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
@@ -58,8 +68,6 @@ export function createAppStore() {
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
-
-export const { store, persistor } = createAppStore();
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

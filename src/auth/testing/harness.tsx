@@ -5,25 +5,12 @@ import type { ComponentType, ReactNode } from 'react';
 import { check, RESULTS } from 'react-native-permissions';
 
 import type { AuthContextValue } from '#/backend/auth/types';
-import { createAppStore, type AppStore } from '#/store';
+import type { AppStore } from '#/store';
 import { AppToast } from '#/ui';
-
-import { SessionProviders } from '../../../test/fixtures/providers';
-import { renderRoutesUnder } from '../../../test/fixtures/routes';
-import { anAuthValue as anInertAuthValue, signedInAs } from '../../../test/fixtures/session';
-import { aRehydratedStore } from '../../../test/fixtures/store';
-
-export { signedInAs };
-
-/**
- * A store of its own, rehydrated from an empty device store, so that what an earlier test
- * persisted neither leaks in nor lands over what this test dispatches.
- */
-export const aStore = (): Promise<AppStore> => aRehydratedStore('store entries');
-
-/** A session provider's value with inert actions, each a `jest.fn`; a test overrides what it looks at. */
-export const anAuthValue = (overrides: Partial<AuthContextValue> = {}): AuthContextValue =>
-  anInertAuthValue(overrides, { spied: true });
+import { SessionProviders } from '#test/fixtures/providers';
+import { renderRoutesUnder } from '#test/fixtures/routes';
+import { anAuthValue } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
 export function AppProviders({ store, auth, children }: { store: AppStore; auth: AuthContextValue; children: ReactNode }) {
   return (
@@ -41,7 +28,7 @@ export async function renderApp(
 ) {
   return renderRoutesUnder(AppProviders, routes, {
     initialUrl: options.initialUrl,
-    store: options.store ?? createAppStore().store,
+    store: options.store ?? (await aStore()),
     auth: options.auth ?? anAuthValue(),
   });
 }

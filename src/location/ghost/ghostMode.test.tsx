@@ -3,7 +3,8 @@ import type { Session } from '@supabase/supabase-js';
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 
-import { homeProviders, signedIn } from '#/map/testing/homeHarness';
+import { providersFor } from '#test/fixtures/providers';
+import { signedIn } from '#test/fixtures/session';
 
 import { server } from '../../../test/msw';
 import { formatEndTime } from './formatEndTime';
@@ -41,7 +42,7 @@ describe('switching ghost mode', () => {
 
   function setUp() {
     const auth = signedIn('user-3');
-    const { wrapper, store } = homeProviders(auth);
+    const { wrapper, store } = await providersFor(auth);
     return { wrapper, store, session: auth.session as Session };
   }
 

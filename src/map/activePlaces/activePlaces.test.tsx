@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { captureAppState } from '#/auth/testing/appState';
 import { supabase } from '#/backend/supabase';
-import { homeProviders } from '#/map/testing/homeHarness';
+import { providersFor } from '#test/fixtures/providers';
 import type { AppStore } from '#/store';
 
 import { useActivePlacesSubscription } from './useActivePlacesSubscription';
@@ -76,7 +76,7 @@ describe('active places freshness', () => {
 
   async function setUp() {
     const appState = captureAppState();
-    const { wrapper, store } = homeProviders();
+    const { wrapper, store } = await providersFor();
     const invalidated = recordInvalidations(store);
     const hook = await renderHook(() => useActivePlacesSubscription(), { wrapper });
     mounted = hook;

@@ -1,10 +1,9 @@
 import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
 import { homeAppWrapper } from '#/map/testing/homeHarness';
 import type { PlaceFeature, PlaceProperties } from '#/map/types';
+import { onTable } from '#test/fixtures/backend';
 
-import { server } from '../../../test/msw';
 import { ArrivedAtLocationModal } from './ArrivedAtLocationModal';
 import { LocationCard } from './LocationCard';
 import { getPlaceIcon } from './placeIcons';
@@ -87,18 +86,14 @@ describe('place card', () => {
 
 describe('arrival card', () => {
   it('names the arrival by its own name and takes the address and icon from the resolved place', async () => {
-    server.use(
-      http.get('https://backend.test/rest/v1/public_locations', () =>
-        HttpResponse.json([
-          {
-            mapbox_id: 'ChIJhere',
-            longitude: 15.97,
-            latitude: 45.81,
-            mapbox_properties: { name: 'Kavana', place_id: 'ChIJhere', full_address: 'Ilica 1, Zagreb', poi_category_ids: ['pub'] },
-          },
-        ]),
-      ),
-    );
+    onTable('get', 'public_locations', [
+      {
+        mapbox_id: 'ChIJhere',
+        longitude: 15.97,
+        latitude: 45.81,
+        mapbox_properties: { name: 'Kavana', place_id: 'ChIJhere', full_address: 'Ilica 1, Zagreb', poi_category_ids: ['pub'] },
+      },
+    ]);
     const wrapper = await homeAppWrapper();
     const onClose = jest.fn();
     await render(<ArrivedAtLocationModal feature={aPlace({ place_id: 'ChIJhere', name: 'Location' })} isOpen onClose={onClose} />, { wrapper });

@@ -1,14 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
-import { homeProviders, signedIn, anAuthValue } from '#/map/testing/homeHarness';
-import { createAppStore } from '#/store';
+import { onRpc, postgrestError } from '#test/fixtures/backend';
+import { providersFor } from '#test/fixtures/providers';
+import { anAuthValue, signedIn } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
-import { server } from '../../../test/msw';
 import { convertHeatmapDataToGeoJSON, heatmapDataApi, scoreHeatmapRow, type HeatmapPoint, type HeatmapRow } from './heatmapDataApi';
 import { useHome } from './useHome';
-
-const RPC = 'https://backend.test/rest/v1/rpc';
 
 function aRow(overrides: Partial<HeatmapRow> = {}): HeatmapRow {
   return {
@@ -38,25 +36,23 @@ describe('heat scores', () => {
   });
 
   it('keeps only scored places, in the procedure\'s order, and sends the user id', async () => {
-    const bodies: unknown[] = [];
-    server.use(
-      http.post(`${RPC}/get_heatmap_data_json`, async ({ request }) => {
-        bodies.push(await request.json());
-        return HttpResponse.json([aRow({ mapbox_id: 'a', total_stories: 1 }), aRow({ mapbox_id: 'quiet' }), aRow({ mapbox_id: 'b', total_active_users: 1 })]);
-      }),
-    );
-    const { store } = createAppStore();
+    const reads = onRpc('get_heatmap_data_json', [
+      aRow({ mapbox_id: 'a', total_stories: 1 }),
+      aRow({ mapbox_id: 'quiet' }),
+      aRow({ mapbox_id: 'b', total_active_users: 1 }),
+    ]);
+    const store = await aStore();
     const result = await store.dispatch(heatmapDataApi.endpoints.getHeatMapDataOptimized.initiate({ userId: 'user-1' }));
     expect(result.data?.map((point) => [point.mapbox_id, point.heat_score])).toEqual([
       ['a', 1],
       ['b', 2],
     ]);
-    expect(bodies).toEqual([{ p_user_id: 'user-1' }]);
+    expect(reads.map(({ body }) => body)).toEqual([{ p_user_id: 'user-1' }]);
   });
 
   it('answers a failure with its own message', async () => {
-    server.use(http.post(`${RPC}/get_heatmap_data_json`, () => HttpResponse.json({ message: 'boom', code: 'XX000' }, { status: 500 })));
-    const { store } = createAppStore();
+    onRpc('get_heatmap_data_json', postgrestError('boom', { status: 500, code: 'XX000' }));
+    const store = await aStore();
     const result = await store.dispatch(heatmapDataApi.endpoints.getHeatMapDataOptimized.initiate({ userId: 'user-1' }));
     expect(result.error).toEqual({ message: 'Failed to fetch heatmap data' });
   });
@@ -72,31 +68,21 @@ describe('heat scores', () => {
 
 describe('home data', () => {
   it('reads the heat map only while it is on or asked for, and the orbs for a signed-in user', async () => {
-    const heatReads: unknown[] = [];
-    const orbReads: string[] = [];
-    server.use(
-      http.post(`${RPC}/get_heatmap_data_json`, async ({ request }) => {
-        heatReads.push(await request.json());
-        return HttpResponse.json([aRow({ total_stories: 3 })]);
-      }),
-      http.post(`${RPC}/get_place_orbs_v2`, () => {
-        orbReads.push('v2');
-        return HttpResponse.json([]);
-      }),
-    );
-    const { wrapper } = homeProviders(signedIn('user-7'));
+    const heatReads = onRpc('get_heatmap_data_json', [aRow({ total_stories: 3 })]);
+    const orbReads = onRpc('get_place_orbs_v2', []);
+    const { wrapper } = await providersFor(signedIn('user-7'));
     const hook = await renderHook(() => useHome(), { wrapper });
     await waitFor(() => expect(orbReads).toHaveLength(1));
     expect(heatReads).toHaveLength(0);
 
     await act(() => hook.result.current.setShouldLoadHeatmap(true));
     await waitFor(() => expect(hook.result.current.heatmapData.features).toHaveLength(1));
-    expect(heatReads).toEqual([{ p_user_id: 'user-7' }]);
+    expect(heatReads.map(({ body }) => body)).toEqual([{ p_user_id: 'user-7' }]);
     expect(hook.result.current.isHeatmapLoading).toBe(false);
   });
 
   it('reads nothing without a signed-in user', async () => {
-    const { wrapper } = homeProviders(anAuthValue());
+    const { wrapper } = await providersFor(anAuthValue());
     const hook = await renderHook(() => useHome(), { wrapper });
     await act(() => hook.result.current.setIsHeatmap(true));
     expect(hook.result.current.placeOrbs).toEqual([]);
@@ -104,8 +90,8 @@ describe('home data', () => {
   });
 
   it('marks the explainer seen in the store and holds its open flag', async () => {
-    server.use(http.post(`${RPC}/get_place_orbs_v2`, () => HttpResponse.json([])));
-    const { wrapper, store } = homeProviders();
+    onRpc('get_place_orbs_v2', []);
+    const { wrapper, store } = await providersFor();
     const hook = await renderHook(() => useHome(), { wrapper });
     await act(() => hook.result.current.handleHeatmapModalSeen());
     await act(() => hook.result.current.handleHeatmapModalOpen());

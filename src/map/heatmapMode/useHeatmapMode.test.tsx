@@ -1,34 +1,31 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { useEffect, useRef } from 'react';
 
 import { setCameraSettings, type CameraSettings } from '#/map/camera/cameraSlice';
 import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
 import { useHome } from '#/map/heatmapData/useHome';
 import type { MapCameraEvent } from '#/map/mapView/mapViewLogic';
-import { aHomeStore, homeProviders } from '#/map/testing/homeHarness';
+import { aHomeStore } from '#/map/testing/homeHarness';
+import { held as heldAnswer, onRpc, postgrestError } from '#test/fixtures/backend';
+import { providersFor } from '#test/fixtures/providers';
+import { signedIn } from '#test/fixtures/session';
 import { useAppSelector } from '#/store';
 
-import { server } from '../../../test/msw';
 import { getValidPosition, useHeatmapMode, type HeatmapPhase } from './useHeatmapMode';
 
-const RPC = 'https://backend.test/rest/v1/rpc';
 const STORED: Partial<CameraSettings> = { centerCoordinate: [15.97, 45.81], zoomLevel: 16, pitch: 60, heading: 0 };
 
 /** Holds the heat-map read until the test lets it answer. */
 function serveHeatmap() {
-  let release: () => void = () => undefined;
-  let held = false;
-  server.use(
-    http.post(`${RPC}/get_place_orbs_v2`, () => HttpResponse.json([])),
-    http.post(`${RPC}/get_heatmap_data_json`, async () => {
-      if (held) await new Promise<void>((resolve) => (release = resolve));
-      return HttpResponse.json([]);
-    }),
-  );
+  let gate: ReturnType<typeof heldAnswer> | null = null;
+  onRpc('get_place_orbs_v2', []);
+  onRpc('get_heatmap_data_json', async () => {
+    await gate?.answer;
+    return [];
+  });
   return {
-    hold: () => (held = true),
-    release: () => release(),
+    hold: () => (gate = heldAnswer()),
+    release: () => gate?.release(),
   };
 }
 
@@ -48,7 +45,7 @@ async function setUp({ seen = true } = {}) {
   const store = await aHomeStore();
   store.dispatch(setCameraSettings(STORED));
   if (seen) store.dispatch(markHeatmapModalSeen());
-  const { wrapper } = homeProviders(undefined, store);
+  const { wrapper } = await providersFor(signedIn(), store);
   const hook = await renderHook(() => useHomeWithHeatmap(), { wrapper });
   const phase = () => hook.result.current.mode.phase;
   return { store, hook, phase, backend };
@@ -146,17 +143,15 @@ describe('heat-map mode', () => {
 
   it('turns on without data once a slow heat-map read has failed', async () => {
     const { hook } = await setUp();
-    let fail: () => void = () => undefined;
-    server.use(
-      http.post(`${RPC}/get_heatmap_data_json`, async () => {
-        await new Promise<void>((resolve) => (fail = resolve));
-        return HttpResponse.json({ message: 'statement timeout' }, { status: 500 });
-      }),
-    );
+    const failure = heldAnswer();
+    onRpc('get_heatmap_data_json', async () => {
+      await failure.answer;
+      return postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' });
+    });
     await run(hook, 'press');
     await run(hook, ['wait', 2000]);
     expect(hook.result.current.mode.phase).toBe('Entering');
-    await act(async () => fail());
+    await act(async () => failure.release());
     await run(hook, ['wait', 0]);
     expect(hook.result.current.mode.phase).toBe('On');
     expect(hook.result.current.home.heatmapData.features).toEqual([]);

@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
-import { http, HttpResponse } from 'msw';
 
 import { setGhostMode } from '#/location/ghost/ghostSlice';
 import { setCameraSettings } from '#/map/camera/cameraSlice';
 import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
 import { setActivePlace, setActivePlaceFromFeature, setArrivedAtPlace, setShowArrivalModal } from '#/map/places/placesSlice';
-import { aHomeStore, aProfile, renderHomeRoutes, signedIn } from '#/map/testing/homeHarness';
+import { aHomeStore, renderHomeRoutes } from '#/map/testing/homeHarness';
+import { onPlaces, onRpc, onTable } from '#test/fixtures/backend';
+import { aProfile, signedIn } from '#test/fixtures/session';
 import type { PlaceFeature } from '#/map/types';
 import type { AppStore } from '#/store';
 
-import { server } from '../../../test/msw';
-import { aLocationObject } from '../../../test/mocks/expoLocation';
+import { aLocationObject } from '#test/mocks/expoLocation';
 import { App } from './HomeScreen';
-
-const BACKEND = 'https://backend.test';
 
 function aPlace(properties: PlaceFeature['properties']): PlaceFeature {
   return { type: 'Feature', geometry: { type: 'Point', coordinates: [15.97, 45.81] }, properties };
@@ -22,17 +20,12 @@ function aPlace(properties: PlaceFeature['properties']): PlaceFeature {
 
 /** Every table read answers no rows and every procedure an empty list; ghost-mode writes are recorded. */
 function serveQuietBackend() {
-  const ghostWrites: unknown[] = [];
-  server.use(
-    http.post(`${BACKEND}/rest/v1/ghost_mode_status`, async ({ request }) => {
-      ghostWrites.push(await request.json());
-      return new HttpResponse(null, { status: 201 });
-    }),
-    http.get(`${BACKEND}/rest/v1/*`, () => HttpResponse.json([])),
-    http.get('https://places.googleapis.com/v1/places/:placeId', () => HttpResponse.json({ error: { code: 404, message: 'Not found' } }, { status: 404 })),
-    http.post(`${BACKEND}/rest/v1/rpc/*`, () => HttpResponse.json([])),
-    http.post(`${BACKEND}/rest/v1/*`, () => new HttpResponse(null, { status: 201 })),
-  );
+  // Later answers win, so the most particular comes last.
+  onTable('post', '*');
+  onRpc('*', []);
+  onPlaces('get', 'places/:placeId', Response.json({ error: { code: 404, message: 'Not found' } }, { status: 404 }));
+  onTable('get', '*');
+  const ghostWrites = onTable('post', 'ghost_mode_status');
   return { ghostWrites };
 }
 
@@ -223,7 +216,7 @@ describe('home screen', () => {
     await fireEvent.press(screen.getByText('For 1 hour'));
     await fly(0);
     await waitFor(() => expect(store.getState().ghostSlice.ghostMode.active).toBe(true));
-    expect(ghostWrites).toEqual([expect.objectContaining({ user_id: 'user-1', active: true, duration: '1hour' })]);
+    expect(ghostWrites.map(({ body }) => body)).toEqual([expect.objectContaining({ user_id: 'user-1', active: true, duration: '1hour' })]);
     expect(screen.getByText('Turn off now')).toBeTruthy();
     expect(screen.getByText(/^Your location is hidden until \d{1,2}:\d{2}\s?[AP]M\.$/)).toBeTruthy();
   });

@@ -1,23 +1,20 @@
 import { useLocalSearchParams } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { clearTestSession, signInForTest } from '#/backend/testing/session';
 import { markActivitySeen } from '#/friends';
 import type { Friend, Person } from '#/friends';
 import { aHomeStore, homeAppWrapper, renderHomeRoutes } from '#/map/testing/homeHarness';
 import { TOUR_STEPS, TOUR_STEPS_ARRAY } from '#/map/tour/tourSteps';
 import type { PlaceFeature } from '#/map/types';
+import { onTable } from '#test/fixtures/backend';
+import { clearTestSession, signInForTest } from '#test/fixtures/session';
 
-import { server } from '../../../test/msw';
 import { ADD_FRIENDS_SHORTCUT_ID, buildCarouselItems, isAtPlace } from './carouselItems';
 import { FriendAvatar } from './FriendAvatar';
 import { HomeBottomNavigation } from './HomeBottomNavigation';
 import { HomeHeader } from './HomeHeader';
-
-const REST = 'https://backend.test/rest/v1';
 
 function aFriend(id: string, overrides: Partial<Friend> = {}): Friend {
   return {
@@ -112,16 +109,14 @@ describe('home header', () => {
   });
 
   function serveFeed(createdAt: string[]) {
-    server.use(
-      http.get(`${REST}/activity_feed`, () =>
-        HttpResponse.json(
-          createdAt.map((created_at, index) => ({ id: `a${index}`, type: 'comment', metadata: {}, created_at, actor_id: 'actor-1' })),
-        ),
-      ),
-      http.get(`${REST}/profiles`, () =>
-        HttpResponse.json([{ id: 'actor-1', username: 'ana', avatar_url: null, handle: null, background_handle: null, handle_color: null }]),
-      ),
+    onTable(
+      'get',
+      'activity_feed',
+      createdAt.map((created_at, index) => ({ id: `a${index}`, type: 'comment', metadata: {}, created_at, actor_id: 'actor-1' })),
     );
+    onTable('get', 'profiles', [
+      { id: 'actor-1', username: 'ana', avatar_url: null, handle: null, background_handle: null, handle_color: null },
+    ]);
   }
 
   async function renderHeader(props: Partial<Parameters<typeof HomeHeader>[0]> = {}, lastSeen?: string, signIn = false) {

@@ -4,7 +4,9 @@ import { useEffect, useRef } from 'react';
 
 import { setCameraSettings, type CameraSettings } from '#/map/camera/cameraSlice';
 import { setStoryLocationFocus } from '#/map/places/placesSlice';
-import { aHomeStore, aProfile, homeProviders } from '#/map/testing/homeHarness';
+import { aHomeStore } from '#/map/testing/homeHarness';
+import { providersFor } from '#test/fixtures/providers';
+import { aProfile, signedIn } from '#test/fixtures/session';
 import type { PlaceFeature } from '#/map/types';
 import { useAppSelector, type AppStore } from '#/store';
 
@@ -76,7 +78,7 @@ describe('story flight', () => {
     const store = await aHomeStore();
     if (stored) store.dispatch(setCameraSettings(stored));
     const writes = recordWrites(store);
-    const { wrapper } = homeProviders(undefined, store);
+    const { wrapper } = await providersFor(signedIn(), store);
     const resetHeatmap = jest.fn();
     const closePlaceSheet = jest.fn();
     const hook = await renderHook(
@@ -176,7 +178,7 @@ describe('story flight', () => {
   it('ends on a press of the story orb, which opens the place at once', async () => {
     const store = await aHomeStore();
     store.dispatch(setCameraSettings({ centerCoordinate: [1, 1] }));
-    const { wrapper } = homeProviders(undefined, store);
+    const { wrapper } = await providersFor(signedIn(), store);
     const hook = await renderHook(
       () => {
         const camera = useAppSelector((state) => state.camera);
@@ -217,7 +219,7 @@ describe('story flight', () => {
 describe('start-up camera', () => {
   async function setUp(inputs: Partial<Parameters<typeof useStartupCamera>[0]> = {}) {
     const store = await aHomeStore();
-    const { wrapper } = homeProviders(undefined, store);
+    const { wrapper } = await providersFor(signedIn(), store);
     const hook = await renderHook(
       (props: { granted: boolean }) => {
         const initialized = useAppSelector((state) => state.camera.initialized);
@@ -257,7 +259,7 @@ describe('start-up camera', () => {
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(aLocationObject(15.97, 45.81));
     const store = await aHomeStore();
     store.dispatch(setCameraSettings({ centerCoordinate: [2.35, 48.85], zoomLevel: 14 }));
-    const { wrapper } = homeProviders(undefined, store);
+    const { wrapper } = await providersFor(signedIn(), store);
     await renderHook(
       () => {
         const initialized = useAppSelector((state) => state.camera.initialized);
@@ -274,7 +276,7 @@ describe('start-up camera', () => {
     let answer: (fix: ReturnType<typeof aLocationObject>) => void = () => undefined;
     jest.mocked(Location.getCurrentPositionAsync).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const store = await aHomeStore();
-    const { wrapper } = homeProviders(undefined, store);
+    const { wrapper } = await providersFor(signedIn(), store);
     const hook = await renderHook(
       ({ activePlace }: { activePlace: string | null }) => {
         const initialized = useAppSelector((state) => state.camera.initialized);

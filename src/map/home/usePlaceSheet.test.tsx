@@ -2,7 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setCameraSettings } from '#/map/camera/cameraSlice';
 import { setActivePlace, setStoryLocationFocus } from '#/map/places/placesSlice';
-import { aHomeStore, homeProviders } from '#/map/testing/homeHarness';
+import { aHomeStore } from '#/map/testing/homeHarness';
+import { providersFor } from '#test/fixtures/providers';
+import { signedIn } from '#test/fixtures/session';
 import type { PlaceFeature } from '#/map/types';
 import { useAppSelector } from '#/store';
 
@@ -15,7 +17,7 @@ function aPlace(properties: PlaceFeature['properties']): PlaceFeature {
 async function setUp() {
   const store = await aHomeStore();
   store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 13, orbsHidden: true }));
-  const { wrapper } = homeProviders(undefined, store);
+  const { wrapper } = await providersFor(signedIn(), store);
   const resetHeatmap = jest.fn();
   const hook = await renderHook(
     () => {

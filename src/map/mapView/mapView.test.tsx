@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 
 import { setCameraSettings } from '#/map/camera/cameraSlice';
 import type { PlaceOrbEntry } from '#/map/orbsData/types';
-import { aHomeStore, homeProviders } from '#/map/testing/homeHarness';
+import { aHomeStore } from '#/map/testing/homeHarness';
+import { providersFor } from '#test/fixtures/providers';
 import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
 
 import { getMapStyleUrl } from './mapStyleSettings';
@@ -169,7 +170,7 @@ describe('map layers', () => {
   const empty = { type: 'FeatureCollection' as const, features: [] };
 
   async function renderLayers(props: Partial<MapLayersProps> = {}) {
-    const { wrapper } = homeProviders();
+    const { wrapper } = await providersFor();
     await render(
       <MapLayers
         isGhost={false}

@@ -1,9 +1,7 @@
-import { http, HttpResponse } from 'msw';
-
 import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
-import { createAppStore } from '#/store';
+import { onRpc, postgrestError, theOnly } from '#test/fixtures/backend';
+import { aStore } from '#test/fixtures/store';
 
-import { server } from '../../../test/msw';
 import { buildPlaceOrbEntries } from './buildPlaceOrbEntries';
 import { placeOrbsApi } from './placeOrbsApi';
 import type { PlaceOrbRow } from './types';
@@ -110,41 +108,27 @@ describe('place orb entries', () => {
 });
 
 describe('place orbs endpoint', () => {
-  const RPC = 'https://backend.test/rest/v1/rpc';
 
   it('reads the current procedure and answers its rows', async () => {
-    const seen: string[] = [];
-    server.use(
-      http.post(`${RPC}/get_place_orbs_v2`, ({ request }) => {
-        seen.push(new URL(request.url).pathname);
-        return HttpResponse.json([aRow()]);
-      }),
-    );
-    const { store } = createAppStore();
+    const seen = onRpc('get_place_orbs_v2', [aRow()]);
+    const store = await aStore();
     const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate({ userId: 'user-1' }));
     expect(result.data).toEqual([aRow()]);
-    expect(seen).toEqual(['/rest/v1/rpc/get_place_orbs_v2']);
+    expect(theOnly(seen)).toMatchObject({ method: 'POST', path: '/rest/v1/rpc/get_place_orbs_v2' });
   });
 
   it('falls back to the first version on a backend that lacks the current one', async () => {
-    server.use(
-      http.post(`${RPC}/get_place_orbs_v2`, () =>
-        HttpResponse.json({ code: 'PGRST202', message: 'Could not find the function', details: null, hint: null }, { status: 404 }),
-      ),
-      http.post(`${RPC}/get_place_orbs`, () => HttpResponse.json(null)),
-    );
-    const { store } = createAppStore();
+    onRpc('get_place_orbs_v2', postgrestError('Could not find the function', { status: 404, code: 'PGRST202' }));
+    const fallback = onRpc('get_place_orbs', null);
+    const store = await aStore();
     const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate({ userId: 'user-1' }));
     expect(result.data).toEqual([]);
+    expect(fallback).toHaveLength(1);
   });
 
   it('answers any other failure as an error with the backend\'s message', async () => {
-    server.use(
-      http.post(`${RPC}/get_place_orbs_v2`, () =>
-        HttpResponse.json({ code: '57014', message: 'statement timeout', details: null, hint: null }, { status: 500 }),
-      ),
-    );
-    const { store } = createAppStore();
+    onRpc('get_place_orbs_v2', postgrestError('statement timeout', { status: 500, code: '57014' }));
+    const store = await aStore();
     const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate({ userId: 'user-1' }));
     expect(result.error).toEqual({ message: 'statement timeout', code: '57014' });
   });

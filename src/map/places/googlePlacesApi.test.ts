@@ -1,34 +1,11 @@
 import Constants from 'expo-constants';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 
-import { createAppStore } from '#/store';
-
-import { server } from '../../../test/msw';
+import { onPlaces } from '#test/fixtures/backend';
+import { aPersistedStore } from '#test/fixtures/store';
 
 import { googlePlacesApi, resetGooglePlacesApi } from './googlePlacesApi';
 import type { GoogleAutocompleteResponse, GooglePlace } from './googlePlacesTypes';
-
-const BASE = 'https://places.googleapis.com/v1';
-
-type Seen = { method: string; path: string; headers: Headers; body: unknown };
-
-/** Answers `answer` at `path` and keeps what the service would have received. */
-function serve(method: 'get' | 'post', path: string, answer: () => Response) {
-  const seen: Seen[] = [];
-  server.use(
-    http[method](`${BASE}${path}`, async ({ request }) => {
-      const text = method === 'post' ? await request.text() : '';
-      seen.push({
-        method: request.method,
-        path: new URL(request.url).pathname,
-        headers: request.headers,
-        body: text ? JSON.parse(text) : undefined,
-      });
-      return answer();
-    }),
-  );
-  return seen;
-}
 
 // Shaped like the service's answers, trimmed to the fields the masks ask for.
 function aGooglePlace(overrides: Partial<GooglePlace> = {}): GooglePlace {
@@ -45,7 +22,7 @@ function aGooglePlace(overrides: Partial<GooglePlace> = {}): GooglePlace {
 }
 
 function setUp() {
-  const { store } = createAppStore();
+  const { store } = aPersistedStore();
   return {
     store,
     nearby: (args: Parameters<typeof googlePlacesApi.endpoints.googleNearbySearch.initiate>[0]) =>
@@ -60,7 +37,7 @@ function setUp() {
 describe('places web service', () => {
   describe('nearby search', () => {
     it('asks for the nearest places with its field mask and the key, and answers them as features', async () => {
-      const seen = serve('post', '/places:searchNearby', () =>
+      const seen = onPlaces('post', 'places:searchNearby', () =>
         HttpResponse.json({ places: [aGooglePlace(), aGooglePlace({ id: 'ChIJgym', types: ['gym'] })] }),
       );
 
@@ -68,9 +45,9 @@ describe('places web service', () => {
 
       expect(seen).toHaveLength(1);
       expect(seen[0].method).toBe('POST');
-      expect(seen[0].headers.get('x-goog-api-key')).toBe('test-places-key');
-      expect(seen[0].headers.get('content-type')).toBe('application/json');
-      expect(seen[0].headers.get('x-goog-fieldmask')).toBe(
+      expect(seen[0].headers['x-goog-api-key']).toBe('test-places-key');
+      expect(seen[0].headers['content-type']).toBe('application/json');
+      expect(seen[0].headers['x-goog-fieldmask']).toBe(
         'places.id,places.displayName,places.formattedAddress,places.shortFormattedAddress,places.location,places.types,places.primaryType',
       );
       expect(JSON.stringify(seen[0].body)).toBe(
@@ -102,7 +79,7 @@ describe('places web service', () => {
     });
 
     it('sends the caller’s types, radius and count in the service’s order', async () => {
-      const seen = serve('post', '/places:searchNearby', () => HttpResponse.json({}));
+      const seen = onPlaces('post', 'places:searchNearby', () => HttpResponse.json({}));
 
       const { data } = await setUp().nearby({
         includedTypes: ['cafe', 'bar'],
@@ -125,7 +102,7 @@ describe('places web service', () => {
     });
 
     it('leaves out a place that comes without a location rather than putting it at [0, 0]', async () => {
-      serve('post', '/places:searchNearby', () =>
+      onPlaces('post', 'places:searchNearby', () =>
         HttpResponse.json({ places: [aGooglePlace({ id: 'nowhere', location: undefined }), aGooglePlace()] }),
       );
       const { data } = await setUp().nearby({ latitude: 0, longitude: 0 });
@@ -150,12 +127,12 @@ describe('places web service', () => {
     };
 
     it('sends no field mask and answers the place predictions with their raw types', async () => {
-      const seen = serve('post', '/places:autocomplete', () => HttpResponse.json(answer));
+      const seen = onPlaces('post', 'places:autocomplete', () => HttpResponse.json(answer));
 
       const { data } = await setUp().autocomplete({ input: 'gym' });
 
-      expect(seen[0].headers.get('x-goog-fieldmask')).toBeNull();
-      expect(seen[0].headers.get('x-goog-api-key')).toBe('test-places-key');
+      expect(seen[0].headers['x-goog-fieldmask']).toBeUndefined();
+      expect(seen[0].headers['x-goog-api-key']).toBe('test-places-key');
       expect(seen[0].body).toEqual({ input: 'gym' });
       expect(data?.suggestions).toEqual([
         {
@@ -175,7 +152,7 @@ describe('places web service', () => {
       ['a position at zero', { latitude: 0, longitude: 0 }, { center: { latitude: 0, longitude: 0 }, radius: 5000 }],
       ['half a position', { latitude: 10 }, undefined],
     ])('biases the search by %s as the position allows', async (_name, position, circle) => {
-      const seen = serve('post', '/places:autocomplete', () => HttpResponse.json({}));
+      const seen = onPlaces('post', 'places:autocomplete', () => HttpResponse.json({}));
       await setUp().autocomplete({ input: 'x', includedPrimaryTypes: [], ...position });
       expect(seen[0].body).toEqual({
         input: 'x',
@@ -187,7 +164,7 @@ describe('places web service', () => {
 
   describe('place details', () => {
     it('reads one place with its field mask and answers it as the single feature', async () => {
-      const seen = serve('get', '/places/:placeId', () =>
+      const seen = onPlaces('get', 'places/:placeId', () =>
         HttpResponse.json(
           aGooglePlace({
             internationalPhoneNumber: '+1 212-366-1182',
@@ -207,8 +184,8 @@ describe('places web service', () => {
       const { data } = await setUp().details('ChIJd8BlQ2BZwokRAFUEcm_qrcA');
 
       expect(seen[0]).toMatchObject({ method: 'GET', path: '/v1/places/ChIJd8BlQ2BZwokRAFUEcm_qrcA' });
-      expect(seen[0].headers.get('x-goog-api-key')).toBe('test-places-key');
-      expect(seen[0].headers.get('x-goog-fieldmask')).toBe(
+      expect(seen[0].headers['x-goog-api-key']).toBe('test-places-key');
+      expect(seen[0].headers['x-goog-fieldmask']).toBe(
         'id,displayName,formattedAddress,shortFormattedAddress,location,types,primaryType,internationalPhoneNumber,websiteUri,regularOpeningHours,addressComponents',
       );
       expect(data?.features).toHaveLength(1);
@@ -224,13 +201,13 @@ describe('places web service', () => {
     });
 
     it('keeps an id from outside inside its path segment', async () => {
-      const seen = serve('get', '/places/*', () => HttpResponse.json(aGooglePlace()));
+      const seen = onPlaces('get', 'places/*', () => HttpResponse.json(aGooglePlace()));
       await setUp().details('../places:searchNearby?x=1#y');
       expect(seen[0].path).toBe('/v1/places/..%2Fplaces%3AsearchNearby%3Fx%3D1%23y');
     });
 
     it('answers no feature, not one at [0, 0], for a place without a location', async () => {
-      serve('get', '/places/:placeId', () =>
+      onPlaces('get', 'places/:placeId', () =>
         HttpResponse.json({ id: 'ChIJnoloc', displayName: { text: 'Somewhere' } }),
       );
       const { data } = await setUp().details('ChIJnoloc');
@@ -238,7 +215,7 @@ describe('places web service', () => {
     });
 
     it('gives a place with only its id and location the defaults, with metadata always present', async () => {
-      serve('get', '/places/:placeId', () =>
+      onPlaces('get', 'places/:placeId', () =>
         HttpResponse.json({ id: 'ChIJmin', location: { latitude: 1.5, longitude: 2.5 } }),
       );
       const { data } = await setUp().details('ChIJmin');
@@ -256,11 +233,11 @@ describe('places web service', () => {
   });
 
   it.each([
-    ['nearby search', 'post', '/places:searchNearby', (s: ReturnType<typeof setUp>) => s.nearby({ latitude: 1, longitude: 2 })],
-    ['autocomplete', 'post', '/places:autocomplete', (s: ReturnType<typeof setUp>) => s.autocomplete({ input: 'a' })],
-    ['place details', 'get', '/places/:placeId', (s: ReturnType<typeof setUp>) => s.details('ChIJx')],
+    ['nearby search', 'post', 'places:searchNearby', (s: ReturnType<typeof setUp>) => s.nearby({ latitude: 1, longitude: 2 })],
+    ['autocomplete', 'post', 'places:autocomplete', (s: ReturnType<typeof setUp>) => s.autocomplete({ input: 'a' })],
+    ['place details', 'get', 'places/:placeId', (s: ReturnType<typeof setUp>) => s.details('ChIJx')],
   ] as const)('%s answers the service’s refusal as an error', async (_name, method, path, call) => {
-    serve(method, path, () =>
+    onPlaces(method, path, () =>
       HttpResponse.json(
         { error: { code: 403, message: 'The provided API key is invalid.', status: 'PERMISSION_DENIED' } },
         { status: 403 },
@@ -291,13 +268,13 @@ describe('places web service', () => {
   });
 
   it('answers a lost connection as an error', async () => {
-    serve('post', '/places:autocomplete', () => HttpResponse.error());
+    onPlaces('post', 'places:autocomplete', () => HttpResponse.error());
     const result = await setUp().autocomplete({ input: 'a' });
     expect(result.error).toMatchObject({ status: 'FETCH_ERROR' });
   });
 
   it('forgets every cached answer when reset', async () => {
-    serve('get', '/places/:placeId', () => HttpResponse.json(aGooglePlace()));
+    onPlaces('get', 'places/:placeId', () => HttpResponse.json(aGooglePlace()));
     const { store, details } = setUp();
     await details('ChIJd8BlQ2BZwokRAFUEcm_qrcA');
     expect(Object.keys(store.getState().googlePlacesApi.queries)).toHaveLength(1);

@@ -1,27 +1,8 @@
-import { http, HttpResponse } from 'msw';
-
 import type { PlaceFeature, PlaceProperties } from '#/map/types';
-import { createAppStore } from '#/store';
-
-import { server } from '../../../test/msw';
+import { onTable, postgrestError } from '#test/fixtures/backend';
+import { aPersistedStore } from '#test/fixtures/store';
 
 import { publicLocationsApi, type PublicLocationRow } from './publicLocationsApi';
-
-const TABLE = 'https://backend.test/rest/v1/public_locations';
-
-type Seen = { method: string; url: URL; headers: Headers; body: unknown };
-
-function serveTable(method: 'get' | 'post', answer: () => Response) {
-  const seen: Seen[] = [];
-  server.use(
-    http[method](TABLE, async ({ request }) => {
-      const text = method === 'post' ? await request.text() : '';
-      seen.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: text ? JSON.parse(text) : undefined });
-      return answer();
-    }),
-  );
-  return seen;
-}
 
 function aRow(overrides: Partial<PublicLocationRow> = {}): PublicLocationRow {
   return {
@@ -39,11 +20,10 @@ function aFeature(properties: PlaceProperties, coordinates: [number, number] = [
   return { type: 'Feature', geometry: { type: 'Point', coordinates }, properties };
 }
 
-const postgrestError = () =>
-  HttpResponse.json({ code: '57014', message: 'canceling statement due to statement timeout', details: null, hint: null }, { status: 500 });
+const timedOut = () => postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' });
 
 function setUp() {
-  const { store } = createAppStore();
+  const { store } = aPersistedStore();
   const { endpoints } = publicLocationsApi;
   return {
     byId: (id: string) => store.dispatch(endpoints.getPublicLocationByMapboxId.initiate(id)),
@@ -56,14 +36,14 @@ function setUp() {
 describe('public locations', () => {
   describe('by place id', () => {
     it('looks the place up under every form the backend may hold it in and answers the row as a feature', async () => {
-      const seen = serveTable('get', () => HttpResponse.json([aRow()]));
+      const seen = onTable('get', 'public_locations', [aRow()]);
 
       const { data } = await setUp().byId('google:ChIJstored');
 
-      expect(seen[0].url.searchParams.get('select')).toBe('*');
-      expect(seen[0].url.searchParams.get('mapbox_id')).toBe('in.("ChIJstored","google:ChIJstored")');
-      expect(seen[0].url.searchParams.get('limit')).toBe('1');
-      expect(seen[0].headers.get('apikey')).toBe('test-anon-key');
+      expect(seen[0].params.get('select')).toBe('*');
+      expect(seen[0].params.get('mapbox_id')).toBe('in.("ChIJstored","google:ChIJstored")');
+      expect(seen[0].params.get('limit')).toBe('1');
+      expect(seen[0].headers['apikey']).toBe('test-anon-key');
       expect(data).toEqual({
         type: 'Feature',
         geometry: { type: 'Point', coordinates: [2.3522, 48.8566] },
@@ -72,18 +52,18 @@ describe('public locations', () => {
     });
 
     it('keeps an id with filter characters inside its quoted value', async () => {
-      const seen = serveTable('get', () => HttpResponse.json([]));
+      const seen = onTable('get', 'public_locations', []);
       await setUp().byId('a"),mapbox_id.neq.(x');
-      expect(seen[0].url.searchParams.get('mapbox_id')).toBe(
+      expect(seen[0].params.get('mapbox_id')).toBe(
         'in.("a\\"),mapbox_id.neq.(x","google:a\\"),mapbox_id.neq.(x")',
       );
     });
 
     it.each([
-      ['no row', () => HttpResponse.json([]), null],
-      ['a row with empty properties', () => HttpResponse.json([aRow({ mapbox_properties: null })]), {}],
+      ['no row', [], null],
+      ['a row with empty properties', [aRow({ mapbox_properties: null })], {}],
     ])('answers %s', async (_name, answer, properties) => {
-      serveTable('get', answer);
+      onTable('get', 'public_locations', answer);
       const { data } = await setUp().byId('ChIJstored');
       expect(data === null ? null : data?.properties).toEqual(properties);
     });
@@ -94,7 +74,7 @@ describe('public locations', () => {
     });
 
     it('answers a failed read as an error, never as "not stored"', async () => {
-      serveTable('get', postgrestError);
+      onTable('get', 'public_locations', timedOut);
       const result = await setUp().byId('ChIJstored');
       expect(result.data).toBeUndefined();
       expect(result.error).toEqual({ message: 'canceling statement due to statement timeout', code: '57014' });
@@ -107,14 +87,14 @@ describe('public locations', () => {
       ['no row', [], null],
       ['two rows', [aRow(), aRow({ mapbox_id: 'other' })], null],
     ])('answers the place only for %s', async (_name, rows, name) => {
-      const seen = serveTable('get', () => HttpResponse.json(rows));
+      const seen = onTable('get', 'public_locations', rows);
       const { data } = await setUp().byKey('2.352_48.857_undefined_le nord');
-      expect(seen[0].url.searchParams.get('feature_key')).toBe('eq.2.352_48.857_undefined_le nord');
+      expect(seen[0].params.get('feature_key')).toBe('eq.2.352_48.857_undefined_le nord');
       expect(data?.properties.name ?? null).toBe(name);
     });
 
     it('answers a failed read as an error', async () => {
-      serveTable('get', postgrestError);
+      onTable('get', 'public_locations', timedOut);
       expect((await setUp().byKey('k')).error).toMatchObject({ code: '57014' });
     });
   });
@@ -124,14 +104,14 @@ describe('public locations', () => {
       ['with "food_and_drink" on the point-of-interest layer', ['cafe', 'food_and_drink'], true],
       ['without categories off it', undefined, false],
     ])('upserts a place by its id %s', async (_name, categories, visible) => {
-      const seen = serveTable('post', () => new HttpResponse(null, { status: 201 }));
+      const seen = onTable('post', 'public_locations');
       const feature = aFeature({ name: 'Le Nord', place_id: 'ChIJnew', poi_category_ids: categories });
 
       const result = await setUp().add({ feature, featureKey: '2.352_48.857_undefined_le nord' });
 
       expect(result).toEqual({ data: { data: null, success: true } });
-      expect(seen[0].url.searchParams.get('on_conflict')).toBe('mapbox_id');
-      expect(seen[0].headers.get('prefer')).toContain('resolution=merge-duplicates');
+      expect(seen[0].params.get('on_conflict')).toBe('mapbox_id');
+      expect(seen[0].headers['prefer']).toContain('resolution=merge-duplicates');
       expect(seen[0].body).toEqual({
         mapbox_id: 'ChIJnew',
         visible_on_searchbox_layer: visible,
@@ -143,18 +123,13 @@ describe('public locations', () => {
     });
 
     it('writes no key when none is given', async () => {
-      const seen = serveTable('post', () => new HttpResponse(null, { status: 201 }));
+      const seen = onTable('post', 'public_locations');
       await setUp().add({ feature: aFeature({ place_id: 'ChIJnew' }) });
       expect(seen[0].body).not.toHaveProperty('feature_key');
     });
 
     it('reports the backend’s refusal instead of success', async () => {
-      serveTable('post', () =>
-        HttpResponse.json(
-          { code: '42501', message: 'new row violates row-level security policy for table "public_locations"' },
-          { status: 403 },
-        ),
-      );
+      onTable('post', 'public_locations', postgrestError('new row violates row-level security policy for table "public_locations"', { status: 403 }));
       const result = await setUp().add({ feature: aFeature({ place_id: 'ChIJnew' }) });
       expect(result).toEqual({
         error: { code: '42501', message: 'new row violates row-level security policy for table "public_locations"' },

@@ -1,56 +1,50 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { PlaceFeature, PlaceProperties } from '#/map/types';
-import { createAppStore } from '#/store';
-
-import { server } from '../../../test/msw';
+import { held, onPlaces, onTable, postgrestError, type Answer as Reply } from '#test/fixtures/backend';
+import { aStore } from '#test/fixtures/store';
 
 import type { GooglePlace } from './googlePlacesTypes';
 import { createFeatureKey } from './placeResolution';
 import type { PublicLocationRow } from './publicLocationsApi';
 import { usePlaceDetails, type UsePlaceDetailsArgs } from './usePlaceDetails';
 
-const TABLE = 'https://backend.test/rest/v1/public_locations';
-const DETAILS = 'https://places.googleapis.com/v1/places/:placeId';
 // base64 of "urn:mbxpoi:9f1e"
 const MAP_ID = 'dXJuOm1ieHBvaTo5ZjFl';
 
-type Answer = () => Response | Promise<Response>;
+type Answer = () => Reply | Promise<Reply>;
 type Backend = { byId?: Answer; byKey?: Answer; details?: Answer; write?: Answer };
 
-const noRows: Answer = () => HttpResponse.json([]);
-const created: Answer = () => new HttpResponse(null, { status: 201 });
-const failing: Answer = () => HttpResponse.json({ code: '57014', message: 'statement timeout' }, { status: 500 });
+const noRows: Answer = () => [];
+const created: Answer = () => undefined;
+const failing: Answer = () => postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' });
+const unexpected = (what: string) => Response.json({ message: `unexpected ${what}` }, { status: 418 });
 
 /** Serves the table and the places service; a call that the case gives no answer for fails the test. */
 function serve({ byId, byKey, details, write }: Backend) {
-  const calls = { byId: [] as string[], byKey: [] as string[], details: [] as string[], writes: [] as Record<string, unknown>[] };
-  server.use(
-    http.get(TABLE, ({ request }) => {
-      const params = new URL(request.url).searchParams;
-      if (params.has('mapbox_id') && byId) {
-        calls.byId.push(params.get('mapbox_id') ?? '');
-        return byId();
-      }
-      if (params.has('feature_key') && byKey) {
-        calls.byKey.push(params.get('feature_key') ?? '');
-        return byKey();
-      }
-      return HttpResponse.json({ message: `unexpected read ${request.url}` }, { status: 418 });
-    }),
-    http.post(TABLE, async ({ request }) => {
-      calls.writes.push((await request.json()) as Record<string, unknown>);
-      return write ? write() : HttpResponse.json({ message: 'unexpected write' }, { status: 418 });
-    }),
-    http.get(DETAILS, ({ params }) => {
-      calls.details.push(String(params.placeId));
-      return details ? details() : HttpResponse.json({ error: { message: 'unexpected details' } }, { status: 418 });
-    }),
-  );
-  return calls;
+  const reads = onTable('get', 'public_locations', ({ params, path, query }) => {
+    if (params.has('mapbox_id') && byId) return byId();
+    if (params.has('feature_key') && byKey) return byKey();
+    return unexpected(`read ${path}${query}`);
+  });
+  const writes = onTable('post', 'public_locations', () => (write ? write() : unexpected('write')));
+  const lookups = onPlaces('get', 'places/:placeId', () => (details ? details() : unexpected('details')));
+  return {
+    get byId() {
+      return reads.filter(({ params }) => params.has('mapbox_id')).map(({ params }) => params.get('mapbox_id'));
+    },
+    get byKey() {
+      return reads.filter(({ params }) => params.has('feature_key')).map(({ params }) => params.get('feature_key'));
+    },
+    get details() {
+      return lookups.map(({ resource }) => resource.replace(/^places\//, ''));
+    },
+    get writes() {
+      return writes.map(({ body }) => body as Record<string, unknown>);
+    },
+  };
 }
 
 function aFeature(properties: PlaceProperties, coordinates: [number, number] = [2.0004, -0.0004]): PlaceFeature {
@@ -71,7 +65,7 @@ const googlePlace: GooglePlace = {
 };
 
 async function render(initialProps: UsePlaceDetailsArgs) {
-  const { store } = createAppStore();
+  const store = await aStore();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return renderHook((props: UsePlaceDetailsArgs) => usePlaceDetails(props), { wrapper, initialProps });
 }
@@ -83,19 +77,10 @@ async function settled(initialProps: UsePlaceDetailsArgs) {
 }
 
 describe('place details', () => {
-  let warn: jest.SpyInstance;
-  let error: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    error = jest.spyOn(console, 'error').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    warn.mockRestore();
-    error.mockRestore();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('answers a stored place without asking the places service or writing', async () => {
-    const calls = serve({ byId: () => HttpResponse.json([aRow({ name: 'Stored', place_id: 'google:ChIJknown' })]) });
+    const calls = serve({ byId: () => [aRow({ name: 'Stored', place_id: 'google:ChIJknown' })] });
 
     const { data } = await settled({ poiPlaceId: 'google:ChIJknown' });
 
@@ -106,7 +91,7 @@ describe('place details', () => {
   });
 
   it('reads an unknown place from the places service and stores it for everyone without a key', async () => {
-    const calls = serve({ byId: noRows, details: () => HttpResponse.json(googlePlace), write: created });
+    const calls = serve({ byId: noRows, details: () => googlePlace, write: created });
 
     const { data } = await settled({ poiPlaceId: 'ChIJfresh' });
 
@@ -117,21 +102,29 @@ describe('place details', () => {
     expect(calls.writes[0]).not.toHaveProperty('feature_key');
   });
 
+  /** The warning the resolution gives when it keeps a map-service id from the places service. */
+  const skipsMapId = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const SKIPPED = '[usePlaceDetails] Skipping Google API — invalid Place ID: dXJuOm1ieHBvaTo5ZjFl...';
+
   it('never sends a map-service id to the places service', async () => {
+    const warn = skipsMapId();
     const calls = serve({ byId: noRows });
 
     const { data } = await settled({ poiPlaceId: MAP_ID });
 
     expect(data).toBeNull();
     expect(calls.details).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('[usePlaceDetails] Skipping Google API — invalid Place ID: dXJuOm1ieHBvaTo5ZjFl...');
+    expect(warn).toHaveBeenCalledWith(SKIPPED);
   });
 
   describe('a feature the table knows by no id', () => {
     const feature = aFeature({ name: 'Le Nord', type: 'Cafe', mapbox_id: MAP_ID, place_id: MAP_ID });
+    let warn: jest.SpyInstance;
+    beforeEach(() => (warn = skipsMapId()));
+    afterEach(() => expect(warn.mock.calls).toEqual([[SKIPPED]]));
 
     it('resolves to the row stored under its key', async () => {
-      const calls = serve({ byId: noRows, byKey: () => HttpResponse.json([aRow({ name: 'Le Nord (stored)', place_id: MAP_ID })]) });
+      const calls = serve({ byId: noRows, byKey: () => [aRow({ name: 'Le Nord (stored)', place_id: MAP_ID })] });
       const { data } = await settled({ poiFeature: feature });
       expect(calls.byKey).toEqual(['eq.2_0_cafe_le nord']);
       expect(data?.properties.name).toBe('Le Nord (stored)');
@@ -155,22 +148,20 @@ describe('place details', () => {
   });
 
   it('shows the given feature at once and keeps it when the places service fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const given = aFeature({ name: 'From a story', place_id: 'ChIJstory' });
-    let answerLookup: () => void = () => {};
-    const lookupAnswered = new Promise<void>((resolve) => {
-      answerLookup = resolve;
-    });
+    const lookup = held();
     serve({
       byId: async () => {
-        await lookupAnswered;
-        return HttpResponse.json([]);
+        await lookup.answer;
+        return [];
       },
-      details: () => HttpResponse.json({ error: { code: 500 } }, { status: 500 }),
+      details: () => Response.json({ error: { code: 500 } }, { status: 500 }),
     });
 
     const hook = await render({ poiFeature: given });
     expect(hook.result.current).toEqual({ data: given, loading: true });
-    answerLookup();
+    lookup.release();
 
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     expect(hook.result.current.data).toBe(given);
@@ -178,7 +169,7 @@ describe('place details', () => {
   });
 
   it('does not write after a failed read of the table, which may hold a fuller row', async () => {
-    const calls = serve({ byId: failing, details: () => HttpResponse.json(googlePlace) });
+    const calls = serve({ byId: failing, details: () => googlePlace });
 
     const { data } = await settled({ poiPlaceId: 'ChIJfresh' });
 
@@ -187,15 +178,17 @@ describe('place details', () => {
   });
 
   it('does not write under a key whose lookup failed', async () => {
+    const warn = skipsMapId();
     const feature = aFeature({ name: 'Le Nord', place_id: MAP_ID });
     const calls = serve({ byId: noRows, byKey: failing });
     const { data } = await settled({ poiFeature: feature });
     expect(data).toBe(feature);
     expect(calls.writes).toEqual([]);
+    expect(warn.mock.calls).toEqual([[SKIPPED]]);
   });
 
   it('treats details without a location as not found and stores nothing at [0, 0]', async () => {
-    const calls = serve({ byId: noRows, details: () => HttpResponse.json({ id: 'ChIJnowhere', displayName: { text: 'Nowhere' } }) });
+    const calls = serve({ byId: noRows, details: () => ({ id: 'ChIJnowhere', displayName: { text: 'Nowhere' } }) });
 
     const { data } = await settled({ poiPlaceId: 'ChIJnowhere' });
 
@@ -204,26 +197,20 @@ describe('place details', () => {
   });
 
   it('leaves an earlier place’s late answer unseen once the place has changed', async () => {
-    let releaseFirst: () => void = () => {};
-    const firstAnswered = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
+    const first = held();
+    onTable('get', 'public_locations', async ({ params }) => {
+      if (params.get('mapbox_id')?.includes('ChIJfirst')) {
+        await first.answer;
+        return [aRow({ name: 'First', place_id: 'ChIJfirst' })];
+      }
+      return [aRow({ name: 'Second', place_id: 'ChIJsecond' })];
     });
-    server.use(
-      http.get(TABLE, async ({ request }) => {
-        const ids = new URL(request.url).searchParams.get('mapbox_id') ?? '';
-        if (ids.includes('ChIJfirst')) {
-          await firstAnswered;
-          return HttpResponse.json([aRow({ name: 'First', place_id: 'ChIJfirst' })]);
-        }
-        return HttpResponse.json([aRow({ name: 'Second', place_id: 'ChIJsecond' })]);
-      }),
-    );
 
     const hook = await render({ poiPlaceId: 'ChIJfirst' });
     await hook.rerender({ poiPlaceId: 'ChIJsecond' });
     await waitFor(() => expect(hook.result.current).toMatchObject({ loading: false, data: { properties: { name: 'Second' } } }));
 
-    releaseFirst();
+    first.release();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(hook.result.current.data?.properties.name).toBe('Second');
   });

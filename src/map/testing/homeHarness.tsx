@@ -4,30 +4,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthContextValue } from '#/backend/auth/types';
 import '#/i18n';
-import { createAppStore, type AppStore } from '#/store';
+import type { AppStore } from '#/store';
 import { AppToast, ModalPresentationProvider } from '#/ui';
-
-import { SessionProviders, sessionWrapper } from '../../../test/fixtures/providers';
-import { renderRoutesUnder } from '../../../test/fixtures/routes';
-import { aProfile, anAuthValue, signedInAs } from '../../../test/fixtures/session';
-import { aRehydratedStore } from '../../../test/fixtures/store';
-
-export { aProfile, anAuthValue };
-
-export function signedIn(id = 'user-1', overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return anAuthValue({ ...signedInAs({ id }), profile: aProfile({ id }), profileStatus: 'ready', ...overrides });
-}
+import { SessionProviders } from '#test/fixtures/providers';
+import { renderRoutesUnder } from '#test/fixtures/routes';
+import { signedIn } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
 /**
  * A store rehydrated from an empty device store, so that what an earlier test persisted neither
  * leaks in nor lands over what this test dispatches.
  */
-export const aHomeStore = (): Promise<AppStore> => aRehydratedStore('everything');
-
-/** A fresh store and a wrapper that provides it with the given session value. */
-export function homeProviders(auth: AuthContextValue = signedIn(), store: AppStore = createAppStore().store) {
-  return { store, ...sessionWrapper(store, auth) };
-}
+export const aHomeStore = (): Promise<AppStore> => aStore({ deviceStore: 'everything' });
 
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 0 } };
 

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
-import { anAuthValue, homeProviders, signedIn } from '#/map/testing/homeHarness';
+import { onTable, postgrestError } from '#test/fixtures/backend';
+import { providersFor } from '#test/fixtures/providers';
+import { anAuthValue, signedIn } from '#test/fixtures/session';
 
-import { server } from '../../../test/msw';
 import { getTooltipStep } from './tourSteps';
 import { useFinishTour } from './useFinishTour';
 
@@ -17,30 +17,25 @@ describe('tour tooltip', () => {
   });
 
   it('ends the tour on the device and on the profile of the signed-in user', async () => {
-    const patches: { query: string; body: unknown }[] = [];
-    server.use(
-      http.patch('https://backend.test/rest/v1/profiles', async ({ request }) => {
-        patches.push({ query: new URL(request.url).search, body: await request.json() });
-        return new HttpResponse(null, { status: 204 });
-      }),
-    );
-    const { wrapper, store } = homeProviders(signedIn('user-9'));
+    const patches = onTable('patch', 'profiles');
+    const { wrapper, store } = await providersFor(signedIn('user-9'));
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
     const stop = jest.fn(async () => {});
     await act(() => result.current(stop));
     expect(stop).toHaveBeenCalledTimes(1);
     expect(store.getState().onboarding.tourCompleted).toBe(true);
-    expect(patches).toEqual([{ query: '?id=eq.user-9', body: { tour_completed: true } }]);
+    expect(patches.map(({ query, body }) => ({ query, body }))).toEqual([{ query: '?id=eq.user-9', body: { tour_completed: true } }]);
   });
 
   it.each([
-    ['the profile write fails', signedIn(), () => HttpResponse.json({ message: 'denied' }, { status: 403 })],
-    ['no one is signed in', anAuthValue(), () => HttpResponse.json({ message: 'unexpected' }, { status: 418 })],
-  ])('still ends the tour when %s', async (_name, auth, answer) => {
-    server.use(http.patch('https://backend.test/rest/v1/profiles', answer));
-    const { wrapper, store } = homeProviders(auth);
+    ['the profile write fails', signedIn(), 1],
+    ['no one is signed in', anAuthValue(), 0],
+  ])('still ends the tour when %s', async (_name, auth, profileWrites) => {
+    const writes = onTable('patch', 'profiles', postgrestError('permission denied for table profiles', { status: 403 }));
+    const { wrapper, store } = await providersFor(auth);
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
     await act(() => result.current(async () => {}));
     expect(store.getState().onboarding.tourCompleted).toBe(true);
+    expect(writes).toHaveLength(profileWrites);
   });
 });
