@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { server } from '../../test/msw';
+import { server } from '#test/msw';
 import { expiresWithinMargin, invokeAuthedFunction } from './invokeAuthedFunction';
 import { aTokenAnswer, aUser, anAccessToken, BACKEND, clearTestSession, signInForTest } from './testing/session';
 

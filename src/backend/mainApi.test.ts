@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
 
-import { createAppStore } from '#/store';
 
 import { CACHE_TAGS, POI_TYPE_SETTINGS_KEEP_UNUSED_SECONDS, TagTypes, mainApi } from './mainApi';
+import { aNewStore } from '#test/fixtures/store';
 
 let calls = 0;
 const probeApi = mainApi.injectEndpoints({
@@ -58,7 +58,7 @@ describe('mainApi', () => {
       overrideExisting: true,
       endpoints: (build) => ({ probe: build.query<number, void>({ queryFn: () => ({ data: -1 }) }) }),
     });
-    const { store } = createAppStore();
+    const { store } = aNewStore();
 
     const result = await store.dispatch(probeApi.endpoints.probe.initiate());
 
@@ -73,7 +73,7 @@ describe('mainApi', () => {
   });
 
   it('refetches a subscribed result when a tag it provides is invalidated', async () => {
-    const { store } = createAppStore();
+    const { store } = aNewStore();
     const subscription = store.dispatch(probeApi.endpoints.probe.initiate());
     await subscription;
 
@@ -90,7 +90,7 @@ describe('mainApi', () => {
     ['the category settings', 300, 'probeKeptLonger' as const],
   ])('keeps %s %i seconds after its last subscriber has gone', async (_name, seconds, endpoint) => {
     jest.useFakeTimers();
-    const { store } = createAppStore();
+    const { store } = aNewStore();
     const subscription = store.dispatch(probeApi.endpoints[endpoint].initiate());
     await subscription;
     subscription.unsubscribe();
@@ -106,7 +106,7 @@ describe('mainApi', () => {
     const appState = jest.spyOn(AppState, 'addEventListener');
     const addWindowListener = typeof window.addEventListener === 'function' ? jest.spyOn(window, 'addEventListener') : null;
 
-    const { store } = createAppStore();
+    const { store } = aNewStore();
     const subscription = store.dispatch(
       probeApi.endpoints.probe.initiate(undefined, {
         subscriptionOptions: { refetchOnFocus: true, refetchOnReconnect: true },
@@ -125,7 +125,7 @@ describe('mainApi', () => {
   });
 
   it('forgets every result on reset', async () => {
-    const { store } = createAppStore();
+    const { store } = aNewStore();
     await store.dispatch(probeApi.endpoints.probe.initiate());
 
     store.dispatch(mainApi.util.resetApiState());

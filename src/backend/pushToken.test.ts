@@ -2,8 +2,8 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { http, HttpResponse } from 'msw';
 
-import { TEST_PUSH_TOKEN } from '../../test/mocks/notifications';
-import { server } from '../../test/msw';
+import { TEST_PUSH_TOKEN } from '#test/mocks/notifications';
+import { server } from '#test/msw';
 import { registerExpoPushToken } from './pushToken';
 
 const PROFILES = 'https://backend.test/rest/v1/profiles';

@@ -1,4 +1,3 @@
-import type { Session } from '@supabase/supabase-js';
 import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -6,22 +5,25 @@ import { Text } from 'react-native';
 import '#/i18n';
 import { AuthContext } from '#/backend/auth/AuthContext';
 import type { AuthContextValue, Profile, ProfileStatus } from '#/backend/auth/types';
+import { anAuthValue, signedInAs } from '#test/fixtures/session';
 
 import { RootNavigator } from './RootNavigator';
 
-const session = { access_token: 'a', user: { id: 'u1' } } as unknown as Session;
+const session = signedInAs({ id: 'u1' });
 
-function authState(loading: boolean, s: Session | null, profileStatus: ProfileStatus, onboarded?: boolean) {
-  return {
+function authState(
+  loading: boolean,
+  signedIn: typeof session | null,
+  profileStatus: ProfileStatus,
+  onboarded?: boolean,
+): AuthContextValue {
+  return anAuthValue({
     loading,
-    session: s,
-    user: s?.user ?? null,
+    ...signedIn,
     profileStatus,
     profile: onboarded === undefined ? null : ({ id: 'u1', onboarding_completed: onboarded } as Profile),
-    recheckProfile: jest.fn(async () => {}),
     bootstrapProfile: jest.fn(async () => false),
-    signOut: jest.fn(async () => ({ error: null })),
-  } as unknown as AuthContextValue;
+  });
 }
 
 const screenOf = (label: string) =>
@@ -85,15 +87,13 @@ describe('root navigator', () => {
     expect(screen.queryByText('not found screen')).toBeNull();
   });
 
-  it('shows the setup gate for a missing profile and the error gate for a failed read', async () => {
-    await renderAt(authState(false, session, 'missing'), '/');
-    expect(screen.getByText('Setting up your account...')).toBeTruthy();
+  it.each([
+    ['the setup gate for a missing profile', 'missing', ['Setting up your account...']],
+    ['the error gate for a failed read', 'error', ["We couldn't load your profile", 'Retry', 'Sign out']],
+  ] as const)('shows %s', async (_gate, profileStatus, texts) => {
+    await renderAt(authState(false, session, profileStatus), '/');
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('home screen')).toBeNull();
-
-    await renderAt(authState(false, session, 'error'), '/');
-    expect(screen.getByText("We couldn't load your profile")).toBeTruthy();
-    expect(screen.getByText('Retry')).toBeTruthy();
-    expect(screen.getByText('Sign out')).toBeTruthy();
   });
 
   it('retries the bootstrap and signs out from the error gate', async () => {

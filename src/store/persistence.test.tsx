@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { createAppStore } from '#/store';
+import { createAppStore, REHYDRATION_TIMEOUT_MS } from '#/store';
+import { aNewStore, untilRehydrated } from '#test/fixtures/store';
 
-import { untilRehydrated } from '../../test/fixtures/store';
 import { ROOT_PERSIST_VERSION } from './persistence';
 
 /** redux-persist writes each part as JSON of JSON-encoded slices under "persist:<key>". */
@@ -15,7 +15,7 @@ function storedPart(slices: Record<string, unknown>) {
 }
 
 async function loadedStore() {
-  const app = createAppStore();
+  const app = aNewStore();
   await untilRehydrated(app.persistor);
   return app;
 }
@@ -151,7 +151,7 @@ describe('store persistence', () => {
     const getItem = jest
       .spyOn(AsyncStorage, 'getItem')
       .mockImplementation(() => new Promise<string | null>((resolve) => reads.push(resolve)));
-    const { store, persistor } = createAppStore();
+    const { store, persistor } = aNewStore();
 
     await render(
       <Provider store={store}>
@@ -167,5 +167,24 @@ describe('store persistence', () => {
     await act(async () => reads.shift()?.(null));
     expect(screen.getByText('app')).toBeTruthy();
     getItem.mockRestore();
+  });
+
+  it('starts from the initial state once a device store that never answers has been waited for 5 s', async () => {
+    jest.useFakeTimers();
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(() => new Promise<string | null>(() => {}));
+    try {
+      const { store, persistor } = createAppStore();
+
+      await act(() => jest.advanceTimersByTimeAsync(REHYDRATION_TIMEOUT_MS - 1));
+      expect(persistor.getState().bootstrapped).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+
+      expect(REHYDRATION_TIMEOUT_MS).toBe(5000);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().permissionReminder.hasCompletedInitialPermissionsFlow).toBe(false);
+    } finally {
+      getItem.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

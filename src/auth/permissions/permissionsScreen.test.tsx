@@ -7,7 +7,7 @@ import { HttpResponse } from 'msw';
 import { Alert, Pressable, Text } from 'react-native';
 import { check, request, RESULTS } from 'react-native-permissions';
 
-import { TEST_PUSH_TOKEN } from '../../../test/mocks/notifications';
+import { TEST_PUSH_TOKEN } from '#test/mocks/notifications';
 import { clearTestSession, signInForTest } from '#/backend/testing/session';
 import { i18nReady } from '#/i18n';
 import { HomeLayout } from '#/shell/signedIn/HomeLayout';

@@ -3,7 +3,7 @@ import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 
 import { aUser, BACKEND } from '#/backend/testing/session';
 
-import { server } from '../../../test/msw';
+import { server } from '#test/msw';
 
 export type Recorded = {
   method: string;

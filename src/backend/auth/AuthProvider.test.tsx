@@ -9,8 +9,8 @@ import { setNearbyPlaces } from '#/map';
 import { setUsername } from '#/store/slices/authSlice';
 import { setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 
-import { secureStoreData } from '../../../test/mocks/secureStore';
-import { server } from '../../../test/msw';
+import { secureStoreData } from '#test/mocks/secureStore';
+import { server } from '#test/msw';
 import { supabase } from '../supabase';
 import { aTokenAnswer, aUser, anAccessToken, BACKEND, clearTestSession, signInForTest } from '../testing/session';
 import { useAuth } from './AuthContext';

@@ -16,8 +16,8 @@ import { updateSignUpFormData } from '#/store/slices/authSlice';
 import { completeTour } from '#/store/slices/onboardingSlice';
 import { completeInitialPermissionsFlow, setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 
-import { secureStoreData } from '../../../test/mocks/secureStore';
-import { server } from '../../../test/msw';
+import { secureStoreData } from '#test/mocks/secureStore';
+import { server } from '#test/msw';
 import { mainApi } from '../mainApi';
 import { supabase } from '../supabase';
 import { aTokenAnswer, aUser, anAccessToken, BACKEND, signInForTest } from '../testing/session';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { server } from '../../../test/msw';
+import { server } from '#test/msw';
 import { aUser } from '../testing/session';
 import { enrichProfile } from './profileQueries';
 import { aProfileRow, fakeProfileBackend } from './testing/authHarness';

@@ -1,7 +1,7 @@
 import type { User } from '@supabase/supabase-js';
 import { http, HttpResponse } from 'msw';
 
-import { server } from '../../../test/msw';
+import { server } from '#test/msw';
 import { supabase } from '../supabase';
 
 export const BACKEND = 'https://backend.test';

@@ -1,7 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-import { type AppStore, createAppStore } from '#/store';
+import { type AppStore } from '#/store';
+import { aNewStore } from '#test/fixtures/store';
 
 import { anAuthValue, providersFor } from '../testing/authValue';
 import { onTable, postgrestError } from '../testing/backendFake';
@@ -59,7 +60,7 @@ describe('the badge hooks', () => {
   const badge = () => selectActivityBadge(store.getState());
 
   beforeEach(() => {
-    ({ store } = createAppStore());
+    ({ store } = aNewStore());
   });
 
   it('counts 0 after the newest entry is seen, until a newer one arrives', async () => {

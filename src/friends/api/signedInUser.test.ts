@@ -1,7 +1,8 @@
 import type { AnyAction, ThunkAction } from '@reduxjs/toolkit';
 
 import { clearTestSession } from '#/backend/testing/session';
-import { type AppStore, createAppStore } from '#/store';
+import { type AppStore } from '#/store';
+import { aNewStore } from '#test/fixtures/store';
 
 import { activityApi } from '../activity/activityApi';
 import { friendsApi } from './friendsApi';
@@ -10,7 +11,7 @@ type Start = ThunkAction<Promise<{ error?: unknown; data?: unknown }>, unknown, 
 
 let store: AppStore;
 beforeEach(async () => {
-  ({ store } = createAppStore());
+  ({ store } = aNewStore());
   await clearTestSession();
 });
 afterEach(() => {

@@ -2,8 +2,9 @@ import * as Sentry from '@sentry/react-native';
 import { Contact, requestPermissionsAsync } from 'expo-contacts';
 import { Alert } from 'react-native';
 
-import { type AppStore, createAppStore } from '#/store';
+import { type AppStore } from '#/store';
 import { setPhoneNumber, setUserId } from '#/store/slices/authSlice';
+import { aNewStore } from '#test/fixtures/store';
 
 import { onTable, postgrestError } from '../testing/backendFake';
 import { aProfile } from '../testing/fixtures';
@@ -34,7 +35,7 @@ let store: AppStore;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  ({ store } = createAppStore());
+  ({ store } = aNewStore());
   store.dispatch(setUserId('me'));
   store.dispatch(setPhoneNumber('12125550000'));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

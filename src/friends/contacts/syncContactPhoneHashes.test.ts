@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { BACKEND, aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
 
-import { server } from '../../../test/msw';
+import { server } from '#test/msw';
 import {
   CONTACT_SYNC_INTERVAL_MS,
   collectSyncPhones,

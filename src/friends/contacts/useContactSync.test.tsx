@@ -5,9 +5,9 @@ import { http, HttpResponse } from 'msw';
 import { AppState } from 'react-native';
 
 import { BACKEND, aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-import { createAppStore } from '#/store';
+import { aNewStore } from '#test/fixtures/store';
 
-import { server } from '../../../test/msw';
+import { server } from '#test/msw';
 import { anAuthValue, providersFor } from '../testing/authValue';
 import { deferred } from '../testing/backendFake';
 import { useContactSync } from './useContactSync';
@@ -45,7 +45,7 @@ afterEach(async () => {
 
 it('syncs when a signed-in user’s profile is ready', async () => {
   const calls = recordSyncCalls();
-  await renderHook(useContactSync, providersFor(createAppStore().store, anAuthValue({ userId: ME })));
+  await renderHook(useContactSync, providersFor(aNewStore().store, anAuthValue({ userId: ME })));
   await flush();
   expect(calls).toEqual([{ phones: ['12125551234'] }]);
 });
@@ -55,7 +55,7 @@ it.each([
   ['a profile still loading', anAuthValue({ userId: ME, profileStatus: 'bootstrapping' })],
 ])('does nothing with %s', async (_name, auth) => {
   const calls = recordSyncCalls();
-  await renderHook(useContactSync, providersFor(createAppStore().store, auth));
+  await renderHook(useContactSync, providersFor(aNewStore().store, auth));
   await flush();
   expect(calls).toEqual([]);
   expect(AppState.addEventListener).not.toHaveBeenCalled();
@@ -64,7 +64,7 @@ it.each([
 it('tries again on every return to the foreground, dropping attempts while a run is going', async () => {
   const held = deferred();
   const calls = recordSyncCalls(held.promise);
-  const { unmount } = await renderHook(useContactSync, providersFor(createAppStore().store));
+  const { unmount } = await renderHook(useContactSync, providersFor(aNewStore().store));
   await flush();
 
   await act(async () => foregroundHandler()('active'));
@@ -87,7 +87,7 @@ it('logs a failure that the run raises', async () => {
   recordSyncCalls();
   jest.mocked(Contact.getAllDetails).mockRejectedValue(new Error('ContentResolver failed'));
 
-  await renderHook(useContactSync, providersFor(createAppStore().store));
+  await renderHook(useContactSync, providersFor(aNewStore().store));
   await flush();
 
   expect(warn).toHaveBeenCalledWith('[ContactSync] Unexpected sync error:', expect.objectContaining({ message: 'ContentResolver failed' }));

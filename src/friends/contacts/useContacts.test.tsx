@@ -2,8 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Contact, requestPermissionsAsync } from 'expo-contacts';
 import { AppState } from 'react-native';
 
-import { type AppStore, createAppStore } from '#/store';
+import { type AppStore } from '#/store';
 import { setUserId } from '#/store/slices/authSlice';
+import { aNewStore } from '#test/fixtures/store';
 
 import { providersFor } from '../testing/authValue';
 import { onTable } from '../testing/backendFake';
@@ -32,7 +33,7 @@ describe('useContacts', () => {
   let store: AppStore;
 
   beforeEach(() => {
-    ({ store } = createAppStore());
+    ({ store } = aNewStore());
     store.dispatch(setUserId('me'));
     jest.mocked(requestPermissionsAsync).mockResolvedValue({ status: 'granted', granted: true } as never);
     jest.mocked(Contact.getAllDetails).mockResolvedValue([

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type AppStore, createAppStore } from '#/store';
+import { type AppStore } from '#/store';
+import { aNewStore } from '#test/fixtures/store';
 
 import { friendsApi } from '../api/friendsApi';
 import { providersFor } from '../testing/authValue';
@@ -12,7 +13,7 @@ let store: AppStore;
 let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
-  ({ store } = createAppStore());
+  ({ store } = aNewStore());
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {

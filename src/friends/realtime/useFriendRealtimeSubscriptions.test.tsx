@@ -2,7 +2,8 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { supabase } from '#/backend/supabase';
-import { type AppStore, createAppStore } from '#/store';
+import { type AppStore } from '#/store';
+import { aNewStore } from '#test/fixtures/store';
 
 import { friendsApi } from '../api/friendsApi';
 import { anAuthValue, providersFor } from '../testing/authValue';
@@ -34,7 +35,7 @@ let removed: FakeChannel[];
 let store: AppStore;
 
 beforeEach(() => {
-  ({ store } = createAppStore());
+  ({ store } = aNewStore());
   opened = [];
   removed = [];
   jest.spyOn(supabase, 'channel').mockImplementation((name: string) => {

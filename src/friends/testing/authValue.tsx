@@ -1,8 +1,8 @@
 import type { AuthContextValue, ProfileStatus } from '#/backend/auth/types';
 import type { AppStore } from '#/store';
 
-import { sessionWrapper } from '../../../test/fixtures/providers';
-import { anAuthValue as anInertAuthValue, signedInAs } from '../../../test/fixtures/session';
+import { sessionWrapper } from '#test/fixtures/providers';
+import { anAuthValue as anInertAuthValue, signedInAs } from '#test/fixtures/session';
 
 /** A plain value of the session context for a signed-in user (or none), as the provider would give it. */
 export function anAuthValue({

@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { BACKEND } from '#/backend/testing/session';
 
-import { server } from '../../../test/msw';
+import { server } from '#test/msw';
 
 export const REST = `${BACKEND}/rest/v1`;
 

@@ -1,14 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
 import '#/i18n';
-import { BACKEND, aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-import { createAppStore } from '#/store';
 import { AppToast, ModalPresentationProvider } from '#/ui';
+import { onAuth, onTable, postgrestError } from '#test/fixtures/backend';
+import { aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
-import { server } from '../../../test/msw';
 import { FeedbackModal, canSendFeedback } from './FeedbackModal';
 
 const user = aUser({ id: 'me' });
@@ -19,7 +18,7 @@ function OpenSheet({ onSubmit }: { onSubmit?: jest.Mock }) {
 }
 
 async function renderSheet(onSubmit?: jest.Mock) {
-  const { store } = createAppStore();
+  const store = await aStore();
   await render(
     <Provider store={store}>
       <ModalPresentationProvider>
@@ -31,17 +30,11 @@ async function renderSheet(onSubmit?: jest.Mock) {
 }
 
 function recordInserts(status = 201) {
-  const bodies: unknown[] = [];
-  server.use(
-    http.get(`${BACKEND}/auth/v1/user`, () => HttpResponse.json(user)),
-    http.post(`${BACKEND}/rest/v1/app_feedback`, async ({ request }) => {
-      bodies.push(await request.json());
-      return status < 300
-        ? new HttpResponse(null, { status })
-        : HttpResponse.json({ message: 'permission denied for table app_feedback', code: '42501' }, { status });
-    }),
+  onAuth('get', 'user', user);
+  const inserts = onTable('post', 'app_feedback', () =>
+    status < 300 ? new Response(null, { status }) : postgrestError('permission denied for table app_feedback', { status }),
   );
-  return bodies;
+  return inserts;
 }
 
 describe('feedback sheet', () => {
@@ -63,7 +56,7 @@ describe('feedback sheet', () => {
   });
 
   it('sends the trimmed message for the signed-in user, then thanks once the sheet has gone', async () => {
-    const bodies = recordInserts();
+    const inserts = recordInserts();
     const onSubmit = jest.fn();
     await renderSheet(onSubmit);
 
@@ -73,13 +66,13 @@ describe('feedback sheet', () => {
     await fireEvent.press(screen.getByText('Send feedback'));
 
     await waitFor(() => expect(screen.getByText('Thanks for your feedback!')).toBeTruthy());
-    expect(bodies).toEqual([{ user_id: 'me', category: 'bug', message: 'the map froze' }]);
+    expect(inserts.map(({ body }) => body)).toEqual([{ user_id: 'me', category: 'bug', message: 'the map froze' }]);
     expect(onSubmit).toHaveBeenCalledWith({ category: 'bug', message: 'the map froze' });
     expect(screen.queryByText('Send feedback')).toBeNull();
   });
 
   it('keeps the sheet and its text open after a refused send and says it failed', async () => {
-    const bodies = recordInserts(403);
+    const inserts = recordInserts(403);
     await renderSheet();
 
     await fireEvent.press(screen.getByText('Suggestion'));
@@ -87,18 +80,18 @@ describe('feedback sheet', () => {
     await fireEvent.press(screen.getByText('Send feedback'));
 
     await waitFor(() => expect(screen.getByText('Failed to send feedback')).toBeTruthy());
-    expect(bodies).toHaveLength(1);
+    expect(inserts).toHaveLength(1);
     expect(screen.getByDisplayValue('dark mode')).toBeTruthy();
     expect(screen.getByText('Send feedback')).toBeTruthy();
   });
 
   it('sends nothing without a category', async () => {
-    const bodies = recordInserts();
+    const inserts = recordInserts();
     await renderSheet();
 
     await fireEvent.changeText(screen.getByPlaceholderText('Tell us what you noticed'), 'hello');
     await fireEvent.press(screen.getByText('Send feedback'));
 
-    expect(bodies).toEqual([]);
+    expect(inserts).toEqual([]);
   });
 });

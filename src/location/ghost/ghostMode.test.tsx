@@ -1,12 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { Session } from '@supabase/supabase-js';
-import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 
+import { onTable, postgrestError } from '#test/fixtures/backend';
 import { providersFor } from '#test/fixtures/providers';
 import { signedIn } from '#test/fixtures/session';
 
-import { server } from '../../../test/msw';
 import { formatEndTime } from './formatEndTime';
 import { ghostModeEnd } from './ghostModeEnd';
 import { useGhostMode } from './useGhostMode';
@@ -40,29 +39,23 @@ describe('switching ghost mode', () => {
   beforeEach(() => jest.useFakeTimers({ now }));
   afterEach(() => jest.useRealTimers());
 
-  function setUp() {
+  async function setUp() {
     const auth = signedIn('user-3');
     const { wrapper, store } = await providersFor(auth);
     return { wrapper, store, session: auth.session as Session };
   }
 
   it('writes the row, stores the status and says so', async () => {
-    const bodies: unknown[] = [];
-    server.use(
-      http.post('https://backend.test/rest/v1/ghost_mode_status', async ({ request }) => {
-        bodies.push({ query: new URL(request.url).search, prefer: request.headers.get('prefer'), body: await request.json() });
-        return new HttpResponse(null, { status: 201 });
-      }),
-    );
+    const writes = onTable('post', 'ghost_mode_status');
     const show = jest.spyOn(Toast, 'show');
-    const { wrapper, store, session } = setUp();
+    const { wrapper, store, session } = await setUp();
     const { result } = await renderHook(() => useGhostMode(session), { wrapper });
     let answer: unknown;
     await act(async () => {
       answer = await result.current.handleGhostMode('1hour');
     });
     const end = new Date(2025, 4, 5, 10, 30).toISOString();
-    expect(bodies).toEqual([
+    expect(writes.map(({ query, headers, body }) => ({ query, prefer: headers.prefer, body }))).toEqual([
       {
         query: '?on_conflict=user_id',
         prefer: expect.stringContaining('resolution=merge-duplicates'),
@@ -79,9 +72,9 @@ describe('switching ghost mode', () => {
 
   it('shows an error and keeps the status when the write fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    server.use(http.post('https://backend.test/rest/v1/ghost_mode_status', () => HttpResponse.json({ message: 'denied' }, { status: 403 })));
+    onTable('post', 'ghost_mode_status', postgrestError('denied', { status: 403 }));
     const show = jest.spyOn(Toast, 'show');
-    const { wrapper, store, session } = setUp();
+    const { wrapper, store, session } = await setUp();
     const { result } = await renderHook(() => useGhostMode(session), { wrapper });
     await act(async () => {
       await result.current.handleGhostMode('');
@@ -93,7 +86,7 @@ describe('switching ghost mode', () => {
   });
 
   it('does nothing without a signed-in user', async () => {
-    const { wrapper } = setUp();
+    const { wrapper } = await setUp();
     const { result } = await renderHook(() => useGhostMode(null), { wrapper });
     let answer: unknown = 'unset';
     await act(async () => {

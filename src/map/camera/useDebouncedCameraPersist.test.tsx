@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '#/store';
 
 import { useDebouncedCameraPersist } from './useDebouncedCameraPersist';
+import { aNewStore } from '#test/fixtures/store';
 
 async function setUp(delay?: number) {
-  const { store } = createAppStore();
+  const { store } = aNewStore();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const hook = await renderHook(({ ms }: { ms?: number }) => useDebouncedCameraPersist(ms), {
     wrapper,

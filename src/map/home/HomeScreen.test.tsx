@@ -38,9 +38,31 @@ async function renderHome(store: AppStore, auth = signedIn()) {
 
 const fly = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/*
+ * The screen logs, by design, that the device has no location fix (the location mock has none
+ * unless a test gives one), that a map-service id is kept from the places service, and that the
+ * places service knows no such place (the quiet backend answers 404). Those are asserted as the
+ * only console output; anything else fails the test.
+ */
+const EXPECTED_WARNINGS = [
+  ['[Home] Failed to get the current location:', expect.objectContaining({ message: 'Current location is unavailable' })],
+  [expect.stringMatching(/^\[usePlaceDetails\] Skipping Google API — invalid Place ID: /)],
+];
+const EXPECTED_ERRORS = [['[usePlaceDetails] Failed to load place details', expect.objectContaining({ status: 404 })]];
+
 describe('home screen', () => {
-  beforeEach(() => serveQuietBackend());
+  let warn: jest.SpyInstance;
+  let error: jest.SpyInstance;
+  beforeEach(() => {
+    serveQuietBackend();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
   afterEach(() => {
+    for (const call of warn.mock.calls) expect(EXPECTED_WARNINGS).toContainEqual(call);
+    for (const call of error.mock.calls) expect(EXPECTED_ERRORS).toContainEqual(call);
+    warn.mockRestore();
+    error.mockRestore();
     jest.mocked(Location.getCurrentPositionAsync).mockReset().mockRejectedValue(new Error('Current location is unavailable'));
     jest.mocked(Location.getLastKnownPositionAsync).mockReset().mockResolvedValue(null);
   });

@@ -10,7 +10,7 @@ import { aProfile, signedIn } from '#test/fixtures/session';
 import type { PlaceFeature } from '#/map/types';
 import { useAppSelector, type AppStore } from '#/store';
 
-import { aLocationObject } from '../../../test/mocks/expoLocation';
+import { aLocationObject } from '#test/mocks/expoLocation';
 import { getFeaturePlaceId, getLocationCenterCoordinate, ghostStatusFromProfile } from './homeHelpers';
 import { usePlaceSheet } from './usePlaceSheet';
 import { useStartupCamera } from './useStartupCamera';

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { HttpResponse } from 'msw';
 
 import { onPlaces } from '#test/fixtures/backend';
-import { aPersistedStore } from '#test/fixtures/store';
+import { aNewStore } from '#test/fixtures/store';
 
 import { googlePlacesApi, resetGooglePlacesApi } from './googlePlacesApi';
 import type { GoogleAutocompleteResponse, GooglePlace } from './googlePlacesTypes';
@@ -22,7 +22,7 @@ function aGooglePlace(overrides: Partial<GooglePlace> = {}): GooglePlace {
 }
 
 function setUp() {
-  const { store } = aPersistedStore();
+  const { store } = aNewStore();
   return {
     store,
     nearby: (args: Parameters<typeof googlePlacesApi.endpoints.googleNearbySearch.initiate>[0]) =>

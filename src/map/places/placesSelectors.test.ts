@@ -2,7 +2,7 @@ import { point } from '@turf/helpers';
 
 import { setCameraSettings } from '#/map/camera/cameraSlice';
 import type { PlaceFeature } from '#/map/types';
-import { createAppStore } from '#/store';
+import { aNewStore } from '#test/fixtures/store';
 
 import {
   selectActivePlace,
@@ -19,7 +19,7 @@ const cafe = point([2.35, 48.85], { name: 'Café', place_id: 'ChIJcafe' }) as Pl
 
 describe('places selectors', () => {
   it('give the starting values before any place action', () => {
-    const state = createAppStore().store.getState();
+    const state = aNewStore().store.getState();
     expect(selectArrivedAtPoi(state)).toBeNull();
     expect(selectPoiFeatures(state)).toEqual([]);
     expect(selectPoiFeaturesUpdatedAt(state)).toBeNull();
@@ -30,7 +30,7 @@ describe('places selectors', () => {
   });
 
   it('follow the slice’s writes', () => {
-    const { store } = createAppStore();
+    const { store } = aNewStore();
     store.dispatch(setArrivedAtPlace(cafe));
     store.dispatch(setActivePlace('ChIJcafe'));
     expect(selectArrivedAtPoi(store.getState())).toEqual(cafe);
@@ -38,7 +38,7 @@ describe('places selectors', () => {
   });
 
   it('give the identical list while it is unchanged, so identity-comparing readers stay put', () => {
-    const { store } = createAppStore();
+    const { store } = aNewStore();
     store.dispatch(addPoiFeatures([cafe]));
     const before = selectPoiFeatures(store.getState());
 

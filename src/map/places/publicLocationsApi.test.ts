@@ -1,6 +1,6 @@
 import type { PlaceFeature, PlaceProperties } from '#/map/types';
 import { onTable, postgrestError } from '#test/fixtures/backend';
-import { aPersistedStore } from '#test/fixtures/store';
+import { aNewStore } from '#test/fixtures/store';
 
 import { publicLocationsApi, type PublicLocationRow } from './publicLocationsApi';
 
@@ -23,7 +23,7 @@ function aFeature(properties: PlaceProperties, coordinates: [number, number] = [
 const timedOut = () => postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' });
 
 function setUp() {
-  const { store } = aPersistedStore();
+  const { store } = aNewStore();
   const { endpoints } = publicLocationsApi;
   return {
     byId: (id: string) => store.dispatch(endpoints.getPublicLocationByMapboxId.initiate(id)),

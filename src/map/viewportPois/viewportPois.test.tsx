@@ -1,18 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { addPoiFeatures } from '#/map/places/placesSlice';
 import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
-import { createAppStore } from '#/store';
+import { held, onTable, postgrestError, type Reply } from '#test/fixtures/backend';
+import { aStore } from '#test/fixtures/store';
 
-import { server } from '../../../test/msw';
 import { cachedPoiRowsToFeatures, getStablePoiSortKey, type CachedPoiRow } from './cachedPois';
 import { usePoisListFromSearchBox, type ViewportCameraEvent } from './usePoisListFromSearchBox';
 import { filterVisiblePoiFeatures, useVisiblePoiFeatures } from './useVisiblePoiFeatures';
-
-const TABLE = 'https://backend.test/rest/v1/cached_pois';
 
 function aRow(overrides: Partial<CachedPoiRow> = {}): CachedPoiRow {
   return {
@@ -102,11 +99,12 @@ describe('category switch', () => {
   });
 
   it('reads the switches from the backend', async () => {
-    server.use(http.get('https://backend.test/rest/v1/poi_type_settings', () => HttpResponse.json([{ category: 'cafe', enabled: false }])));
-    const { store } = createAppStore();
+    const reads = onTable('get', 'poi_type_settings', [{ category: 'cafe', enabled: false }]);
+    const store = await aStore();
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     const hook = await renderHook(() => useVisiblePoiFeatures(all), { wrapper });
     await waitFor(() => expect(hook.result.current.features).toEqual([capitalised, uncategorised]));
+    expect(reads).toHaveLength(1);
   });
 });
 
@@ -114,15 +112,9 @@ describe('viewport loader', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2025-05-01T12:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
-  async function setUp(answer: () => Response = () => HttpResponse.json([aRow()])) {
-    const reads: URLSearchParams[] = [];
-    server.use(
-      http.get(TABLE, ({ request }) => {
-        reads.push(new URL(request.url).searchParams);
-        return answer();
-      }),
-    );
-    const { store } = createAppStore();
+  async function setUp(answer: Reply = [aRow()]) {
+    const reads = onTable('get', 'cached_pois', answer);
+    const store = await aStore();
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     const hook = await renderHook(() => usePoisListFromSearchBox(), { wrapper });
     const move = async (event: ViewportCameraEvent, waitMs = 600) => {
@@ -141,10 +133,10 @@ describe('viewport loader', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     await waitFor(() => expect(store.getState().placesSlice.poiFeatures).toHaveLength(1));
     expect(reads).toHaveLength(1);
-    expect(reads[0].getAll('latitude')).toEqual(['gte.45.8', 'lte.45.82']);
-    expect(reads[0].getAll('longitude')).toEqual(['gte.15.96', 'lte.15.98']);
-    expect(reads[0].get('limit')).toBe('1000');
-    expect(reads[0].get('select')).toBe('longitude,latitude,name,address,category,properties,google_place_id');
+    expect(reads[0].params.getAll('latitude')).toEqual(['gte.45.8', 'lte.45.82']);
+    expect(reads[0].params.getAll('longitude')).toEqual(['gte.15.96', 'lte.15.98']);
+    expect(reads[0].params.get('limit')).toBe('1000');
+    expect(reads[0].params.get('select')).toBe('longitude,latitude,name,address,category,properties,google_place_id');
     expect(hook.result.current.poiFeatures.features[0].properties.place_id).toBe('ChIJcafe');
   });
 
@@ -168,12 +160,12 @@ describe('viewport loader', () => {
   });
 
   it('drops stale points before its first read and keeps fresh ones', async () => {
-    const { store, move } = await setUp(() => HttpResponse.json([]));
+    const { store, move } = await setUp([]);
     await act(() => store.dispatch(addPoiFeatures([aFeature({ place_id: 'old' })])));
     await move(cameraAt(45.81));
     expect(store.getState().placesSlice.poiFeatures).toHaveLength(1);
 
-    const stale = await setUp(() => HttpResponse.json([]));
+    const stale = await setUp([]);
     await act(() => stale.store.dispatch(addPoiFeatures([aFeature({ place_id: 'old' })])));
     await act(() => jest.advanceTimersByTimeAsync(86400001));
     await stale.move(cameraAt(45.81));
@@ -182,23 +174,20 @@ describe('viewport loader', () => {
 
   it('drops a slow read that a later one has replaced, without a warning', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    let answerFirst: () => void = () => undefined;
+    const first = held();
     let calls = 0;
-    const { store, move } = await setUp(() => HttpResponse.json([]));
-    server.use(
-      http.get(TABLE, async () => {
-        calls += 1;
-        if (calls === 1) {
-          await new Promise<void>((resolve) => (answerFirst = resolve));
-          return HttpResponse.json([aRow({ google_place_id: 'ChIJslow' })]);
-        }
-        return HttpResponse.json([aRow({ google_place_id: 'ChIJlater' })]);
-      }),
-    );
+    const { store, move } = await setUp(async () => {
+      calls += 1;
+      if (calls === 1) {
+        await first.answer;
+        return [aRow({ google_place_id: 'ChIJslow' })];
+      }
+      return [aRow({ google_place_id: 'ChIJlater' })];
+    });
     await move(cameraAt(45.81));
     await move(cameraAt(45.82));
     await waitFor(() => expect(store.getState().placesSlice.poiFeatures).toHaveLength(1));
-    await act(async () => answerFirst());
+    await act(async () => first.release());
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(store.getState().placesSlice.poiFeatures.map((feature: PlaceFeature) => feature.properties.place_id)).toEqual(['ChIJlater']);
     expect(warn).not.toHaveBeenCalled();
@@ -207,9 +196,7 @@ describe('viewport loader', () => {
 
   it('warns about a failed read and keeps what it had, and does not retry on the spot', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { store, reads, move } = await setUp(() =>
-      HttpResponse.json({ code: '57014', message: 'timeout', details: null, hint: null }, { status: 500 }),
-    );
+    const { store, reads, move } = await setUp(postgrestError('timeout', { status: 500, code: '57014' }));
     await move(cameraAt(45.81));
     await waitFor(() => expect(warn).toHaveBeenCalledWith('[POI] Fetch failed:', expect.objectContaining({ message: 'timeout' })));
     await move(cameraAt(45.8101));

@@ -9,11 +9,12 @@ import '#/i18n';
 import { AuthContext } from '#/backend/auth/AuthContext';
 import { recordRealtimeChannels } from '#/backend/auth/testing/authHarness';
 import type { AuthContextValue } from '#/backend/auth/types';
-import { createAppStore, type AppStore } from '#/store';
+import { type AppStore } from '#/store';
 import {
   completeInitialPermissionsFlow,
   resetInitialPermissionsFlow,
 } from '#/store/slices/permissionReminderSlice';
+import { aNewStore } from '#test/fixtures/store';
 
 import { AppLayout } from './AppLayout';
 import { HomeLayout } from './HomeLayout';
@@ -24,7 +25,7 @@ function signedInAs(userId: string): AuthContextValue {
 }
 
 async function aStoreWhereTheFlowIs(completed: boolean): Promise<AppStore> {
-  const { store, persistor } = createAppStore();
+  const { store, persistor } = aNewStore();
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
   store.dispatch(completed ? completeInitialPermissionsFlow() : resetInitialPermissionsFlow());
   return store;

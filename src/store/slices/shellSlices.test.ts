@@ -1,6 +1,6 @@
 import { setGhostMode } from '#/location/ghost/ghostSlice';
 import { setMedia, setText } from '#/stories/draft/mediaSlice';
-import { createAppStore } from '#/store';
+import { aNewStore } from '#test/fixtures/store';
 
 import {
   resetSignUpFormData,
@@ -12,7 +12,7 @@ import {
 import { clearPermissionsSkipped, completeInitialPermissionsFlow, setPermissionsSkipped } from './permissionReminderSlice';
 
 function freshStore() {
-  return createAppStore().store;
+  return aNewStore().store;
 }
 
 describe('shell slices', () => {

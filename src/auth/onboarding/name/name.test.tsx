@@ -6,7 +6,7 @@ import { clearTestSession, signInForTest } from '#/backend/testing/session';
 import { i18nReady } from '#/i18n';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 
-import { aProfile } from '../../../../test/fixtures/session';
+import { aProfile } from '#test/fixtures/session';
 import { aPostgrestError, backendKnowsUser, lastReportedTags, noContent, onBackend } from '../../testing/backend';
 import { onboardingRoutes } from '../../testing/onboardingRoutes';
 import { aStore, anAuthValue, renderApp } from '../../testing/harness';

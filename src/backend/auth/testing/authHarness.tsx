@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '#/store';
 
-import { aProfile } from '../../../../test/fixtures/session';
-import { aRehydratedStore } from '../../../../test/fixtures/store';
-import { secureStoreData } from '../../../../test/mocks/secureStore';
-import { server } from '../../../../test/msw';
+import { aProfile } from '#test/fixtures/session';
+import { aRehydratedStore } from '#test/fixtures/store';
+import { secureStoreData } from '#test/mocks/secureStore';
+import { server } from '#test/msw';
 import { supabase } from '../../supabase';
 import { BACKEND, clearTestSession } from '../../testing/session';
 import { AuthProvider } from '../AuthProvider';

@@ -11,8 +11,8 @@ import type { AppStore } from '#/store';
 import { setPhoneNumber, setUserId } from '#/store/slices/authSlice';
 import { AppToast, ModalPresentationProvider } from '#/ui';
 
-import { SessionProviders } from '../../../../test/fixtures/providers';
-import { anAuthValue as anInertAuthValue, signedInAs } from '../../../../test/fixtures/session';
+import { SessionProviders } from '#test/fixtures/providers';
+import { anAuthValue as anInertAuthValue, signedInAs } from '#test/fixtures/session';
 import { signedInForEachTest } from '../../testing/signedIn';
 
 export const ME = 'me';
