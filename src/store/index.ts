@@ -45,13 +45,24 @@ const buildRootReducer = (timeout: number) => combineReducers({
 
 export type RootState = ReturnType<ReturnType<typeof buildRootReducer>>;
 
+export type AppStoreOptions = {
+  /** `0` waits for the device store without a timeout. */
+  rehydrationTimeoutMs?: number;
+  /**
+   * How long the development checks of state and actions may take before they warn (RTK's default
+   * is 32 ms); tests turn the timing warning off, since it depends on how busy the machine is.
+   */
+  devChecksWarnAfterMs?: number;
+};
+
 /**
  * Builds a store with its persistor. The app makes one at start; tests make their own, with no
- * rehydration timeout (`0`), so that no timer outlives them.
+ * rehydration timeout, so that no timer outlives them.
  * No focus or reconnect listeners are installed: the caches refetch only on invalidation,
  * changed arguments, mount options and explicit refetches.
  */
-export function createAppStore({ rehydrationTimeoutMs = REHYDRATION_TIMEOUT_MS }: { rehydrationTimeoutMs?: number } = {}) {
+export function createAppStore({ rehydrationTimeoutMs = REHYDRATION_TIMEOUT_MS, devChecksWarnAfterMs }: AppStoreOptions = {}) {
+  const warnAfter = devChecksWarnAfterMs === undefined ? {} : { warnAfter: devChecksWarnAfterMs };
   const store = configureStore({
     reducer: persistReducer(
       { ...rootPersistConfig<RootState>(), timeout: rehydrationTimeoutMs },
@@ -59,7 +70,8 @@ export function createAppStore({ rehydrationTimeoutMs = REHYDRATION_TIMEOUT_MS }
     ),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER], ...warnAfter },
+        immutableCheck: { ...warnAfter },
       }).concat(googlePlacesApi.middleware, mainApi.middleware),
   });
   const persistor = persistStore(store);

@@ -8,12 +8,12 @@ import { Alert, Pressable, Text } from 'react-native';
 import { check, request, RESULTS } from 'react-native-permissions';
 
 import { TEST_PUSH_TOKEN } from '#test/mocks/notifications';
-import { clearTestSession, signInForTest } from '#/backend/testing/session';
 import { i18nReady } from '#/i18n';
 import { HomeLayout } from '#/shell/signedIn/HomeLayout';
 import type { AppStore } from '#/store';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
 import { hideToast } from '#/ui';
+import { clearTestSession, signInForTest } from '#test/fixtures/session';
 
 import { captureAppState } from '../testing/appState';
 import { noContent, onBackend } from '../testing/backend';

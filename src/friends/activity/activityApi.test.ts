@@ -1,15 +1,19 @@
 import type { AppStore } from '#/store';
+import { onTable, postgrestError } from '#test/fixtures/backend';
+import { signedInForEachTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
-import { onTable, postgrestError } from '../testing/backendFake';
 import { anActivityRow, anActor } from '../testing/fixtures';
-import { signedInForEachTest } from '../testing/signedIn';
 import { tagsProvidedBy } from '../testing/tagWatch';
 import { activityApi } from './activityApi';
 
 const ME = 'me';
 let store: AppStore;
 
-signedInForEachTest(ME, (fresh) => (store = fresh));
+signedInForEachTest(ME);
+beforeEach(async () => {
+  store = await aStore();
+});
 
 const getActivity = () => store.dispatch(activityApi.endpoints.getActivity.initiate());
 
@@ -53,8 +57,8 @@ it.each([
   ['the rows', 'activity_feed'],
   ['the actors', 'profiles'],
 ])('answers the message when reading %s fails', async (_name, failing) => {
-  onTable('get', 'activity_feed', failing === 'activity_feed' ? postgrestError('JWT expired', 401, 'PGRST301') : [anActivityRow()]);
-  onTable('get', 'profiles', postgrestError('JWT expired', 401, 'PGRST301'));
+  onTable('get', 'activity_feed', failing === 'activity_feed' ? postgrestError('JWT expired', { status: 401, code: 'PGRST301' }) : [anActivityRow()]);
+  onTable('get', 'profiles', postgrestError('JWT expired', { status: 401, code: 'PGRST301' }));
 
   expect((await getActivity()).error).toEqual({ message: 'JWT expired' });
   expect(tagsProvidedBy(store, 'getActivity')).toEqual(['Activity']);

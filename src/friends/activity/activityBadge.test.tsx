@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
 import { type AppStore } from '#/store';
 import { aNewStore } from '#test/fixtures/store';
+import { onTable, postgrestError } from '#test/fixtures/backend';
+import { sessionWrapper } from '#test/fixtures/providers';
+import { aUser, clearTestSession, signInForTest, signedIn } from '#test/fixtures/session';
 
-import { anAuthValue, providersFor } from '../testing/authValue';
-import { onTable, postgrestError } from '../testing/backendFake';
 import { anActivityRow, anActor } from '../testing/fixtures';
 import { settle } from '../testing/tagWatch';
 import type { ActivityFeedEntry } from '../types';
@@ -70,7 +70,7 @@ describe('the badge hooks', () => {
         useMarkActivitySeen(activityScreenOpen ? entries : undefined);
         useActivityBadgeSync(entries);
       },
-      { ...providersFor(store), initialProps: { entries: feed, activityScreenOpen: true } },
+      { ...sessionWrapper(store, signedIn('me')), initialProps: { entries: feed, activityScreenOpen: true } },
     );
     expect(badge()).toMatchObject({ lastSeenActivityId: 'e3', unreadCount: 0 });
 
@@ -83,10 +83,10 @@ describe('the badge hooks', () => {
 
   it('an empty feed clears the mark, so every later entry counts', async () => {
     store.dispatch(markActivitySeen({ activityId: 'e3', activityAt: at(30) }));
-    await renderHook(() => useMarkActivitySeen([]), providersFor(store));
+    await renderHook(() => useMarkActivitySeen([]), sessionWrapper(store, signedIn('me')));
     expect(badge().lastSeenActivityAt).toBeNull();
 
-    await renderHook(() => useActivityBadgeSync(feed), providersFor(store));
+    await renderHook(() => useActivityBadgeSync(feed), sessionWrapper(store, signedIn('me')));
     expect(badge().unreadCount).toBe(3);
   });
 
@@ -97,7 +97,7 @@ describe('the badge hooks', () => {
     await renderHook(() => {
       useMarkActivitySeen(undefined);
       useActivityBadgeSync(undefined);
-    }, providersFor(store));
+    }, sessionWrapper(store, signedIn('me')));
 
     expect(badge()).toMatchObject({ lastSeenActivityId: 'e3', unreadCount: 0 });
   });
@@ -111,13 +111,13 @@ describe('the badge hooks', () => {
 
     it('does not turn old entries unread when the first fetch fails', async () => {
       store.dispatch(markActivitySeen({ activityId: 'e3', activityAt: at(30) }));
-      onTable('get', 'activity_feed', postgrestError('canceling statement due to statement timeout', 500, '57014'));
+      onTable('get', 'activity_feed', postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' }));
 
       const { result, unmount } = await renderHook(() => {
         const query = useGetActivityQuery();
         useMarkActivitySeen(query.data);
         return query;
-      }, providersFor(store, anAuthValue({ userId: 'me' })));
+      }, sessionWrapper(store, signedIn('me')));
       await waitFor(() => expect(result.current.isError).toBe(true));
       await act(() => settle(store));
 

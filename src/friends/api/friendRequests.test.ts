@@ -1,8 +1,9 @@
 import type { AppStore } from '#/store';
+import { onTable, postgrestError } from '#test/fixtures/backend';
+import { signedInForEachTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
-import { onTable, postgrestError } from '../testing/backendFake';
 import { aFriendRequestRow, aProfile } from '../testing/fixtures';
-import { signedInForEachTest } from '../testing/signedIn';
 import { tagsProvidedBy, watchTags } from '../testing/tagWatch';
 import { friendsApi } from './friendsApi';
 
@@ -12,7 +13,10 @@ const PROFILE_COLUMNS =
 
 let store: AppStore;
 
-signedInForEachTest(ME, (fresh) => (store = fresh));
+signedInForEachTest(ME);
+beforeEach(async () => {
+  store = await aStore();
+});
 
 describe('sendFriendRequest', () => {
   it('writes the request from the signed-in user, then the receiver’s activity row, and answers done', async () => {
@@ -26,13 +30,13 @@ describe('sendFriendRequest', () => {
 
     expect(result).toEqual({ data: { data: null, success: true } });
     expect(requests.map((call) => call.body)).toEqual([{ sender_id: ME, receiver_id: 'friend-1', anonymous: true }]);
-    expect(requests[0].headers.get('authorization')).toMatch(/^Bearer /);
+    expect(requests[0].headers['authorization']).toMatch(/^Bearer /);
     expect(activity.map((call) => call.body)).toEqual([{ user_id: 'friend-1', actor_id: ME, type: 'friend_request' }]);
     expect(await tags.refetched()).toEqual(['Contacts', 'FriendRequests', 'SearchUsers']);
   });
 
   it('leaves no activity row when the request is refused, and still marks its lists stale', async () => {
-    onTable('post', 'friend_requests', postgrestError('duplicate key value violates unique constraint', 409, '23505'));
+    onTable('post', 'friend_requests', postgrestError('duplicate key value violates unique constraint', { status: 409, code: '23505' }));
     const activity = onTable('post', 'activity_feed');
     const tags = await watchTags(store);
 
@@ -143,7 +147,7 @@ describe('acceptFriendRequest', () => {
   });
 
   it('leaves the requests alone when the friendship write fails', async () => {
-    onTable('post', 'friends', postgrestError('duplicate key value violates unique constraint', 409, '23505'));
+    onTable('post', 'friends', postgrestError('duplicate key value violates unique constraint', { status: 409, code: '23505' }));
     const deletes = onTable('delete', 'friend_requests');
     const activity = onTable('post', 'activity_feed');
 
@@ -183,7 +187,7 @@ describe('the request lists', () => {
   it.each(['getIncomingFriendRequests', 'getOutcomingFriendRequests'] as const)(
     '%s answers the message text alone, and still provides its tag',
     async (endpoint) => {
-      onTable('get', 'friend_requests', postgrestError('JWT expired', 401, 'PGRST301'));
+      onTable('get', 'friend_requests', postgrestError('JWT expired', { status: 401, code: 'PGRST301' }));
 
       const result = await store.dispatch(friendsApi.endpoints[endpoint].initiate(ME));
 

@@ -1,8 +1,9 @@
 import type { AppStore } from '#/store';
+import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
+import { signedInForEachTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
-import { deferred, onTable, postgrestError } from '../testing/backendFake';
 import { aProfile } from '../testing/fixtures';
-import { signedInForEachTest } from '../testing/signedIn';
 import { settle, tagsProvidedBy, watchTags } from '../testing/tagWatch';
 import { friendsApi } from './friendsApi';
 
@@ -14,7 +15,10 @@ const STORY_COLUMNS =
 
 let store: AppStore;
 
-signedInForEachTest(ME, (fresh) => (store = fresh));
+signedInForEachTest(ME);
+beforeEach(async () => {
+  store = await aStore();
+});
 
 const place = { mapbox_id: 'ChIJplace', lat: 40.7, long: -74, name: 'Cafe' };
 const story = {
@@ -100,7 +104,7 @@ describe('getFriends', () => {
     ['who shares toward the user', 'user_id'],
   ])('answers the message when reading %s fails', async (_name, failingSelect) => {
     onTable('get', 'friends', ({ params }) =>
-      params.get('select')!.startsWith(failingSelect) ? postgrestError('canceling statement due to statement timeout', 500, '57014') : [],
+      params.get('select')!.startsWith(failingSelect) ? postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' }) : [],
     );
 
     const { error } = await store.dispatch(friendsApi.endpoints.getFriends.initiate(ME));

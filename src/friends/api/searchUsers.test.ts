@@ -1,8 +1,9 @@
 import type { AppStore } from '#/store';
+import { onTable, postgrestError } from '#test/fixtures/backend';
+import { signedInForEachTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
-import { onTable, postgrestError } from '../testing/backendFake';
 import { aProfile } from '../testing/fixtures';
-import { signedInForEachTest } from '../testing/signedIn';
 import { tagsProvidedBy } from '../testing/tagWatch';
 import { friendsApi } from './friendsApi';
 
@@ -12,7 +13,10 @@ const PROFILE_COLUMNS =
 
 let store: AppStore;
 
-signedInForEachTest(ME, (fresh) => (store = fresh));
+signedInForEachTest(ME);
+beforeEach(async () => {
+  store = await aStore();
+});
 
 const search = (text: string) => store.dispatch(friendsApi.endpoints.searchUsers.initiate(text));
 
@@ -71,7 +75,7 @@ it('tells from the relation lists how each hit stands to the user', async () => 
 });
 
 it('answers a failure as status 500 with the backend’s message', async () => {
-  onTable('get', 'profiles', postgrestError('invalid regular expression: parentheses () not balanced', 400, '2201B'));
+  onTable('get', 'profiles', postgrestError('invalid regular expression: parentheses () not balanced', { status: 400, code: '2201B' }));
 
   const { error } = await search('ann');
 

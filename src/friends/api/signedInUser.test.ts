@@ -1,8 +1,8 @@
 import type { AnyAction, ThunkAction } from '@reduxjs/toolkit';
 
-import { clearTestSession } from '#/backend/testing/session';
 import { type AppStore } from '#/store';
 import { aNewStore } from '#test/fixtures/store';
+import { clearTestSession } from '#test/fixtures/session';
 
 import { activityApi } from '../activity/activityApi';
 import { friendsApi } from './friendsApi';

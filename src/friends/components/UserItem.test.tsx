@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
 import type { AppStore } from '#/store';
+import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
+import { signedInForEachTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
-import { deferred, onTable, postgrestError } from '../testing/backendFake';
-import { signedInForEachTest } from '../testing/signedIn';
 import type { Person } from '../types';
 import { ModalFriend } from './ModalFriend';
 import { ME, renderInApp } from './testing/harness';
@@ -25,7 +26,10 @@ const mum: Person = { id: 'contact-1', username: 'Mum', full_name: '', phone_num
 
 let store: AppStore;
 
-signedInForEachTest(ME, (fresh) => (store = fresh));
+signedInForEachTest(ME);
+beforeEach(async () => {
+  store = await aStore();
+});
 afterEach(() => {
   // Linking and Alert are mocks of the test set-up already: spying on them reuses those mocks.
   jest.clearAllMocks();
@@ -116,7 +120,7 @@ describe('sending a request', () => {
   });
 
   it('alerts on a refused send and still closes the sheet', async () => {
-    onTable('post', 'friend_requests', postgrestError('duplicate key value', 409, '23505'));
+    onTable('post', 'friend_requests', postgrestError('duplicate key value', { status: 409, code: '23505' }));
     const alert = jest.spyOn(Alert, 'alert');
     await renderRow({ friend: ann });
 

@@ -5,8 +5,8 @@ import { Alert } from 'react-native';
 import { type AppStore } from '#/store';
 import { setPhoneNumber, setUserId } from '#/store/slices/authSlice';
 import { aNewStore } from '#test/fixtures/store';
+import { onTable, postgrestError } from '#test/fixtures/backend';
 
-import { onTable, postgrestError } from '../testing/backendFake';
 import { aProfile } from '../testing/fixtures';
 import { tagsProvidedBy } from '../testing/tagWatch';
 import { contactsApi } from './contactsApi';
@@ -111,7 +111,7 @@ it('asks for the permission and, when refused, says so in the system alert', asy
 
 it('answers the lookup’s message and reports it when a batch fails', async () => {
   deviceHolds([aContact('c1', 'Bob', '(212) 555-1111')]);
-  onTable('get', 'profiles', postgrestError('canceling statement due to statement timeout', 500, '57014'));
+  onTable('get', 'profiles', postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' }));
 
   const { error } = await getContacts();
 

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Contact, getPermissionsAsync } from 'expo-contacts';
-import { http, HttpResponse } from 'msw';
 
-import { BACKEND, aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
-
-import { server } from '#test/msw';
+import { onFunction, type Received, type Reply } from '#test/fixtures/backend';
+import { aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
 import {
   CONTACT_SYNC_INTERVAL_MS,
   collectSyncPhones,
@@ -19,21 +17,13 @@ const HOUR = 3600000;
 const LAST = lastSyncedAtKey(ME);
 const REVOKED = revokedSyncedKey(ME);
 
-type Call = { phones: string[]; authorization: string | null };
-
-function recordSyncCalls(answer: () => Response = () => HttpResponse.json({ synced: true })) {
-  const calls: Call[] = [];
-  server.use(
-    http.post(`${BACKEND}/functions/v1/sync-contact-phone-hashes`, async ({ request }) => {
-      const body = (await request.json()) as { phones: string[] };
-      calls.push({ phones: body.phones, authorization: request.headers.get('authorization') });
-      return answer();
-    }),
-  );
-  return calls;
+function recordSyncCalls(answer: Reply = { synced: true }) {
+  return onFunction('sync-contact-phone-hashes', answer);
 }
 
-const failing = () => HttpResponse.json({ error: 'boom' }, { status: 500 });
+const phonesOf = (calls: Received[]) => calls.map(({ body }) => (body as { phones: string[] }).phones);
+
+const failing = () => Response.json({ error: 'boom' }, { status: 500 });
 
 function permission(status: 'granted' | 'denied') {
   jest.mocked(getPermissionsAsync).mockResolvedValue({ status, granted: status === 'granted' } as never);
@@ -47,15 +37,12 @@ function bookHolds(...firstNumbers: (string | undefined)[]) {
 
 const stamps = async () => ({ last: await AsyncStorage.getItem(LAST), revoked: await AsyncStorage.getItem(REVOKED) });
 
-let warn: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   await signInForTest({ user: aUser({ id: ME }) });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   bookHolds();
 });
 afterEach(async () => {
-  warn.mockRestore();
   await clearTestSession();
 });
 
@@ -76,12 +63,13 @@ describe('with the permission refused', () => {
     await syncContactPhoneHashes(ME);
     await syncContactPhoneHashes(ME);
 
-    expect(calls.map((call) => call.phones)).toEqual([[]]);
-    expect(calls[0].authorization).toMatch(/^Bearer /);
+    expect(phonesOf(calls)).toEqual([[]]);
+    expect(calls[0].headers.authorization).toMatch(/^Bearer /);
     expect(Number((await stamps()).revoked)).toBeGreaterThan(0);
   });
 
   it('tries the empty list again at the next run when it failed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await AsyncStorage.setItem(LAST, String(Date.now() - HOUR));
     const calls = recordSyncCalls(failing);
 
@@ -105,7 +93,7 @@ describe('with the permission granted', () => {
 
     await syncContactPhoneHashes(ME);
 
-    expect(calls.map((call) => call.phones)).toEqual([['12125551234', '442079460958']]);
+    expect(phonesOf(calls)).toEqual([['12125551234', '442079460958']]);
     const { last, revoked } = await stamps();
     expect(Number(last)).toBeGreaterThanOrEqual(before);
     expect(revoked).toBeNull();
@@ -114,7 +102,7 @@ describe('with the permission granted', () => {
   it('sends an empty address book as an ordinary sync', async () => {
     const calls = recordSyncCalls();
     await syncContactPhoneHashes(ME);
-    expect(calls.map((call) => call.phones)).toEqual([[]]);
+    expect(phonesOf(calls)).toEqual([[]]);
     expect((await stamps()).last).not.toBeNull();
   });
 
@@ -133,6 +121,7 @@ describe('with the permission granted', () => {
   });
 
   it('keeps the stamps when the sync fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const old = String(Date.now() - 2 * CONTACT_SYNC_INTERVAL_MS);
     await AsyncStorage.setItem(LAST, old);
     recordSyncCalls(failing);
@@ -144,6 +133,7 @@ describe('with the permission granted', () => {
   });
 
   it('sends nothing over the cap of 5000 numbers and names the count', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     bookHolds(...Array.from({ length: 5001 }, (_, index) => `+1 212 55${String(index).padStart(5, '0')}`));
     const calls = recordSyncCalls();
 

@@ -5,9 +5,10 @@ import { AppState } from 'react-native';
 import { type AppStore } from '#/store';
 import { setUserId } from '#/store/slices/authSlice';
 import { aNewStore } from '#test/fixtures/store';
+import { onTable } from '#test/fixtures/backend';
+import { sessionWrapper } from '#test/fixtures/providers';
+import { signedIn } from '#test/fixtures/session';
 
-import { providersFor } from '../testing/authValue';
-import { onTable } from '../testing/backendFake';
 import type { Person } from '../types';
 import { contactsApi } from './contactsApi';
 import { filterContacts, useContacts } from './useContacts';
@@ -47,7 +48,7 @@ describe('useContacts', () => {
   });
 
   it('reads the address book again whenever the app comes back to the foreground, until unmounted', async () => {
-    const { result, unmount } = await renderHook(() => useContacts({ isFriend: true }), providersFor(store));
+    const { result, unmount } = await renderHook(() => useContacts({ isFriend: true }), sessionWrapper(store, signedIn('me')));
     await waitFor(() => expect(result.current.contacts.map((entry) => entry.username)).toEqual(['Bob']));
     expect(result.current.loading).toBe(false);
 

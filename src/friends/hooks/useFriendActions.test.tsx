@@ -2,10 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { type AppStore } from '#/store';
 import { aNewStore } from '#test/fixtures/store';
+import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
+import { sessionWrapper } from '#test/fixtures/providers';
+import { signedIn } from '#test/fixtures/session';
 
 import { friendsApi } from '../api/friendsApi';
-import { providersFor } from '../testing/authValue';
-import { deferred, onTable, postgrestError } from '../testing/backendFake';
 import { aFriendRequestRow } from '../testing/fixtures';
 import { useFriendActions } from './useFriendActions';
 
@@ -31,7 +32,7 @@ it('accepts with the request’s ids and is accepting until the answer is in', a
   });
   onTable('delete', 'friend_requests');
   onTable('post', 'activity_feed');
-  const { result } = await renderHook(useFriendActions, providersFor(store));
+  const { result } = await renderHook(useFriendActions, sessionWrapper(store, signedIn('me')));
 
   let accepting!: Promise<void>;
   await act(async () => {
@@ -55,7 +56,7 @@ it('accepts with the request’s ids and is accepting until the answer is in', a
 it('declines by the request’s id', async () => {
   const deletes = onTable('delete', 'friend_requests');
   onTable('post', 'activity_feed');
-  const { result } = await renderHook(useFriendActions, providersFor(store));
+  const { result } = await renderHook(useFriendActions, sessionWrapper(store, signedIn('me')));
 
   await act(() => result.current.handleDecline(request));
 
@@ -68,7 +69,7 @@ it.each([
   ['handleDecline', 'delete', 'friend_requests', 'Decline error:', 'friendship refused'],
 ] as const)('%s only logs a failure, as %s', async (handler, method, table, prefix, error) => {
   onTable(method, table, postgrestError('friendship refused'));
-  const { result } = await renderHook(useFriendActions, providersFor(store));
+  const { result } = await renderHook(useFriendActions, sessionWrapper(store, signedIn('me')));
 
   await act(() => result.current[handler](request));
 

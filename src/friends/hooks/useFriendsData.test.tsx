@@ -1,18 +1,22 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '#/store';
+import { type Received, onTable, postgrestError } from '#test/fixtures/backend';
+import { sessionWrapper } from '#test/fixtures/providers';
+import { anAuthValue, signedIn, signedInForEachTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
-import { anAuthValue, providersFor } from '../testing/authValue';
-import { onTable, postgrestError, type SeenRequest } from '../testing/backendFake';
 import { aFriendRequestRow, aProfile } from '../testing/fixtures';
-import { signedInForEachTest } from '../testing/signedIn';
 import { settle } from '../testing/tagWatch';
 import { useFriendsData } from './useFriendsData';
 
 const ME = 'me';
 let store: AppStore;
 
-signedInForEachTest(ME, (fresh) => (store = fresh));
+signedInForEachTest(ME);
+beforeEach(async () => {
+  store = await aStore();
+});
 
 const incoming = { ...aFriendRequestRow(), sender: aProfile() };
 const outgoing = { ...aFriendRequestRow({ id: 'request-2', sender_id: ME, receiver_id: 'friend-2' }), receiver: aProfile({ id: 'friend-2' }) };
@@ -26,14 +30,14 @@ function serveLists() {
       ? []
       : [{ share_location: true, created_at: '2025-01-01T00:00:00+00:00', profiles: { ...aProfile(), stories: [] } }],
   );
-  const listReads = () => friendReads.filter((call: SeenRequest) => call.params.get('select') !== 'user_id');
+  const listReads = () => friendReads.filter((call: Received) => call.params.get('select') !== 'user_id');
   return { requestReads, listReads };
 }
 
 it('gives the signed-in user’s incoming requests, friends and outgoing requests', async () => {
   serveLists();
 
-  const { result } = await renderHook(useFriendsData, providersFor(store));
+  const { result } = await renderHook(useFriendsData, sessionWrapper(store, signedIn('me')));
 
   await waitFor(() => expect(result.current.friendsData).toHaveLength(1));
   expect(result.current.friendsData[0]).toMatchObject({ id: 'friend-1', isFriend: true });
@@ -43,11 +47,11 @@ it('gives the signed-in user’s incoming requests, friends and outgoing request
 
 it('reads the friends list again for every new caller, the request lists only once', async () => {
   const { requestReads, listReads } = serveLists();
-  const first = await renderHook(useFriendsData, providersFor(store));
+  const first = await renderHook(useFriendsData, sessionWrapper(store, signedIn('me')));
   await waitFor(() => expect(first.result.current.friendsData).toHaveLength(1));
   await act(() => settle(store));
 
-  await renderHook(useFriendsData, providersFor(store));
+  await renderHook(useFriendsData, sessionWrapper(store, signedIn('me')));
   await act(() => settle(store));
 
   expect(listReads()).toHaveLength(2);
@@ -55,10 +59,10 @@ it('reads the friends list again for every new caller, the request lists only on
 });
 
 it('gives empty lists after failed reads', async () => {
-  onTable('get', 'friend_requests', postgrestError('JWT expired', 401, 'PGRST301'));
-  onTable('get', 'friends', postgrestError('JWT expired', 401, 'PGRST301'));
+  onTable('get', 'friend_requests', postgrestError('JWT expired', { status: 401, code: 'PGRST301' }));
+  onTable('get', 'friends', postgrestError('JWT expired', { status: 401, code: 'PGRST301' }));
 
-  const { result } = await renderHook(useFriendsData, providersFor(store));
+  const { result } = await renderHook(useFriendsData, sessionWrapper(store, signedIn('me')));
   await act(() => settle(store));
 
   expect(result.current.friendsData).toEqual([]);
@@ -67,7 +71,7 @@ it('gives empty lists after failed reads', async () => {
 });
 
 it('reads nothing and gives empty lists without a signed-in user', async () => {
-  const { result } = await renderHook(useFriendsData, providersFor(store, anAuthValue({ userId: null })));
+  const { result } = await renderHook(useFriendsData, sessionWrapper(store, anAuthValue({ profileStatus: 'ready' })));
   await act(() => settle(store));
 
   expect(result.current.friendsData).toEqual([]);
@@ -79,7 +83,7 @@ it('reads nothing and gives empty lists without a signed-in user', async () => {
 
 it('refetchFriendsData keeps its identity and resolves once the new friends list is in', async () => {
   const { listReads } = serveLists();
-  const { result, rerender } = await renderHook(useFriendsData, providersFor(store));
+  const { result, rerender } = await renderHook(useFriendsData, sessionWrapper(store, signedIn('me')));
   await waitFor(() => expect(result.current.friendsData).toHaveLength(1));
   const refetchFriendsData = result.current.refetchFriendsData;
 
@@ -94,7 +98,7 @@ it('refetchFriendsData keeps its identity and resolves once the new friends list
 
 it('refetch reads all three lists again', async () => {
   const { requestReads, listReads } = serveLists();
-  const { result } = await renderHook(useFriendsData, providersFor(store));
+  const { result } = await renderHook(useFriendsData, sessionWrapper(store, signedIn('me')));
   await waitFor(() => expect(result.current.outcomingFriendsRequestsData).toHaveLength(1));
   await act(() => settle(store));
 

@@ -4,9 +4,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { supabase } from '#/backend/supabase';
 import { type AppStore } from '#/store';
 import { aNewStore } from '#test/fixtures/store';
+import { sessionWrapper, switchableSession } from '#test/fixtures/providers';
+import { anAuthValue, signedIn } from '#test/fixtures/session';
 
 import { friendsApi } from '../api/friendsApi';
-import { anAuthValue, providersFor } from '../testing/authValue';
 import { watchTags } from '../testing/tagWatch';
 import { useFriendRealtimeSubscriptions } from './useFriendRealtimeSubscriptions';
 
@@ -59,7 +60,7 @@ const listening = (channels: FakeChannel[]) =>
   );
 
 it('opens and subscribes the four channels for the signed-in user', async () => {
-  await renderHook(useFriendRealtimeSubscriptions, providersFor(store, anAuthValue({ userId: 'u1' })));
+  await renderHook(useFriendRealtimeSubscriptions, sessionWrapper(store, signedIn('u1')));
 
   expect(listening(opened)).toEqual([
     ['incoming_friend_requests', 'INSERT', 'public', 'friend_requests', 'receiver_id=eq.u1'],
@@ -77,7 +78,7 @@ it.each([
   ['outgoing_friends_events', ['Contacts', 'Friends', 'Orbs', 'Heatmap']],
   ['incoming_friends_events', ['Contacts', 'Friends', 'Orbs', 'Heatmap']],
 ])('an event on %s marks %j stale', async (name, expected) => {
-  await renderHook(useFriendRealtimeSubscriptions, providersFor(store));
+  await renderHook(useFriendRealtimeSubscriptions, sessionWrapper(store, signedIn('me')));
   const tags = await watchTags(store);
 
   opened.find((channel) => channel.name === name)!.emit();
@@ -87,16 +88,16 @@ it.each([
 });
 
 it('opens nothing without a signed-in user', async () => {
-  await renderHook(useFriendRealtimeSubscriptions, providersFor(store, anAuthValue({ userId: null })));
+  await renderHook(useFriendRealtimeSubscriptions, sessionWrapper(store, anAuthValue({ profileStatus: 'ready' })));
   expect(opened).toEqual([]);
 });
 
 it('removes the channels when the user changes and opens them again with the new id', async () => {
-  const providers = providersFor(store, anAuthValue({ userId: 'u1' }));
-  const { rerender, unmount } = await renderHook(useFriendRealtimeSubscriptions, providers);
+  const session = switchableSession(store, signedIn('u1'));
+  const { rerender, unmount } = await renderHook(useFriendRealtimeSubscriptions, session.options);
   const first = [...opened];
 
-  providers.setAuth(anAuthValue({ userId: 'u2' }));
+  session.setAuth(signedIn('u2'));
   await rerender({});
 
   expect(removed).toEqual(first);
@@ -113,10 +114,10 @@ it('removes the channels when the user changes and opens them again with the new
 });
 
 it('removes the channels at sign-out and opens none until someone signs in', async () => {
-  const providers = providersFor(store, anAuthValue({ userId: 'u1' }));
-  const { rerender } = await renderHook(useFriendRealtimeSubscriptions, providers);
+  const session = switchableSession(store, signedIn('u1'));
+  const { rerender } = await renderHook(useFriendRealtimeSubscriptions, session.options);
 
-  providers.setAuth(anAuthValue({ userId: null }));
+  session.setAuth(anAuthValue({ profileStatus: 'ready' }));
   await rerender({});
 
   expect(removed).toHaveLength(4);
@@ -130,10 +131,10 @@ it("opens a new user's channels only once the last user's have left, since the c
     await new Promise<void>((resolve) => held.push(resolve));
     return 'ok';
   });
-  const providers = providersFor(store, anAuthValue({ userId: 'u1' }));
-  const { rerender } = await renderHook(useFriendRealtimeSubscriptions, providers);
+  const session = switchableSession(store, signedIn('u1'));
+  const { rerender } = await renderHook(useFriendRealtimeSubscriptions, session.options);
 
-  providers.setAuth(anAuthValue({ userId: 'u2' }));
+  session.setAuth(signedIn('u2'));
   await rerender({});
   expect(removed).toHaveLength(4);
   expect(opened).toHaveLength(4);

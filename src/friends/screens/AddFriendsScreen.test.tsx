@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { AppStore } from '#/store';
+import { onTable, postgrestError } from '#test/fixtures/backend';
 
 import { ME, aDeviceContact, deviceHolds, renderInApp, signedInOnScreensForEachTest } from '../components/testing/harness';
-import { onTable, postgrestError } from '../testing/backendFake';
 import { aProfile } from '../testing/fixtures';
 import { AddFriends } from './AddFriendsScreen';
 
@@ -81,7 +81,7 @@ describe('the add-friends screen', () => {
 
   it('shows the permission text when the contacts cannot be read', async () => {
     deviceHolds(book);
-    onTable('get', 'profiles', postgrestError('statement timeout', 500, '57014'));
+    onTable('get', 'profiles', postgrestError('statement timeout', { status: 500, code: '57014' }));
     await renderInApp(<AddFriends />, { store });
 
     await waitFor(() =>

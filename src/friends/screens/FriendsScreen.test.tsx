@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import type { AppStore } from '#/store';
+import { type Received, deferred, onTable } from '#test/fixtures/backend';
 
 import { ME, aDeviceContact, deviceHolds, renderInApp, signedInOnScreensForEachTest } from '../components/testing/harness';
-import { deferred, onTable, type SeenRequest } from '../testing/backendFake';
 import { aProfile } from '../testing/fixtures';
 import type { PublicProfile } from '../types';
 import { Friends } from './FriendsScreen';
@@ -31,7 +31,7 @@ type World = {
   friends: PublicProfile[];
   /** Profiles the contact lookup finds, with how they stand to the user. */
   onApp: (PublicProfile & Relations)[];
-  search: (seen: SeenRequest) => unknown;
+  search: (seen: Received) => unknown;
 };
 
 function backend(world: World) {
@@ -214,7 +214,7 @@ describe('searching people', () => {
   afterEach(() => jest.useRealTimers());
 
   const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-  const searches = (profiles: SeenRequest[]) => profiles.filter((call) => call.params.has('or'));
+  const searches = (profiles: Received[]) => profiles.filter((call) => call.params.has('or'));
   /** The headers and the rows' name lines in the order shown, each row with its section. */
   const placed = () => {
     const headers = ['Friends', 'Other Deduvoda', 'Contacts'];

@@ -6,7 +6,7 @@ import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
 import { useHome } from '#/map/heatmapData/useHome';
 import type { MapCameraEvent } from '#/map/mapView/mapViewLogic';
 import { aHomeStore } from '#/map/testing/homeHarness';
-import { held as heldAnswer, onRpc, postgrestError } from '#test/fixtures/backend';
+import { deferred, onRpc, postgrestError } from '#test/fixtures/backend';
 import { providersFor } from '#test/fixtures/providers';
 import { signedIn } from '#test/fixtures/session';
 import { useAppSelector } from '#/store';
@@ -17,15 +17,15 @@ const STORED: Partial<CameraSettings> = { centerCoordinate: [15.97, 45.81], zoom
 
 /** Holds the heat-map read until the test lets it answer. */
 function serveHeatmap() {
-  let gate: ReturnType<typeof heldAnswer> | null = null;
+  let gate: ReturnType<typeof deferred> | null = null;
   onRpc('get_place_orbs_v2', []);
   onRpc('get_heatmap_data_json', async () => {
-    await gate?.answer;
+    await gate?.promise;
     return [];
   });
   return {
-    hold: () => (gate = heldAnswer()),
-    release: () => gate?.release(),
+    hold: () => (gate = deferred()),
+    release: () => gate?.resolve(),
   };
 }
 
@@ -143,15 +143,15 @@ describe('heat-map mode', () => {
 
   it('turns on without data once a slow heat-map read has failed', async () => {
     const { hook } = await setUp();
-    const failure = heldAnswer();
+    const failure = deferred();
     onRpc('get_heatmap_data_json', async () => {
-      await failure.answer;
+      await failure.promise;
       return postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' });
     });
     await run(hook, 'press');
     await run(hook, ['wait', 2000]);
     expect(hook.result.current.mode.phase).toBe('Entering');
-    await act(async () => failure.release());
+    await act(async () => failure.resolve());
     await run(hook, ['wait', 0]);
     expect(hook.result.current.mode.phase).toBe('On');
     expect(hook.result.current.home.heatmapData.features).toEqual([]);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { PlaceFeature, PlaceProperties } from '#/map/types';
-import { held, onPlaces, onTable, postgrestError, type Answer as Reply } from '#test/fixtures/backend';
+import { deferred, onPlaces, onTable, postgrestError, type Answer as Reply } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
 
 import type { GooglePlace } from './googlePlacesTypes';
@@ -150,10 +150,10 @@ describe('place details', () => {
   it('shows the given feature at once and keeps it when the places service fails', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const given = aFeature({ name: 'From a story', place_id: 'ChIJstory' });
-    const lookup = held();
+    const lookup = deferred();
     serve({
       byId: async () => {
-        await lookup.answer;
+        await lookup.promise;
         return [];
       },
       details: () => Response.json({ error: { code: 500 } }, { status: 500 }),
@@ -161,7 +161,7 @@ describe('place details', () => {
 
     const hook = await render({ poiFeature: given });
     expect(hook.result.current).toEqual({ data: given, loading: true });
-    lookup.release();
+    lookup.resolve();
 
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     expect(hook.result.current.data).toBe(given);
@@ -197,10 +197,10 @@ describe('place details', () => {
   });
 
   it('leaves an earlier place’s late answer unseen once the place has changed', async () => {
-    const first = held();
+    const first = deferred();
     onTable('get', 'public_locations', async ({ params }) => {
       if (params.get('mapbox_id')?.includes('ChIJfirst')) {
-        await first.answer;
+        await first.promise;
         return [aRow({ name: 'First', place_id: 'ChIJfirst' })];
       }
       return [aRow({ name: 'Second', place_id: 'ChIJsecond' })];
@@ -210,7 +210,7 @@ describe('place details', () => {
     await hook.rerender({ poiPlaceId: 'ChIJsecond' });
     await waitFor(() => expect(hook.result.current).toMatchObject({ loading: false, data: { properties: { name: 'Second' } } }));
 
-    first.release();
+    first.resolve();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(hook.result.current.data?.properties.name).toBe('Second');
   });

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { addPoiFeatures } from '#/map/places/placesSlice';
 import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
-import { held, onTable, postgrestError, type Reply } from '#test/fixtures/backend';
+import { deferred, onTable, postgrestError, type Reply } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
 
 import { cachedPoiRowsToFeatures, getStablePoiSortKey, type CachedPoiRow } from './cachedPois';
@@ -174,12 +174,12 @@ describe('viewport loader', () => {
 
   it('drops a slow read that a later one has replaced, without a warning', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const first = held();
+    const first = deferred();
     let calls = 0;
     const { store, move } = await setUp(async () => {
       calls += 1;
       if (calls === 1) {
-        await first.answer;
+        await first.promise;
         return [aRow({ google_place_id: 'ChIJslow' })];
       }
       return [aRow({ google_place_id: 'ChIJlater' })];
@@ -187,7 +187,7 @@ describe('viewport loader', () => {
     await move(cameraAt(45.81));
     await move(cameraAt(45.82));
     await waitFor(() => expect(store.getState().placesSlice.poiFeatures).toHaveLength(1));
-    await act(async () => first.release());
+    await act(async () => first.resolve());
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(store.getState().placesSlice.poiFeatures.map((feature: PlaceFeature) => feature.properties.place_id)).toEqual(['ChIJlater']);
     expect(warn).not.toHaveBeenCalled();

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { HttpResponse } from 'msw';
 
 import type { Profile } from '#/backend/auth/types';
-import { clearTestSession, signInForTest } from '#/backend/testing/session';
 import { i18nReady } from '#/i18n';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
+import { clearTestSession, signInForTest } from '#test/fixtures/session';
 
 import { aPostgrestError, backendKnowsUser, noContent, onBackend } from '../../testing/backend';
 import { aStore, anAuthValue, renderApp, signedInAs } from '../../testing/harness';

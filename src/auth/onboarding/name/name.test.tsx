@@ -2,11 +2,11 @@ import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { HttpResponse } from 'msw';
 
-import { clearTestSession, signInForTest } from '#/backend/testing/session';
 import { i18nReady } from '#/i18n';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 
 import { aProfile } from '#test/fixtures/session';
+import { clearTestSession, signInForTest } from '#test/fixtures/session';
 import { aPostgrestError, backendKnowsUser, lastReportedTags, noContent, onBackend } from '../../testing/backend';
 import { onboardingRoutes } from '../../testing/onboardingRoutes';
 import { aStore, anAuthValue, renderApp } from '../../testing/harness';

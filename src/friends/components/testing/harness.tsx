@@ -5,26 +5,15 @@ import type { ReactElement } from 'react';
 import { Alert, Text } from 'react-native';
 
 import '#/i18n';
-import type { AuthContextValue, Profile } from '#/backend/auth/types';
-import { aUser } from '#/backend/testing/session';
+import type { AuthContextValue } from '#/backend/auth/types';
 import type { AppStore } from '#/store';
 import { setPhoneNumber, setUserId } from '#/store/slices/authSlice';
 import { AppToast, ModalPresentationProvider } from '#/ui';
-
 import { SessionProviders } from '#test/fixtures/providers';
-import { anAuthValue as anInertAuthValue, signedInAs } from '#test/fixtures/session';
-import { signedInForEachTest } from '../../testing/signedIn';
+import { signedIn, signedInForEachTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
 export const ME = 'me';
-
-/** The session value the screens read, for the signed-in user `me`. */
-export function anAuthValue(profile: Partial<Profile> = {}): AuthContextValue {
-  return anInertAuthValue({
-    ...signedInAs(aUser({ id: ME }), { refreshToken: 'refresh' }),
-    profile: { id: ME, username: 'maja', full_name: 'Maja Horvat', ...profile } as Profile,
-    profileStatus: 'ready',
-  });
-}
 
 /** Where a navigation ended, with its parameters, for the screens this build does not have yet. */
 function Landed({ name }: { name: string }) {
@@ -37,7 +26,7 @@ function Landed({ name }: { name: string }) {
 const current: { element: ReactElement | null; store: AppStore | null; auth: AuthContextValue } = {
   element: null,
   store: null,
-  auth: anAuthValue(),
+  auth: signedIn(ME),
 };
 
 function Layout() {
@@ -63,7 +52,7 @@ const Stories = () => <Landed name="stories" />;
  */
 export async function renderInApp(
   element: ReactElement,
-  { store, auth = anAuthValue() }: { store: AppStore; auth?: AuthContextValue },
+  { store, auth = signedIn(ME) }: { store: AppStore; auth?: AuthContextValue },
 ) {
   current.element = element;
   current.store = store;
@@ -86,7 +75,9 @@ export async function renderInApp(
  * as the sign-in leaves them, and alerts that show nothing; after it, every spy is undone.
  */
 export function signedInOnScreensForEachTest(onStore: (store: AppStore) => void): void {
-  signedInForEachTest(ME, (store) => {
+  signedInForEachTest(ME);
+  beforeEach(async () => {
+    const store = await aStore();
     onStore(store);
     store.dispatch(setUserId(ME));
     store.dispatch(setPhoneNumber('12125550000'));

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { CacheTag } from '#/backend/mainApi';
 import { selectActivityBadge } from '#/friends/activity/activityBadgeSlice';
 import type { AppStore } from '#/store';
+import { type Received, deferred, onTable, postgrestError } from '#test/fixtures/backend';
+import { signedInForEachTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 
 import { ME, renderInApp } from '../../components/testing/harness';
-import { deferred, onTable, postgrestError, type SeenRequest } from '../../testing/backendFake';
 import { aProfile, anActivityRow, anActor } from '../../testing/fixtures';
-import { signedInForEachTest } from '../../testing/signedIn';
 import { watchTags } from '../../testing/tagWatch';
 import type { ActivityFeedEntry } from '../../types';
 import { Activity } from './ActivityScreen';
@@ -53,10 +54,10 @@ function backend(world: World) {
  * is none; a read for a list gets the list.
  */
 function oneOf(rows: object[]) {
-  return ({ headers }: SeenRequest) => {
-    if (!headers.get('accept')?.includes('vnd.pgrst.object')) return rows;
+  return ({ headers }: Received) => {
+    if (!headers.accept?.includes('vnd.pgrst.object')) return rows;
     if (rows.length === 1) return rows[0];
-    return postgrestError('JSON object requested, multiple (or no) rows returned', 406, 'PGRST116');
+    return postgrestError('JSON object requested, multiple (or no) rows returned', { status: 406, code: 'PGRST116' });
   };
 }
 
@@ -65,7 +66,10 @@ const request = (overrides: Partial<Row> = {}) =>
 
 let store: AppStore;
 
-signedInForEachTest(ME, (fresh) => (store = fresh));
+signedInForEachTest(ME);
+beforeEach(async () => {
+  store = await aStore();
+});
 
 const renderActivity = () => renderInApp(<Activity />, { store });
 
@@ -112,7 +116,7 @@ describe('the activity screen', () => {
 
   it('shows "No activity" and its description for an empty feed, and for a failed read', async () => {
     backend({ feed: [], incomingFrom: [], friends: [] });
-    onTable('get', 'activity_feed', postgrestError('timeout', 500, '57014'));
+    onTable('get', 'activity_feed', postgrestError('timeout', { status: 500, code: '57014' }));
     await renderActivity();
 
     await waitFor(() => expect(screen.getByText('No activity')).toBeOnTheScreen());
