@@ -10,11 +10,13 @@ import { i18nReady } from '#/i18n';
 import { RootNavigator } from '#/shell/RootNavigator';
 import { HomeLayout } from '#/shell/signedIn/HomeLayout';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
+import { noContent, onTable } from '#test/fixtures/backend';
+import { aStore } from '#test/fixtures/store';
+import { anAuthValue, signedInAs } from '#test/fixtures/session';
 
 import { PermissionsScreen } from '../permissions/PermissionsScreen';
-import { noContent, onBackend } from '../testing/backend';
 import { onboardingRoutes } from '../testing/onboardingRoutes';
-import { aStore, anAuthValue, deviceGrants, signedInAs } from '../testing/harness';
+import { deviceGrants } from '../testing/harness';
 import { firstOnboardingStep } from './OnboardingLayout';
 
 const otherHomeScreens = Object.fromEntries(
@@ -105,8 +107,8 @@ describe('onboarding group', () => {
   });
 
   it('opens the signed-in shell on the permissions screen once the account is created', async () => {
-    onBackend('post', '/rest/v1/notification_settings', () => new Response(null, { status: 201 }));
-    onBackend('patch', '/rest/v1/profiles', noContent);
+    onTable('post', 'notification_settings', () => new Response(null, { status: 201 }));
+    onTable('patch', 'profiles', noContent);
     const store = await startApp(aProfile({ full_name: 'Maja Horvat', username: 'maja' }));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));

@@ -13,11 +13,12 @@ import { HomeLayout } from '#/shell/signedIn/HomeLayout';
 import type { AppStore } from '#/store';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
 import { hideToast } from '#/ui';
-import { clearTestSession, signInForTest } from '#test/fixtures/session';
+import { noContent, onFunction, onTable } from '#test/fixtures/backend';
+import { aStore } from '#test/fixtures/store';
+import { anAuthValue, clearTestSession, signInForTest, signedInAs } from '#test/fixtures/session';
 
 import { captureAppState } from '../testing/appState';
-import { noContent, onBackend } from '../testing/backend';
-import { aPermissionAnswer, aStore, anAuthValue, deviceGrants, renderApp, signedInAs } from '../testing/harness';
+import { aPermissionAnswer, deviceGrants, renderApp } from '../testing/harness';
 import { PermissionsScreen } from './PermissionsScreen';
 
 function HomeMap() {
@@ -148,7 +149,7 @@ describe('permissions screen', () => {
   });
 
   it('reads again and registers the push token on a notifications press, granted or not', async () => {
-    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    const writes = onTable('patch', 'profiles', noContent);
     await openPermissions();
     const readsBefore = jest.mocked(Location.getForegroundPermissionsAsync).mock.calls.length;
 
@@ -167,7 +168,7 @@ describe('permissions screen', () => {
     deviceGrants({ notifications: aPermissionAnswer(false, true) });
     jest.mocked(Notifications.requestPermissionsAsync).mockRejectedValueOnce(new Error('activity gone'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    const writes = onTable('patch', 'profiles', noContent);
     await openPermissions();
     const reads = jest.mocked(Location.getForegroundPermissionsAsync).mock.calls.length;
 
@@ -181,7 +182,7 @@ describe('permissions screen', () => {
 
   it('reads again and runs a forced contact sync on a contacts press, granted or not', async () => {
     await signInForTest();
-    const syncs = onBackend('post', '/functions/v1/sync-contact-phone-hashes', () => HttpResponse.json({ ok: true }));
+    const syncs = onFunction('sync-contact-phone-hashes', () => HttpResponse.json({ ok: true }));
     try {
       await openPermissions();
 

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Keyboard } from 'react-native';
 
 import { i18nReady } from '#/i18n';
+import { anAuthValue } from '#test/fixtures/session';
 
 import { authRoutes } from '../testing/authRoutes';
-import { anAuthValue, renderApp } from '../testing/harness';
+import { renderApp } from '../testing/harness';
 import { ALREADY_REGISTERED_TEXT, NO_ACCOUNT_TEXT, SIGN_IN_FAILED_TEXT, SIGN_UP_FAILED_TEXT } from './phoneErrors';
 import { PHONE_INCOMPLETE_MESSAGE } from './phoneSchema';
 

@@ -9,9 +9,10 @@ import type { AppStore } from '#/store';
 import { completeTour } from '#/store/slices/onboardingSlice';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
 import { hideToast } from '#/ui';
+import { aStore } from '#test/fixtures/store';
 
 import { captureAppState } from '../testing/appState';
-import { aStore, deviceGrants, renderApp } from '../testing/harness';
+import { deviceGrants, renderApp } from '../testing/harness';
 import { getMissingCriticalPermissions, getMissingPermissionsText, type CriticalPermissionId } from './missingPermissions';
 import { LAUNCH_REMINDER_DELAY_MS, resetLaunchReminderForTesting, usePermissionReminderOnLaunch } from './usePermissionReminderOnLaunch';
 

@@ -5,9 +5,11 @@ import { Alert, Keyboard, StyleSheet } from 'react-native';
 import { i18nReady } from '#/i18n';
 import { setPhoneNumber, updateSignUpFormData } from '#/store/slices/authSlice';
 import { LightColors } from '#/ui';
+import { aStore } from '#test/fixtures/store';
+import { anAuthValue } from '#test/fixtures/session';
 
 import { authRoutes } from '../testing/authRoutes';
-import { aStore, anAuthValue, renderApp } from '../testing/harness';
+import { renderApp } from '../testing/harness';
 
 const NUMBER = '+1 (555) 000-1111';
 const DIGITS = '15550001111';

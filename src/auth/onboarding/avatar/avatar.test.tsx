@@ -11,9 +11,12 @@ import { i18nReady } from '#/i18n';
 import type { AppStore } from '#/store';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
+import { noContent, onStorage, onTable, postgrestError } from '#test/fixtures/backend';
+import { lastReportedTags } from '#test/fixtures/crashReports';
+import { aStore } from '#test/fixtures/store';
+import { anAuthValue, signedInAs } from '#test/fixtures/session';
 
-import { aPostgrestError, lastReportedTags, noContent, onBackend } from '../../testing/backend';
-import { aStore, anAuthValue, renderApp, signedInAs } from '../../testing/harness';
+import { renderApp } from '../../testing/harness';
 import { AvatarScreen } from './AvatarScreen';
 import { appendAvatarCacheBuster, imageContentType } from './avatarStorage';
 import { NOT_SIGNED_IN } from './useAccountCreation';
@@ -31,7 +34,7 @@ const aPicked = (bytes: Uint8Array = JPEG, uri = 'file:///cache/picked.jpg') => 
   mimeType: 'image/jpeg',
 });
 
-const AVATAR_OBJECT = '/storage/v1/object/avatars/user-1/avatar.png';
+const AVATAR_OBJECT = 'avatars/user-1/avatar.png';
 const PUBLIC_URL = 'https://backend.test/storage/v1/object/public/avatars/user-1/avatar.png';
 
 const routes = { '(onboarding)/_layout': Slot, '(onboarding)/avatar': AvatarScreen };
@@ -101,8 +104,8 @@ describe('avatar step', () => {
 
   it('uploads a picked JPEG as JPEG at the png path, links it with a fresh stamp and refreshes the caches', async () => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [aPicked()] });
-    const uploads = onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'avatars/user-1/avatar.png' }));
-    const links = onBackend('patch', '/rest/v1/profiles', noContent);
+    const uploads = onStorage('post', AVATAR_OBJECT, () => Response.json({ Key: 'avatars/user-1/avatar.png' }));
+    const links = onTable('patch', 'profiles', noContent);
     const { store, auth } = await openAvatarStep();
     const dispatch = jest.spyOn(store, 'dispatch');
     jest.setSystemTime(1700000000000);
@@ -129,8 +132,8 @@ describe('avatar step', () => {
       .mocked(ImagePicker.launchImageLibraryAsync)
       .mockResolvedValueOnce({ canceled: false, assets: [aPicked(JPEG)] })
       .mockResolvedValueOnce({ canceled: false, assets: [aPicked(PNG, 'file:///cache/second.png')] });
-    const uploads = onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'avatars/user-1/avatar.png' }));
-    const links = onBackend('patch', '/rest/v1/profiles', noContent);
+    const uploads = onStorage('post', AVATAR_OBJECT, () => Response.json({ Key: 'avatars/user-1/avatar.png' }));
+    const links = onTable('patch', 'profiles', noContent);
     const { auth } = await openAvatarStep();
 
     jest.setSystemTime(1000);
@@ -140,7 +143,7 @@ describe('avatar step', () => {
     await choose('Upload Photo');
     await waitFor(() => expect(auth.loadUserProfile).toHaveBeenCalledTimes(2));
 
-    expect(uploads.map(({ path, headers }) => [path, headers['content-type']])).toEqual([
+    expect(uploads.map(({ resource, headers }) => [resource, headers['content-type']])).toEqual([
       [AVATAR_OBJECT, 'image/jpeg'],
       [AVATAR_OBJECT, 'image/png'],
     ]);
@@ -148,12 +151,12 @@ describe('avatar step', () => {
   });
 
   it.each([
-    ['upload', () => aPostgrestError(413, '413', 'Payload too large'), noContent, 'Failed to upload avatar. Please try again.'],
-    ['link', () => Response.json({ Key: 'k' }), () => aPostgrestError(500, 'XX000', 'down'), 'Failed to update profile with avatar. Please try again.'],
+    ['upload', () => postgrestError('Payload too large', { status: 413, code: '413' }), noContent, 'Failed to upload avatar. Please try again.'],
+    ['link', () => Response.json({ Key: 'k' }), () => postgrestError('down', { status: 500, code: 'XX000' }), 'Failed to update profile with avatar. Please try again.'],
   ])('tells of a refused %s and keeps the picture on show', async (_step, upload, link, text) => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [aPicked()] });
-    onBackend('post', AVATAR_OBJECT, upload);
-    onBackend('patch', '/rest/v1/profiles', link);
+    onStorage('post', AVATAR_OBJECT, upload);
+    onTable('patch', 'profiles', link);
     const { store, auth } = await openAvatarStep();
 
     await choose('Upload Photo');
@@ -165,9 +168,9 @@ describe('avatar step', () => {
 
   it('offers Delete only with a picture, and removes the object and the link', async () => {
     jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue({ canceled: false, assets: [aPicked()] });
-    onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'k' }));
-    const links = onBackend('patch', '/rest/v1/profiles', noContent);
-    const removals = onBackend('delete', '/storage/v1/object/avatars', () => Response.json([]));
+    onStorage('post', AVATAR_OBJECT, () => Response.json({ Key: 'k' }));
+    const links = onTable('patch', 'profiles', noContent);
+    const removals = onStorage('delete', 'avatars', () => Response.json([]));
     const { store, auth } = await openAvatarStep();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
@@ -186,11 +189,11 @@ describe('avatar step', () => {
   });
 
   it.each([
-    ['removal', () => aPostgrestError(500, 'XX000', 'storage down'), noContent, 'Failed to delete avatar. Please try again.'],
-    ['unlink', () => Response.json([]), () => aPostgrestError(500, 'XX000', 'down'), 'Failed to update profile. Please try again.'],
+    ['removal', () => postgrestError('storage down', { status: 500, code: 'XX000' }), noContent, 'Failed to delete avatar. Please try again.'],
+    ['unlink', () => Response.json([]), () => postgrestError('down', { status: 500, code: 'XX000' }), 'Failed to update profile. Please try again.'],
   ])('tells of a refused %s and still falls back to the animal', async (_step, removal, unlink, text) => {
-    onBackend('delete', '/storage/v1/object/avatars', removal);
-    onBackend('patch', '/rest/v1/profiles', unlink);
+    onStorage('delete', 'avatars', removal);
+    onTable('patch', 'profiles', unlink);
     const store = await aStore();
     store.dispatch(updateSignUpFormData({ profilePhoto: aPicked() }));
     const { auth } = await openAvatarStep({ store });
@@ -205,8 +208,8 @@ describe('avatar step', () => {
 
   it('tells of an unexpected failure after an upload and frees the buttons', async () => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [aPicked()] });
-    onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'k' }));
-    onBackend('patch', '/rest/v1/profiles', noContent);
+    onStorage('post', AVATAR_OBJECT, () => Response.json({ Key: 'k' }));
+    onTable('patch', 'profiles', noContent);
     await openAvatarStep({ auth: { loadUserProfile: jest.fn(async () => Promise.reject(new Error('reload failed'))) } });
 
     await choose('Upload Photo');
@@ -220,7 +223,7 @@ describe('avatar step', () => {
     jest
       .mocked(ImagePicker.requestCameraPermissionsAsync)
       .mockResolvedValueOnce({ status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as never);
-    const uploads = onBackend('post', AVATAR_OBJECT, () => Response.json({ Key: 'k' }));
+    const uploads = onStorage('post', AVATAR_OBJECT, () => Response.json({ Key: 'k' }));
     const { store } = await openAvatarStep();
 
     await choose('Take Photo');
@@ -234,8 +237,8 @@ describe('avatar step', () => {
   });
 
   it('creates the account: the notification settings, the onboarding flag, the first-run flow, then the reload', async () => {
-    const settings = onBackend('post', '/rest/v1/notification_settings', () => new Response(null, { status: 201 }));
-    const profiles = onBackend('patch', '/rest/v1/profiles', noContent);
+    const settings = onTable('post', 'notification_settings', () => new Response(null, { status: 201 }));
+    const profiles = onTable('patch', 'profiles', noContent);
     const store = await aStore();
     store.dispatch(completeInitialPermissionsFlow());
     const { auth } = await openAvatarStep({ store });
@@ -261,11 +264,11 @@ describe('avatar step', () => {
   });
 
   it.each([
-    ['the settings row', () => aPostgrestError(500, 'XX000', 'settings down'), noContent],
-    ['the onboarding flag', () => new Response(null, { status: 201 }), () => aPostgrestError(500, 'XX000', 'profiles down')],
+    ['the settings row', () => postgrestError('settings down', { status: 500, code: 'XX000' }), noContent],
+    ['the onboarding flag', () => new Response(null, { status: 201 }), () => postgrestError('profiles down', { status: 500, code: 'XX000' })],
   ])('reports a refused write of %s and keeps the form for another try', async (_write, settingsAnswer, profilesAnswer) => {
-    onBackend('post', '/rest/v1/notification_settings', settingsAnswer);
-    onBackend('patch', '/rest/v1/profiles', profilesAnswer);
+    onTable('post', 'notification_settings', settingsAnswer);
+    onTable('patch', 'profiles', profilesAnswer);
     const { store, auth } = await openAvatarStep();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
@@ -278,8 +281,8 @@ describe('avatar step', () => {
   });
 
   it('reports an unexpected failure of the creation and lets it be pressed again', async () => {
-    onBackend('post', '/rest/v1/notification_settings', () => new Response(null, { status: 201 }));
-    onBackend('patch', '/rest/v1/profiles', noContent);
+    onTable('post', 'notification_settings', () => new Response(null, { status: 201 }));
+    onTable('patch', 'profiles', noContent);
     const failure = new Error('reload failed');
     await openAvatarStep({ auth: { loadUserProfile: jest.fn(async () => Promise.reject(failure)) } });
 
@@ -292,7 +295,7 @@ describe('avatar step', () => {
   });
 
   it('says so, and keeps the form, when Create Account finds no signed-in user', async () => {
-    const settings = onBackend('post', '/rest/v1/notification_settings', () => new Response(null, { status: 201 }));
+    const settings = onTable('post', 'notification_settings', () => new Response(null, { status: 201 }));
     const { store } = await openAvatarStep({ signedIn: false });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
@@ -305,11 +308,11 @@ describe('avatar step', () => {
   it('creates the account once however often it is pressed meanwhile, and shows it is busy', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const settings = onBackend('post', '/rest/v1/notification_settings', async () => {
+    const settings = onTable('post', 'notification_settings', async () => {
       await held;
       return new Response(null, { status: 201 });
     });
-    onBackend('patch', '/rest/v1/profiles', noContent);
+    onTable('patch', 'profiles', noContent);
     const { auth } = await openAvatarStep();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));

@@ -5,10 +5,11 @@ import { HttpResponse } from 'msw';
 import type { Profile } from '#/backend/auth/types';
 import { i18nReady } from '#/i18n';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
-import { clearTestSession, signInForTest } from '#test/fixtures/session';
+import { noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
+import { aStore } from '#test/fixtures/store';
+import { aUser, anAuthValue, clearTestSession, signInForTest, signedInAs } from '#test/fixtures/session';
 
-import { aPostgrestError, backendKnowsUser, noContent, onBackend } from '../../testing/backend';
-import { aStore, anAuthValue, renderApp, signedInAs } from '../../testing/harness';
+import { renderApp } from '../../testing/harness';
 import { AvatarScreen } from '../avatar/AvatarScreen';
 import { HANDLE_TAKEN, HandleScreen, NOT_AUTHENTICATED } from './HandleScreen';
 
@@ -35,13 +36,13 @@ async function openHandleStep(options: { profile?: Profile | null; form?: Parame
 }
 
 function availability(rows: { id: string }[] | Response) {
-  return onBackend('get', '/rest/v1/profiles', () => (rows instanceof Response ? rows : HttpResponse.json(rows)));
+  return onTable('get', 'profiles', () => (rows instanceof Response ? rows : HttpResponse.json(rows)));
 }
 
 beforeAll(() => i18nReady);
 beforeEach(async () => {
   await signInForTest();
-  backendKnowsUser();
+  onAuth('get', 'user', aUser());
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -99,7 +100,7 @@ describe('handle step', () => {
 
   it('says a handle another profile holds is taken, until Regenerate', async () => {
     const checks = availability([{ id: 'user-2' }]);
-    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    const writes = onTable('patch', 'profiles', noContent);
     await openHandleStep({ form: majaForm });
 
     await fireEvent.press(continueButton());
@@ -117,7 +118,7 @@ describe('handle step', () => {
 
   it('saves the handle with its animal and colours and opens the avatar step', async () => {
     availability([]);
-    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    const writes = onTable('patch', 'profiles', noContent);
     await openHandleStep({ form: majaForm });
 
     await fireEvent.press(continueButton());
@@ -135,14 +136,14 @@ describe('handle step', () => {
     [
       'a handle taken between the check and the write',
       () => availability([]),
-      () => aPostgrestError(409, '23505', 'duplicate key value violates unique constraint "profiles_username_key"'),
+      () => postgrestError('duplicate key value violates unique constraint "profiles_username_key"', { status: 409, code: '23505' }),
       HANDLE_TAKEN,
     ],
-    ['a refused write', () => availability([]), () => aPostgrestError(403, '42501', 'permission denied for table profiles'), 'permission denied for table profiles'],
-    ['a failed check', () => availability(aPostgrestError(500, 'XX000', 'backend unavailable')), noContent, 'backend unavailable'],
+    ['a refused write', () => availability([]), () => postgrestError('permission denied for table profiles', { status: 403, code: '42501' }), 'permission denied for table profiles'],
+    ['a failed check', () => availability(postgrestError('backend unavailable', { status: 500, code: 'XX000' })), noContent, 'backend unavailable'],
   ])('shows %s under the field and stays', async (_case, check, write, text) => {
     check();
-    onBackend('patch', '/rest/v1/profiles', write);
+    onTable('patch', 'profiles', write);
     await openHandleStep({ form: majaForm });
 
     await fireEvent.press(continueButton());
@@ -152,7 +153,7 @@ describe('handle step', () => {
   });
 
   it('says so when the backend names no signed-in user', async () => {
-    onBackend('get', '/auth/v1/user', () => HttpResponse.json({ message: 'invalid JWT' }, { status: 401 }));
+    onAuth('get', 'user', () => HttpResponse.json({ message: 'invalid JWT' }, { status: 401 }));
     await openHandleStep({ form: majaForm });
 
     await fireEvent.press(continueButton());
@@ -163,11 +164,11 @@ describe('handle step', () => {
   it('checks and saves once however often Continue is pressed meanwhile', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const checks = onBackend('get', '/rest/v1/profiles', async () => {
+    const checks = onTable('get', 'profiles', async () => {
       await held;
       return HttpResponse.json([]);
     });
-    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    const writes = onTable('patch', 'profiles', noContent);
     await openHandleStep({ form: majaForm });
 
     await fireEvent.press(continueButton());

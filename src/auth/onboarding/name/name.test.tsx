@@ -5,11 +5,12 @@ import { HttpResponse } from 'msw';
 import { i18nReady } from '#/i18n';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 
-import { aProfile } from '#test/fixtures/session';
-import { clearTestSession, signInForTest } from '#test/fixtures/session';
-import { aPostgrestError, backendKnowsUser, lastReportedTags, noContent, onBackend } from '../../testing/backend';
+import { noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
+import { lastReportedTags } from '#test/fixtures/crashReports';
+import { aStore } from '#test/fixtures/store';
+import { aProfile, aUser, anAuthValue, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { onboardingRoutes } from '../../testing/onboardingRoutes';
-import { aStore, anAuthValue, renderApp } from '../../testing/harness';
+import { renderApp } from '../../testing/harness';
 import { FIRST_NAME_REQUIRED, SAVE_FAILED, SECOND_NAME_REQUIRED } from './Name';
 
 const first = () => screen.getByPlaceholderText('Your first name');
@@ -20,7 +21,7 @@ beforeAll(() => i18nReady);
 beforeEach(async () => {
   jest.clearAllMocks();
   await signInForTest();
-  backendKnowsUser();
+  onAuth('get', 'user', aUser());
 });
 afterEach(() => clearTestSession());
 
@@ -31,7 +32,7 @@ describe('name step', () => {
     ['Maja', ' ', [SECOND_NAME_REQUIRED]],
     ['', '', [FIRST_NAME_REQUIRED, SECOND_NAME_REQUIRED]],
   ])('refuses %p %p, and typing clears that field\'s text', async (firstName, secondName, errors) => {
-    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    const writes = onTable('patch', 'profiles', noContent);
     await renderApp(onboardingRoutes, { initialUrl: '/name' });
 
     await fireEvent.changeText(first(), firstName);
@@ -45,7 +46,7 @@ describe('name step', () => {
   });
 
   it('saves the names as typed, blanks included, on the user\'s row and opens the handle step', async () => {
-    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    const writes = onTable('patch', 'profiles', noContent);
     const { store } = await renderApp(onboardingRoutes, { initialUrl: '/name' });
 
     await fireEvent.changeText(first(), ' Maja');
@@ -68,7 +69,7 @@ describe('name step', () => {
   });
 
   it('reports a failed save and keeps the step on show', async () => {
-    onBackend('patch', '/rest/v1/profiles', () => aPostgrestError(500, '57014', 'canceling statement due to statement timeout'));
+    onTable('patch', 'profiles', () => postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' }));
     await renderApp(onboardingRoutes, { initialUrl: '/name' });
 
     await fireEvent.changeText(first(), 'Maja');
@@ -84,7 +85,7 @@ describe('name step', () => {
   it('saves once however often Continue is pressed while the save runs', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const writes = onBackend('patch', '/rest/v1/profiles', async () => {
+    const writes = onTable('patch', 'profiles', async () => {
       await held;
       return noContent();
     });
@@ -103,8 +104,8 @@ describe('name step', () => {
   });
 
   it('opens the handle step without saving when the backend names no user', async () => {
-    onBackend('get', '/auth/v1/user', () => HttpResponse.json({ message: 'User not found' }, { status: 404 }));
-    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    onAuth('get', 'user', () => HttpResponse.json({ message: 'User not found' }, { status: 404 }));
+    const writes = onTable('patch', 'profiles', noContent);
     await renderApp(onboardingRoutes, { initialUrl: '/name' });
 
     await fireEvent.changeText(first(), 'Maja');
