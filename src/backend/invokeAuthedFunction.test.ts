@@ -1,38 +1,14 @@
-import { http, HttpResponse } from 'msw';
+import { onAuth, onFunction, type Reply } from '#test/fixtures/backend';
+import { aTokenAnswer, aUser, anAccessToken, clearTestSession, signInForTest } from '#test/fixtures/session';
 
-import { server } from '#test/msw';
 import { expiresWithinMargin, invokeAuthedFunction } from './invokeAuthedFunction';
-import { aTokenAnswer, aUser, anAccessToken, BACKEND, clearTestSession, signInForTest } from './testing/session';
 
-const FUNCTION_URL = `${BACKEND}/functions/v1/sync-contact-phone-hashes`;
-const REFRESH_URL = `${BACKEND}/auth/v1/token`;
-
-type Seen = { authorization: string | null; apikey: string | null; body: unknown };
-
-function recordFunctionCalls(answer: () => Response = () => HttpResponse.json({ matched: 2 })) {
-  const calls: Seen[] = [];
-  server.use(
-    http.post(FUNCTION_URL, async ({ request }) => {
-      calls.push({
-        authorization: request.headers.get('authorization'),
-        apikey: request.headers.get('apikey'),
-        body: await request.json(),
-      });
-      return answer();
-    }),
-  );
-  return calls;
+function recordFunctionCalls(answer: Reply = { matched: 2 }) {
+  return onFunction('sync-contact-phone-hashes', answer);
 }
 
-function recordRefreshes(answer: () => Response) {
-  const refreshes: { grantType: string | null; body: unknown }[] = [];
-  server.use(
-    http.post(REFRESH_URL, async ({ request }) => {
-      refreshes.push({ grantType: new URL(request.url).searchParams.get('grant_type'), body: await request.json() });
-      return answer();
-    }),
-  );
-  return refreshes;
+function recordRefreshes(answer: Reply) {
+  return onAuth('post', 'token', answer);
 }
 
 afterEach(clearTestSession);
@@ -54,14 +30,14 @@ describe('the refresh margin', () => {
 describe('invokeAuthedFunction', () => {
   it('sends the body with the current bearer token when the session is fresh', async () => {
     const session = await signInForTest({ expiresInSeconds: 600 });
-    const refreshes = recordRefreshes(() => HttpResponse.json({}, { status: 500 }));
+    const refreshes = recordRefreshes(Response.json({}, { status: 500 }));
     const calls = recordFunctionCalls();
 
     const result = await invokeAuthedFunction('sync-contact-phone-hashes', { phones: ['+15550002222'] });
 
     expect(result).toEqual({ data: { matched: 2 }, error: null });
     expect(refreshes).toHaveLength(0);
-    expect(calls).toEqual([
+    expect(calls.map(({ headers, body }) => ({ authorization: headers.authorization, apikey: headers.apikey, body }))).toEqual([
       { authorization: `Bearer ${session.access_token}`, apikey: 'test-anon-key', body: { phones: ['+15550002222'] } },
     ]);
   });
@@ -70,21 +46,21 @@ describe('invokeAuthedFunction', () => {
     const user = aUser();
     await signInForTest({ user, expiresInSeconds: 59, refreshToken: 'refresh-1' });
     const freshToken = anAccessToken(user.id, 3600, 'fresh');
-    const refreshes = recordRefreshes(() => HttpResponse.json(aTokenAnswer(user, freshToken)));
+    const refreshes = recordRefreshes(aTokenAnswer(user, freshToken));
     const calls = recordFunctionCalls();
 
     const result = await invokeAuthedFunction('sync-contact-phone-hashes', { phones: [] });
 
     expect(result.error).toBeNull();
-    expect(refreshes).toEqual([{ grantType: 'refresh_token', body: { refresh_token: 'refresh-1' } }]);
-    expect(calls.map((call) => call.authorization)).toEqual([`Bearer ${freshToken}`]);
+    expect(refreshes.map(({ params, body }) => ({ grantType: params.get('grant_type'), body }))).toEqual([
+      { grantType: 'refresh_token', body: { refresh_token: 'refresh-1' } },
+    ]);
+    expect(calls.map(({ headers }) => headers.authorization)).toEqual([`Bearer ${freshToken}`]);
   });
 
   it('answers the refresh error of an expired session and does not call the function', async () => {
     await signInForTest({ expiresInSeconds: 30 });
-    recordRefreshes(() =>
-      HttpResponse.json({ error: 'invalid_grant', error_description: 'Invalid Refresh Token' }, { status: 400 }),
-    );
+    recordRefreshes(Response.json({ error: 'invalid_grant', error_description: 'Invalid Refresh Token' }, { status: 400 }));
     const calls = recordFunctionCalls();
 
     const result = await invokeAuthedFunction('delete-account', {});
@@ -105,7 +81,7 @@ describe('invokeAuthedFunction', () => {
 
   it("answers the function's own failure as error", async () => {
     await signInForTest();
-    recordFunctionCalls(() => HttpResponse.json({ message: 'boom' }, { status: 500 }));
+    recordFunctionCalls(Response.json({ message: 'boom' }, { status: 500 }));
 
     const result = await invokeAuthedFunction('sync-contact-phone-hashes', { phones: [] });
 

@@ -1,49 +1,35 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
-import { http, HttpResponse } from 'msw';
 
+import { onTable, postgrestError } from '#test/fixtures/backend';
 import { TEST_PUSH_TOKEN } from '#test/mocks/notifications';
-import { server } from '#test/msw';
+
 import { registerExpoPushToken } from './pushToken';
 
-const PROFILES = 'https://backend.test/rest/v1/profiles';
-
-type Write = { query: string; body: unknown };
-
+/** Answers the profile writes; a clear of the token from other rows filters by the token. */
 function recordProfileWrites(answers: Partial<Record<'clear' | 'save', Response>> = {}) {
-  const writes: Write[] = [];
-  server.use(
-    http.patch(PROFILES, async ({ request }) => {
-      const url = new URL(request.url);
-      writes.push({ query: decodeURIComponent(url.search), body: await request.json() });
-      const isClear = url.searchParams.has('expo_push_token');
-      const answer = isClear ? answers.clear : answers.save;
-      return answer ?? new HttpResponse(null, { status: 204 });
-    }),
-  );
-  return writes;
+  return onTable('patch', 'profiles', ({ params }) => (params.has('expo_push_token') ? answers.clear : answers.save));
 }
 
 const settings = () => (Constants.expoConfig as unknown as { extra: { settings: Record<string, string> } }).extra.settings;
 
-let consoleError: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   settings().pushProjectId = 'test-push-project';
-  consoleError.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('registerExpoPushToken', () => {
   it("takes the device's token off other profiles, then saves it on the user's row", async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     const writes = recordProfileWrites();
 
     await expect(registerExpoPushToken('user-2')).resolves.toBe(TEST_PUSH_TOKEN);
 
     expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'test-push-project' });
-    expect(writes).toEqual([
+    expect(writes.map(({ query, body }) => ({ query, body }))).toEqual([
       { query: `?expo_push_token=eq.${TEST_PUSH_TOKEN}&id=neq.user-2`, body: { expo_push_token: null } },
       { query: '?id=eq.user-2', body: { expo_push_token: TEST_PUSH_TOKEN } },
     ]);
@@ -64,6 +50,7 @@ describe('registerExpoPushToken', () => {
   });
 
   it('logs and answers null when the build has no push project id', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     settings().pushProjectId = '';
     const writes = recordProfileWrites();
 
@@ -74,7 +61,8 @@ describe('registerExpoPushToken', () => {
   });
 
   it('still saves on the own row when clearing other profiles fails', async () => {
-    const writes = recordProfileWrites({ clear: HttpResponse.json({ message: 'permission denied' }, { status: 403 }) });
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const writes = recordProfileWrites({ clear: postgrestError('permission denied', { status: 403 }) });
 
     await expect(registerExpoPushToken('user-1')).resolves.toBe(TEST_PUSH_TOKEN);
 
@@ -86,7 +74,8 @@ describe('registerExpoPushToken', () => {
   });
 
   it('answers null when the own row cannot be saved', async () => {
-    recordProfileWrites({ save: HttpResponse.json({ message: 'boom' }, { status: 500 }) });
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    recordProfileWrites({ save: postgrestError('boom', { status: 500, code: 'XX000' }) });
 
     await expect(registerExpoPushToken('user-1')).resolves.toBeNull();
 
@@ -97,6 +86,7 @@ describe('registerExpoPushToken', () => {
   });
 
   it('answers null instead of throwing when the push service fails', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.mocked(Notifications.getExpoPushTokenAsync).mockRejectedValueOnce(new Error('no network'));
 
     await expect(registerExpoPushToken('user-1')).resolves.toBeNull();

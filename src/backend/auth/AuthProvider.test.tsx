@@ -1,7 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
 import { resolveRootZone } from '#/shell/zones/resolveRootZone';
@@ -9,19 +8,20 @@ import { setNearbyPlaces } from '#/map';
 import { setUsername } from '#/store/slices/authSlice';
 import { setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 
+import { authError, onAuth } from '#test/fixtures/backend';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
+import { aTokenAnswer, aUser, anAccessToken, clearTestSession, signInForTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 import { secureStoreData } from '#test/mocks/secureStore';
-import { server } from '#test/msw';
+
 import { supabase } from '../supabase';
-import { aTokenAnswer, aUser, anAccessToken, BACKEND, clearTestSession, signInForTest } from '../testing/session';
 import { useAuth } from './AuthContext';
 import {
   aProfileRow,
-  aRehydratedStore,
   call,
   fakeProfileBackend,
   isolateEachProviderTest,
   renderAuthProvider,
-  recordRealtimeChannels,
   waitForStatus,
   type BackendFakeOptions,
 } from './testing/authHarness';
@@ -132,6 +132,7 @@ describe('restoring the stored session', () => {
     { label: 'answers false', prefetched: () => Promise.resolve(false) },
     { label: 'fails', prefetched: () => Promise.reject(new Error('offline')) },
   ])('warns and still loads the profile when the avatar prefetch $label', async ({ prefetched }) => {
+    isolation.expectWarnings();
     const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(prefetched);
     fakeProfileBackend({ profiles: { 'user-1': aProfileRow({ avatar_url: 'https://backend.test/a.png' }) } });
     await signInForTest();
@@ -174,17 +175,11 @@ describe('restoring the stored session', () => {
 
   it.each([401, 403])('signs out fully when the backend rejects the stored session with %i', async (status) => {
     fakeProfileBackend({ profiles: { 'user-1': aProfileRow() }, userCheckStatus: status });
-    const logouts: string[] = [];
-    server.use(
-      http.post(`${BACKEND}/auth/v1/logout`, () => {
-        logouts.push('logout');
-        return new HttpResponse(null, { status: 204 });
-      }),
-    );
+    const logouts = onAuth('post', 'logout');
     await signInForTest();
     secureStoreData.set('supabase_access_token', 'stale');
     secureStoreData.set('supabase_refresh_token', 'stale');
-    const store = await aRehydratedStore();
+    const store = await aStore();
     store.dispatch(setPermissionsSkipped(true));
     store.dispatch(setNearbyPlaces([{ place_id: 'ChIJ-cafe', name: 'Cafe' }]));
 
@@ -193,7 +188,7 @@ describe('restoring the stored session', () => {
     await waitFor(() => expect(auth().session).toBeNull());
     await waitFor(() => expect(store.getState().permissionReminder.hasSkippedPermissionsScreen).toBe(false));
     expect(auth().profileStatus).toBe('idle');
-    expect(logouts).toEqual(['logout']);
+    expect(logouts).toHaveLength(1);
     expect(secureStoreData.size).toBe(0);
     expect(store.getState().placesSlice.nearbyPlaces).toEqual([]);
     expect(store.getState().auth).toMatchObject({ userId: '', phoneNumber: '' });
@@ -220,7 +215,7 @@ describe('authentication events', () => {
     const profile = auth().profile;
     const reads = backend.requests.filter((request) => request.path === '/rest/v1/profiles' && request.method === 'GET');
     const fresh = anAccessToken(user.id, 3600, 'fresh');
-    server.use(http.post(`${BACKEND}/auth/v1/token`, () => HttpResponse.json(aTokenAnswer(user, fresh))));
+    onAuth('post', 'token', aTokenAnswer(user, fresh));
 
     await call(() => supabase.auth.refreshSession());
 
@@ -307,6 +302,7 @@ describe('reading the profile again', () => {
   });
 
   it('keeps the loaded profile with a warning when a reload fails', async () => {
+    isolation.expectWarnings();
     const { auth, backend } = await renderWithProfile({ profiles: { 'user-1': aProfileRow() } });
     const loaded = auth().profile;
     backend.setProfile('user-1', 'error');
@@ -343,13 +339,13 @@ describe('ghost-mode profile sync', () => {
 
     const [channel] = isolation.realtime.opened;
     expect(channel.name).toBe('ghost-mode-profile-sync');
-    expect(channel.filters).toEqual([
+    expect(channel.bindings.map(({ filter }) => filter)).toEqual([
       { event: 'UPDATE', schema: 'public', table: 'ghost_mode_status', filter: 'user_id=eq.user-1' },
     ]);
 
     const ghost = { active: true, duration: '1hour' as const, end_time: '2030-01-01T10:00:00Z' };
     backend.setGhost('user-1', ghost);
-    await call(async () => channel.handlers[0]({}));
+    await call(async () => channel.emit({}));
 
     await waitFor(() => expect(auth().profile?.ghost_mode).toEqual(ghost));
     expect(auth().profileStatus).toBe('ready');
@@ -373,12 +369,12 @@ describe('ghost-mode profile sync', () => {
     await act(async () => isolation.realtime.releaseRemovals());
 
     const listening = isolation.realtime.opened.filter((channel) => !channel.removed);
-    expect(listening.map((channel) => channel.filters)).toEqual([
+    expect(listening.map((channel) => channel.bindings.map(({ filter }) => filter))).toEqual([
       [{ event: 'UPDATE', schema: 'public', table: 'ghost_mode_status', filter: 'user_id=eq.user-2' }],
     ]);
     const ghost = { active: true, duration: '4hours' as const, end_time: '2030-01-01T12:00:00Z' };
     backend.setGhost('user-2', ghost);
-    await call(async () => listening[0].handlers[0]({}));
+    await call(async () => listening[0].emit({}));
     await waitFor(() => expect(auth().profile?.ghost_mode).toEqual(ghost));
   });
 });
@@ -405,22 +401,8 @@ describe('deep links', () => {
     const user = aUser();
     const linkToken = anAccessToken(user.id, 3600, 'link');
     const refreshed = anAccessToken(user.id, 3600, 'refreshed');
-    const checks: (string | null)[] = [];
-    const refreshes: unknown[] = [];
-    server.use(
-      http.get(
-        `${BACKEND}/auth/v1/user`,
-        ({ request }) => {
-          checks.push(request.headers.get('authorization'));
-          return HttpResponse.json(user);
-        },
-        { once: true },
-      ),
-      http.post(`${BACKEND}/auth/v1/token`, async ({ request }) => {
-        refreshes.push(await request.json());
-        return HttpResponse.json(aTokenAnswer(user, refreshed));
-      }),
-    );
+    const checks = onAuth('get', 'user', user, { once: true });
+    const refreshes = onAuth('post', 'token', aTokenAnswer(user, refreshed));
     const logs = spyOnLogs();
     const { auth } = await renderAuthProvider();
     await waitFor(() => expect(auth().loading).toBe(false));
@@ -428,8 +410,8 @@ describe('deep links', () => {
     await act(async () => openLink(`zodor://auth/callback?type=magiclink#access_token=${linkToken}&refresh_token=link-refresh`));
 
     await waitFor(() => expect(auth().session?.access_token).toBe(refreshed));
-    expect(checks).toEqual([`Bearer ${linkToken}`]);
-    expect(refreshes).toEqual([{ refresh_token: 'link-refresh' }]);
+    expect(checks.map(({ headers }) => headers.authorization)).toEqual([`Bearer ${linkToken}`]);
+    expect(refreshes.map(({ params, body }) => [params.get('grant_type'), body])).toEqual([['refresh_token', { refresh_token: 'link-refresh' }]]);
     const logged = JSON.stringify(logs.flatMap((spy) => spy.mock.calls));
     expect(logged).not.toContain(linkToken);
     expect(logged).not.toContain('link-refresh');
@@ -438,14 +420,8 @@ describe('deep links', () => {
 
   it('keeps no session from tokens the backend rejects', async () => {
     const openLink = captureLinkHandler();
-    const refreshes: unknown[] = [];
-    server.use(
-      http.get(`${BACKEND}/auth/v1/user`, () => HttpResponse.json({ code: 401, msg: 'invalid JWT' }, { status: 401 })),
-      http.post(`${BACKEND}/auth/v1/token`, () => {
-        refreshes.push('refresh');
-        return HttpResponse.json({}, { status: 400 });
-      }),
-    );
+    onAuth('get', 'user', authError(401, 'invalid JWT', 'bad_jwt'));
+    const refreshes = onAuth('post', 'token', authError(400, 'Invalid Refresh Token', 'refresh_token_not_found'));
     const { auth } = await renderAuthProvider();
     await waitFor(() => expect(auth().loading).toBe(false));
 

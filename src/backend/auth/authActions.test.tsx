@@ -1,6 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { http, HttpResponse } from 'msw';
 
 import {
   addPoiFeatures,
@@ -16,41 +15,44 @@ import { updateSignUpFormData } from '#/store/slices/authSlice';
 import { completeTour } from '#/store/slices/onboardingSlice';
 import { completeInitialPermissionsFlow, setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 
+import { authError, noContent, onAuth, onTable, passOn, postgrestError, type Received } from '#test/fixtures/backend';
+import { aTokenAnswer, aUser, anAccessToken, signInForTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
 import { secureStoreData } from '#test/mocks/secureStore';
-import { server } from '#test/msw';
+
 import { mainApi } from '../mainApi';
 import { supabase } from '../supabase';
-import { aTokenAnswer, aUser, anAccessToken, BACKEND, signInForTest } from '../testing/session';
 import { PUSH_TOKEN_CLEAR_TIMEOUT_MS } from './authActions';
 import {
   aProfileRow,
-  aRehydratedStore,
   call,
   fakeProfileBackend,
   isolateEachProviderTest,
   renderAuthProvider,
   waitForStatus,
-  type Request,
 } from './testing/authHarness';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-type Seen = { path: string; body: unknown; authorization: string | null };
+type Endpoint = 'signup' | 'otp' | 'verify' | 'resend' | 'user';
 
-/** Records what the backend's auth endpoints receive and answers with the given responses. */
-function fakeAuthEndpoints(answers: Partial<Record<'signup' | 'otp' | 'verify' | 'resend' | 'user', () => Response>>) {
-  const seen: Seen[] = [];
-  const route = (name: keyof typeof answers, method: 'post' | 'put') =>
-    http[method](`${BACKEND}/auth/v1/${name}`, async ({ request }) => {
-      seen.push({ path: name, body: await request.json(), authorization: request.headers.get('authorization') });
-      return answers[name]?.() ?? HttpResponse.json({});
+/** Records what the backend's auth endpoints receive, in order, and answers with the given responses. */
+function fakeAuthEndpoints(answers: Partial<Record<Endpoint, () => Response | object>>) {
+  const seen: Received[] = [];
+  const route = (name: Endpoint, method: 'post' | 'put') =>
+    onAuth(method, name, (received) => {
+      seen.push(received);
+      return answers[name]?.() ?? {};
     });
-  server.use(route('signup', 'post'), route('otp', 'post'), route('verify', 'post'), route('resend', 'post'), route('user', 'put'));
+  route('signup', 'post');
+  route('otp', 'post');
+  route('verify', 'post');
+  route('resend', 'post');
+  route('user', 'put');
   return seen;
 }
 
-const backendError = (status: number, code: string, msg: string) => () =>
-  HttpResponse.json({ code: status, error_code: code, msg }, { status });
+const backendError = (status: number, code: string, msg: string) => () => authError(status, msg, code);
 
 isolateEachProviderTest();
 
@@ -64,14 +66,14 @@ async function renderSignedOut() {
 async function renderSignedIn(store?: AppStore) {
   const backend = fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
   const session = await signInForTest();
-  const rendered = await renderAuthProvider(store ?? (await aRehydratedStore()));
+  const rendered = await renderAuthProvider(store ?? (await aStore()));
   await waitForStatus(rendered.auth, 'ready');
   return { ...rendered, backend, session };
 }
 
 describe('sign-up and sign-in codes', () => {
   it('signs up with the phone and a fresh random password each time', async () => {
-    const seen = fakeAuthEndpoints({ signup: () => HttpResponse.json(aUser({ phone: '15550001111' })) });
+    const seen = fakeAuthEndpoints({ signup: () => aUser({ phone: '15550001111' }) });
     const { auth } = await renderSignedOut();
 
     await expect(call(() => auth().signUp('15550001111'))).resolves.toEqual({ error: null });
@@ -91,7 +93,7 @@ describe('sign-up and sign-in codes', () => {
 
     expect(seen).toEqual([
       expect.objectContaining({
-        path: 'otp',
+        resource: 'otp',
         body: expect.objectContaining({ phone: '15550001111', channel: 'sms', create_user: false }),
       }),
     ]);
@@ -113,20 +115,20 @@ describe('sign-up and sign-in codes', () => {
     await expect(call(() => auth().resendSignUpOtp('15550001111'))).resolves.toEqual({ error: null });
 
     expect(seen).toEqual([
-      expect.objectContaining({ path: 'resend', body: expect.objectContaining({ phone: '15550001111', type: 'sms' }) }),
+      expect.objectContaining({ resource: 'resend', body: expect.objectContaining({ phone: '15550001111', type: 'sms' }) }),
     ]);
   });
 
   it('verifies an "sms" code, and the session then arrives by itself', async () => {
     const user = aUser();
-    const seen = fakeAuthEndpoints({ verify: () => HttpResponse.json(aTokenAnswer(user, anAccessToken(user.id, 3600))) });
+    const seen = fakeAuthEndpoints({ verify: () => aTokenAnswer(user, anAccessToken(user.id, 3600)) });
     const { auth } = await renderSignedOut();
 
     await expect(call(() => auth().verifyOtp('15550001111', '123456'))).resolves.toEqual({ error: null });
 
     expect(seen).toEqual([
       expect.objectContaining({
-        path: 'verify',
+        resource: 'verify',
         body: expect.objectContaining({ phone: '15550001111', token: '123456', type: 'sms' }),
       }),
     ]);
@@ -148,18 +150,12 @@ describe('sign-up and sign-in codes', () => {
 describe('phone number change', () => {
   /** The phone check's answer: the profiles that hold the number, or a failure. */
   function answerPhoneCheck(answer: { rows: { id: string }[] } | (() => Response)) {
-    const checks: string[] = [];
-    server.use(
-      http.get(`${BACKEND}/rest/v1/profiles`, ({ request }) => {
-        const url = new URL(request.url);
-        if (!url.searchParams.has('phone_number')) return undefined;
-        checks.push(decodeURIComponent(url.search));
-        if (typeof answer === 'function') return answer();
-        const limit = Number(url.searchParams.get('limit') ?? answer.rows.length);
-        return HttpResponse.json(answer.rows.slice(0, limit));
-      }),
-    );
-    return checks;
+    return onTable('get', 'profiles', ({ params }) => {
+      if (!params.has('phone_number')) return passOn;
+      if (typeof answer === 'function') return answer();
+      const limit = Number(params.get('limit') ?? answer.rows.length);
+      return answer.rows.slice(0, limit);
+    });
   }
 
   it.each([
@@ -175,7 +171,7 @@ describe('phone number change', () => {
     },
     {
       label: 'a failed check',
-      check: () => HttpResponse.json({ message: 'profiles unavailable' }, { status: 500 }),
+      check: () => postgrestError('profiles unavailable', { status: 500, code: 'XX000' }),
       message: 'profiles unavailable',
     },
   ])('answers $label and sends no code', async ({ check, message }) => {
@@ -186,28 +182,28 @@ describe('phone number change', () => {
     const { error } = await call(() => auth().updatePhoneNumber('15550003333'));
 
     expect(error?.message).toBe(message);
-    expect(checks).toEqual(['?select=id&phone_number=eq.15550003333&id=neq.user-1&limit=1']);
+    expect(checks.map(({ query }) => query)).toEqual(['?select=id&phone_number=eq.15550003333&id=neq.user-1&limit=1']);
     expect(seen).toEqual([]);
   });
 
   it("asks the backend to change the signed-in user's phone when the number is free", async () => {
     const { auth, session } = await renderSignedIn();
-    const seen = fakeAuthEndpoints({ user: () => HttpResponse.json(aUser()) });
+    const seen = fakeAuthEndpoints({ user: () => aUser() });
     answerPhoneCheck({ rows: [] });
 
     await expect(call(() => auth().updatePhoneNumber('15550003333'))).resolves.toEqual({ error: null });
     await call(() => auth().resendPhoneUpdateOtp('15550003333'));
 
-    expect(seen).toEqual([
-      { path: 'user', body: expect.objectContaining({ phone: '15550003333' }), authorization: `Bearer ${session.access_token}` },
-      { path: 'user', body: expect.objectContaining({ phone: '15550003333' }), authorization: `Bearer ${session.access_token}` },
+    expect(seen.map(({ resource, body, headers }) => ({ resource, body, authorization: headers.authorization }))).toEqual([
+      { resource: 'user', body: expect.objectContaining({ phone: '15550003333' }), authorization: `Bearer ${session.access_token}` },
+      { resource: 'user', body: expect.objectContaining({ phone: '15550003333' }), authorization: `Bearer ${session.access_token}` },
     ]);
   });
 
   it('verifies a "phone_change" code, writes the number into the profile and reloads it', async () => {
     const { auth, backend } = await renderSignedIn();
     const user = aUser({ phone: '15550003333' });
-    const seen = fakeAuthEndpoints({ verify: () => HttpResponse.json(aTokenAnswer(user, anAccessToken(user.id, 3600))) });
+    const seen = fakeAuthEndpoints({ verify: () => aTokenAnswer(user, anAccessToken(user.id, 3600)) });
     backend.setProfile('user-1', aProfileRow({ phone_number: '15550003333' }));
     const before = backend.requests.length;
 
@@ -238,7 +234,7 @@ describe('phone number change', () => {
 
   it('verifies a phone change without a signed-in user and writes nothing', async () => {
     // Without a session the backend answers the verified user alone.
-    fakeAuthEndpoints({ verify: () => HttpResponse.json(aUser()) });
+    fakeAuthEndpoints({ verify: () => aUser() });
     const backend = fakeProfileBackend();
     const { auth } = await renderAuthProvider();
     await waitFor(() => expect(auth().loading).toBe(false));
@@ -259,7 +255,7 @@ describe('signOut', () => {
 
   /** A store that holds everything a signed-in user leaves behind, persisted preferences included. */
   async function aUsedStore() {
-    const store = await aRehydratedStore();
+    const store = await aStore();
     store.dispatch(updateSignUpFormData({ phoneNumber: '15550001111', nickname: 'fox' }));
     store.dispatch(completeTour());
     store.dispatch(completeInitialPermissionsFlow());
@@ -281,28 +277,25 @@ describe('signOut', () => {
   }
 
   /** The sign-out requests and the secure-store deletions, in the order they happen. */
-  function recordSignOut(pushAnswer: () => Promise<Response> | Response = () => new HttpResponse(null, { status: 204 })) {
+  function recordSignOut(pushAnswer: () => Promise<Response> | Response = noContent) {
     const events: string[] = [];
-    const requests: Pick<Request, 'path' | 'authorization' | 'body'>[] = [];
+    const requests: { path: string; authorization: string; body: unknown }[] = [];
     jest.mocked(SecureStore.deleteItemAsync).mockImplementation(async (key: string) => {
       events.push(`delete ${key}`);
       secureStoreData.delete(key);
     });
-    server.use(
-      http.patch(`${BACKEND}/rest/v1/profiles`, async ({ request }) => {
-        const body = (await request.json()) as Record<string, unknown>;
-        if (!('location_push_token' in body)) return undefined;
-        requests.push({ path: 'push-clear', authorization: request.headers.get('authorization'), body });
-        const answer = await pushAnswer();
-        events.push('push tokens cleared');
-        return answer;
-      }),
-      http.post(`${BACKEND}/auth/v1/logout`, ({ request }) => {
-        events.push('backend sign-out');
-        requests.push({ path: 'logout', authorization: request.headers.get('authorization'), body: null });
-        return new HttpResponse(null, { status: 204 });
-      }),
-    );
+    onTable('patch', 'profiles', async ({ body, headers }) => {
+      if (!('location_push_token' in (body as object))) return passOn;
+      requests.push({ path: 'push-clear', authorization: headers.authorization, body });
+      const answer = await pushAnswer();
+      events.push('push tokens cleared');
+      return answer;
+    });
+    onAuth('post', 'logout', ({ headers }) => {
+      events.push('backend sign-out');
+      requests.push({ path: 'logout', authorization: headers.authorization, body: null });
+      return noContent();
+    });
     return { events, requests };
   }
 
@@ -357,7 +350,7 @@ describe('signOut', () => {
     const { events } = recordSignOut(
       () =>
         new Promise<Response>((resolve) => {
-          answerPushClear = () => resolve(new HttpResponse(null, { status: 204 }));
+          answerPushClear = () => resolve(noContent());
         }),
     );
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -397,7 +390,7 @@ describe('signOut', () => {
     const store = await aUsedStore();
     const { auth } = await renderSignedIn(store);
     const { events } = recordSignOut();
-    server.use(http.post(`${BACKEND}/auth/v1/logout`, () => HttpResponse.json({ msg: 'unavailable' }, { status: 503 })));
+    onAuth('post', 'logout', authError(503, 'unavailable'));
 
     const { error } = await call(() => auth().signOut());
 

@@ -1,7 +1,6 @@
-import { http, HttpResponse } from 'msw';
+import { onTable, postgrestError } from '#test/fixtures/backend';
+import { aUser } from '#test/fixtures/session';
 
-import { server } from '#test/msw';
-import { aUser } from '../testing/session';
 import { enrichProfile } from './profileQueries';
 import { aProfileRow, fakeProfileBackend } from './testing/authHarness';
 
@@ -17,18 +16,19 @@ describe('enrichProfile', () => {
   });
 
   it('keeps the profile when the ghost read fails, without a ghost field', async () => {
-    server.use(http.get('https://backend.test/rest/v1/ghost_mode_status', () => HttpResponse.json({}, { status: 500 })));
+    const reads = onTable('get', 'ghost_mode_status', postgrestError('ghost_mode_status unavailable', { status: 500, code: 'XX000' }));
 
     const profile = await enrichProfile('user-1', aProfileRow(), () => aUser());
 
     expect(profile).toEqual(aProfileRow());
     expect(profile).not.toHaveProperty('ghost_mode');
+    expect(reads.map(({ params }) => params.get('user_id'))).toEqual(['eq.user-1']);
   });
 
   it('keeps the phone shown when its write-back fails, with a warning', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakeProfileBackend();
-    server.use(http.patch('https://backend.test/rest/v1/profiles', () => HttpResponse.json({ message: 'denied' }, { status: 403 })));
+    onTable('patch', 'profiles', postgrestError('denied', { status: 403 }));
 
     const profile = await enrichProfile('user-1', aProfileRow({ phone_number: '' }), () => aUser());
 

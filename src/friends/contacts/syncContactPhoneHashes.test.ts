@@ -43,6 +43,7 @@ beforeEach(async () => {
   bookHolds();
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   await clearTestSession();
 });
 

@@ -30,6 +30,7 @@ beforeEach(async () => {
   jest.mocked(AppState.addEventListener).mockClear();
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   await clearTestSession();
 });
 

@@ -1,62 +1,30 @@
-import type { RealtimeChannel } from '@supabase/supabase-js';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { supabase } from '#/backend/supabase';
 import { type AppStore } from '#/store';
 import { aNewStore } from '#test/fixtures/store';
 import { sessionWrapper, switchableSession } from '#test/fixtures/providers';
+import { recordRealtimeChannels, type RecordedChannel } from '#test/fixtures/realtime';
 import { anAuthValue, signedIn } from '#test/fixtures/session';
 
 import { friendsApi } from '../api/friendsApi';
 import { watchTags } from '../testing/tagWatch';
 import { useFriendRealtimeSubscriptions } from './useFriendRealtimeSubscriptions';
 
-type Listener = { event: string; schema: string; table: string; filter: string; callback: () => void };
-
-/** Stands in for the backend client's channels: records what is listened to and lets a test emit events. */
-class FakeChannel {
-  listeners: Listener[] = [];
-  subscribed = false;
-  constructor(readonly name: string) {}
-  on(_type: string, filter: Omit<Listener, 'callback'>, callback: () => void) {
-    this.listeners.push({ ...filter, callback });
-    return this;
-  }
-  subscribe() {
-    this.subscribed = true;
-    return this;
-  }
-  emit() {
-    this.listeners[0].callback();
-  }
-}
-
-let opened: FakeChannel[];
-let removed: FakeChannel[];
+let realtime: ReturnType<typeof recordRealtimeChannels>;
+let opened: RecordedChannel[];
+let removed: RecordedChannel[];
 let store: AppStore;
 
 beforeEach(() => {
   ({ store } = aNewStore());
-  opened = [];
-  removed = [];
-  jest.spyOn(supabase, 'channel').mockImplementation((name: string) => {
-    const channel = new FakeChannel(name);
-    opened.push(channel);
-    return channel as unknown as RealtimeChannel;
-  });
-  jest.spyOn(supabase, 'removeChannel').mockImplementation(async (channel) => {
-    removed.push(channel as unknown as FakeChannel);
-    return 'ok';
-  });
+  realtime = recordRealtimeChannels();
+  ({ opened, removed } = realtime);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  store.dispatch(friendsApi.util.resetApiState());
-});
+afterEach(() => realtime.restore());
 
-const listening = (channels: FakeChannel[]) =>
+const listening = (channels: RecordedChannel[]) =>
   channels.flatMap((channel) =>
-    channel.listeners.map(({ event, schema, table, filter }) => [channel.name, event, schema, table, filter]),
+    channel.bindings.map(({ filter: { event, schema, table, filter } }) => [channel.name, event, schema, table, filter]),
   );
 
 it('opens and subscribes the four channels for the signed-in user', async () => {
@@ -125,12 +93,9 @@ it('removes the channels at sign-out and opens none until someone signs in', asy
 });
 
 it("opens a new user's channels only once the last user's have left, since the client reuses a leaving channel's name", async () => {
-  const held: (() => void)[] = [];
-  jest.mocked(supabase.removeChannel).mockImplementation(async (channel) => {
-    removed.push(channel as unknown as FakeChannel);
-    await new Promise<void>((resolve) => held.push(resolve));
-    return 'ok';
-  });
+  realtime.restore();
+  realtime = recordRealtimeChannels({ leaveOnRelease: true });
+  ({ opened, removed } = realtime);
   const session = switchableSession(store, signedIn('u1'));
   const { rerender } = await renderHook(useFriendRealtimeSubscriptions, session.options);
 
@@ -139,7 +104,7 @@ it("opens a new user's channels only once the last user's have left, since the c
   expect(removed).toHaveLength(4);
   expect(opened).toHaveLength(4);
 
-  await act(async () => held.forEach((leave) => leave()));
+  await act(async () => realtime.releaseRemovals());
 
   expect(listening(opened.slice(4)).map((listener) => listener[4])).toEqual([
     'receiver_id=eq.u2',

@@ -2,51 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { captureAppState } from '#/auth/testing/appState';
-import { supabase } from '#/backend/supabase';
 import { providersFor } from '#test/fixtures/providers';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import type { AppStore } from '#/store';
 
 import { useActivePlacesSubscription } from './useActivePlacesSubscription';
-
-type Handler = (payload?: unknown) => void;
-type FakeChannel = {
-  name: string;
-  options: unknown;
-  bindings: { type: string; filter: unknown; handler: Handler }[];
-  status?: (status: string) => void;
-  removed: boolean;
-};
-
-/** Realtime channels stood in for, so a test can play the backend's events into them. */
-function recordChannels() {
-  const channels: FakeChannel[] = [];
-  const channelSpy = jest.spyOn(supabase, 'channel').mockImplementation((name: string, options?: unknown) => {
-    const entry: FakeChannel = { name, options, bindings: [], removed: false };
-    channels.push(entry);
-    const channel = {
-      on: (type: string, filter: unknown, handler: Handler) => {
-        entry.bindings.push({ type, filter, handler });
-        return channel;
-      },
-      subscribe: (status: (value: string) => void) => {
-        entry.status = status;
-        return channel;
-      },
-      entry,
-    };
-    return channel as never;
-  });
-  const removeSpy = jest.spyOn(supabase, 'removeChannel').mockImplementation(async (channel) => {
-    (channel as unknown as { entry: FakeChannel }).entry.removed = true;
-    return 'ok';
-  });
-  const named = (name: string) => {
-    const found = channels.find((channel) => channel.name === name);
-    if (!found) throw new Error(`no channel ${name}`);
-    return found;
-  };
-  return { channels, named, restore: () => (channelSpy.mockRestore(), removeSpy.mockRestore()) };
-}
 
 function recordInvalidations(store: AppStore) {
   const seen: string[][] = [];
@@ -59,11 +19,11 @@ function recordInvalidations(store: AppStore) {
 }
 
 describe('active places freshness', () => {
-  let realtime: ReturnType<typeof recordChannels>;
+  let realtime: ReturnType<typeof recordRealtimeChannels>;
   let mounted: { unmount: () => Promise<void> } | null = null;
   beforeEach(() => {
     jest.useFakeTimers();
-    realtime = recordChannels();
+    realtime = recordRealtimeChannels();
     Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   });
   afterEach(async () => {
@@ -132,7 +92,7 @@ describe('active places freshness', () => {
     mounted = null;
     await act(() => jest.advanceTimersByTime(600000));
     expect(invalidated).toEqual([]);
-    expect(realtime.channels.every((channel) => channel.removed)).toBe(true);
+    expect(realtime.opened.every((channel) => channel.removed)).toBe(true);
     expect(appState.listenerCount()).toBe(0);
   });
 });

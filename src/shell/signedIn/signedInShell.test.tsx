@@ -7,13 +7,13 @@ import { Provider } from 'react-redux';
 
 import '#/i18n';
 import { AuthContext } from '#/backend/auth/AuthContext';
-import { recordRealtimeChannels } from '#/backend/auth/testing/authHarness';
 import type { AuthContextValue } from '#/backend/auth/types';
 import { type AppStore } from '#/store';
 import {
   completeInitialPermissionsFlow,
   resetInitialPermissionsFlow,
 } from '#/store/slices/permissionReminderSlice';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { aNewStore } from '#test/fixtures/store';
 
 import { AppLayout } from './AppLayout';
@@ -198,11 +198,11 @@ describe('signed-in effects', () => {
 
     await signIn();
     expect(realtime.opened.map((channel) => channel.name)).toEqual(FRIEND_CHANNELS);
-    expect(JSON.stringify(realtime.opened[0].filters)).toContain('receiver_id=eq.me');
+    expect(JSON.stringify(realtime.opened[0].bindings)).toContain('receiver_id=eq.me');
 
     await fireEvent.press(screen.getByText('switch user'));
     expect(realtime.opened.slice(0, 4).every((channel) => channel.removed)).toBe(true);
-    expect(JSON.stringify(realtime.opened[4].filters)).toContain('receiver_id=eq.someone-else');
+    expect(JSON.stringify(realtime.opened[4].bindings)).toContain('receiver_id=eq.someone-else');
 
     await fireEvent.press(screen.getByText('sign out'));
     expect(screen.getByText('welcome screen')).toBeTruthy();
