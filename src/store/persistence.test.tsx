@@ -136,14 +136,12 @@ describe('store persistence', () => {
   });
 
   it('opens the gate from the initial values when the stored record is unreadable', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem('persist:root', '{not json');
 
     const { store, persistor } = await loadedStore();
 
     expect(persistor.getState().bootstrapped).toBe(true);
     expect(store.getState().permissionReminder.hasCompletedInitialPermissionsFlow).toBe(false);
-    error.mockRestore();
   });
 
   it('draws nothing below the gate until both parts are loaded', async () => {

@@ -78,12 +78,21 @@ async function startApp(profile: Profile) {
 }
 
 beforeAll(() => i18nReady);
+/*
+ * The signed-in shell's contact sync finds no backend session here (the session value is given to
+ * the screens, the backend client has none) and says so; that is the only console output allowed.
+ */
+let warn: jest.SpyInstance;
 beforeEach(() => {
   deviceGrants();
-  // The root navigator's contact sync finds no backend session here and says so.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  for (const call of warn.mock.calls) {
+    expect(call).toEqual(['[ContactSync] Failed to sync contacts:', expect.objectContaining({ message: 'Missing user session' })]);
+  }
+  jest.restoreAllMocks();
+});
 
 describe('onboarding group', () => {
   it.each([

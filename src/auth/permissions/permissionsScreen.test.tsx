@@ -3,7 +3,6 @@ import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Slot, useCanGoBack, useRouter } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { HttpResponse } from 'msw';
 import { Alert, Pressable, Text } from 'react-native';
 import { check, request, RESULTS } from 'react-native-permissions';
 
@@ -182,7 +181,7 @@ describe('permissions screen', () => {
 
   it('reads again and runs a forced contact sync on a contacts press, granted or not', async () => {
     await signInForTest();
-    const syncs = onFunction('sync-contact-phone-hashes', () => HttpResponse.json({ ok: true }));
+    const syncs = onFunction('sync-contact-phone-hashes', { ok: true });
     try {
       await openPermissions();
 

@@ -30,16 +30,15 @@ const readValues = (result: { current: ReturnType<typeof usePermissions> }) => {
   return { foregroundPermission, backgroundPermission, notificationPermission, contactPermission, motionPermission };
 };
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   deviceAnswers({});
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 describe('usePermissions', () => {
   it('starts with all five unread, then takes the five answers of one read together', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let release!: () => void;
     jest.mocked(check).mockImplementationOnce(
       () => new Promise((resolve) => (release = () => resolve(RESULTS.GRANTED as never))),
@@ -67,6 +66,7 @@ describe('usePermissions', () => {
   });
 
   it('replaces none of the five when one check fails, and tries again on the next return to the foreground', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const appState = captureAppState();
     const failure = new Error('contacts service gone');
     jest.mocked(Contacts.getPermissionsAsync).mockRejectedValueOnce(failure);
@@ -82,6 +82,7 @@ describe('usePermissions', () => {
   });
 
   it('keeps the last values when a later read fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { result } = await renderHook(() => usePermissions());
     await waitFor(() => expect(result.current.motionPermission).toBe(RESULTS.DENIED));
 
@@ -91,6 +92,7 @@ describe('usePermissions', () => {
 
     expect(result.current.foregroundPermission).toEqual({ granted: true, canAskAgain: true });
     expect(result.current.motionPermission).toBe(RESULTS.DENIED);
+    expect(warn).toHaveBeenCalledWith('Error checking permissions:', new Error('busy'));
   });
 
   it('re-reads every live copy on each return to the foreground, and only then', async () => {

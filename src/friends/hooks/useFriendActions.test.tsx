@@ -11,20 +11,16 @@ import { aFriendRequestRow } from '../testing/fixtures';
 import { useFriendActions } from './useFriendActions';
 
 let store: AppStore;
-let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
   ({ store } = aNewStore());
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  consoleError.mockRestore();
-  store.dispatch(friendsApi.util.resetApiState());
-});
+afterEach(() => jest.restoreAllMocks());
 
 const request = { ...aFriendRequestRow({ id: 'request-1', sender_id: 'friend-1', receiver_id: 'me' }), extra: 'ignored' };
 
 it('accepts with the request’s ids and is accepting until the answer is in', async () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   const answer = deferred();
   const friends = onTable('post', 'friends', async () => {
     await answer.promise;
@@ -68,6 +64,7 @@ it.each([
   ['handleAccept', 'post', 'friends', 'Accept error:', { message: 'friendship refused' }],
   ['handleDecline', 'delete', 'friend_requests', 'Decline error:', 'friendship refused'],
 ] as const)('%s only logs a failure, as %s', async (handler, method, table, prefix, error) => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   onTable(method, table, postgrestError('friendship refused'));
   const { result } = await renderHook(useFriendActions, sessionWrapper(store, signedIn('me')));
 

@@ -17,14 +17,12 @@ import {
 const MESSAGE = 'Join me on Zodor. Your Places. Your Friends. Right Now.\n\nhttps://store.test/zodor';
 const ENCODED = 'Join%20me%20on%20Zodor.%20Your%20Places.%20Your%20Friends.%20Right%20Now.%0A%0Ahttps%3A%2F%2Fstore.test%2Fzodor';
 
-let consoleError: jest.SpyInstance;
 beforeEach(() => {
   jest.mocked(Share.open).mockClear().mockResolvedValue({ success: true, message: '' } as never);
   jest.mocked(Share.shareSingle).mockClear().mockResolvedValue({ success: true, message: '' } as never);
   jest.mocked(Linking.openURL).mockClear().mockResolvedValue(undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => consoleError.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 const sheetOpenedWithMessage = () =>
   expect(Share.open).toHaveBeenCalledWith({ title: 'Share Zodor', message: MESSAGE, failOnCancel: false });
@@ -34,6 +32,7 @@ it('ends the invitation with the store link after a blank line', () => {
 });
 
 it('copies the store link alone and says so', async () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   await render(<AppToast />);
 
   await act(() => copyZodorInviteLink());
@@ -44,17 +43,20 @@ it('copies the store link alone and says so', async () => {
 });
 
 it('still says so when the clipboard refuses', async () => {
-  jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
-  jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('clipboard unavailable'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const failure = new Error('clipboard unavailable');
+  jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(failure);
   await render(<AppToast />);
 
   await act(() => copyZodorInviteLink());
 
   expect(screen.getByText('Zodor link copied.')).toBeOnTheScreen();
+  expect(warn).toHaveBeenCalledWith('Failed to copy the Zodor link:', failure);
   await act(async () => hideToast());
 });
 
 it('opens the share sheet with the whole invitation, and only logs when it cannot', async () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   await openZodorInviteShareSheet();
   sheetOpenedWithMessage();
 

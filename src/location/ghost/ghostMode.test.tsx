@@ -71,7 +71,7 @@ describe('switching ghost mode', () => {
   });
 
   it('shows an error and keeps the status when the write fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     onTable('post', 'ghost_mode_status', postgrestError('denied', { status: 403 }));
     const show = jest.spyOn(Toast, 'show');
     const { wrapper, store, session } = await setUp();
@@ -81,6 +81,7 @@ describe('switching ghost mode', () => {
     });
     expect(store.getState().ghostSlice.ghostMode).toEqual({ active: false, duration: '' });
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Ghost Mode update failed', text2: 'Try again later.' }));
+    expect(warn).toHaveBeenCalledWith('[GhostMode] Could not update ghost mode', expect.objectContaining({ code: '42501', message: 'denied' }));
     show.mockRestore();
     warn.mockRestore();
   });

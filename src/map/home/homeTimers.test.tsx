@@ -67,6 +67,8 @@ describe('home helpers', () => {
   ])('stores the profile\'s ghost row %j as %j', (record, status) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(ghostStatusFromProfile(record)).toEqual(status);
+    const unreadable = record.end_time !== null && Number.isNaN(Date.parse(record.end_time));
+    expect(warn.mock.calls).toEqual(unreadable ? [['[Home] Unreadable ghost mode end time:', record.end_time]] : []);
     warn.mockRestore();
   });
 });

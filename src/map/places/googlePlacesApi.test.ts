@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { HttpResponse } from 'msw';
 
-import { onPlaces } from '#test/fixtures/backend';
+import { networkFailure, onPlaces } from '#test/fixtures/backend';
 import { aNewStore } from '#test/fixtures/store';
 
 import { googlePlacesApi, resetGooglePlacesApi } from './googlePlacesApi';
@@ -268,7 +268,7 @@ describe('places web service', () => {
   });
 
   it('answers a lost connection as an error', async () => {
-    onPlaces('post', 'places:autocomplete', () => HttpResponse.error());
+    onPlaces('post', 'places:autocomplete', networkFailure);
     const result = await setUp().autocomplete({ input: 'a' });
     expect(result.error).toMatchObject({ status: 'FETCH_ERROR' });
   });

@@ -75,6 +75,7 @@ describe('app readiness', () => {
 
     expect(result.current.isAppReady).toBe(true);
     expect(Sentry.captureException).toHaveBeenCalledWith(fontState.error);
+    expect(warn).toHaveBeenCalledWith('[startup] fonts failed to load, using the system font', fontState.error);
     warn.mockRestore();
   });
 });

@@ -30,7 +30,6 @@ describe('the modal presentation queue', () => {
   afterEach(() => jest.useRealTimers());
 
   it('fails outside its provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(renderHook(() => useModalPresentation())).rejects.toThrow(
       'useModalPresentation must be used within ModalPresentationProvider',
     );

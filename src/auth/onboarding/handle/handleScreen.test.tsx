@@ -1,11 +1,10 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { HttpResponse } from 'msw';
 
 import type { Profile } from '#/backend/auth/types';
 import { i18nReady } from '#/i18n';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
-import { noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
+import { authError, noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
 import { aUser, anAuthValue, clearTestSession, signInForTest, signedInAs } from '#test/fixtures/session';
 
@@ -36,7 +35,7 @@ async function openHandleStep(options: { profile?: Profile | null; form?: Parame
 }
 
 function availability(rows: { id: string }[] | Response) {
-  return onTable('get', 'profiles', () => (rows instanceof Response ? rows : HttpResponse.json(rows)));
+  return onTable('get', 'profiles', () => rows);
 }
 
 beforeAll(() => i18nReady);
@@ -153,7 +152,7 @@ describe('handle step', () => {
   });
 
   it('says so when the backend names no signed-in user', async () => {
-    onAuth('get', 'user', () => HttpResponse.json({ message: 'invalid JWT' }, { status: 401 }));
+    onAuth('get', 'user', authError(401, 'invalid JWT', 'bad_jwt'));
     await openHandleStep({ form: majaForm });
 
     await fireEvent.press(continueButton());
@@ -166,7 +165,7 @@ describe('handle step', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const checks = onTable('get', 'profiles', async () => {
       await held;
-      return HttpResponse.json([]);
+      return [];
     });
     const writes = onTable('patch', 'profiles', noContent);
     await openHandleStep({ form: majaForm });

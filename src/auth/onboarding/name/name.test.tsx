@@ -1,11 +1,10 @@
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { HttpResponse } from 'msw';
 
 import { i18nReady } from '#/i18n';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 
-import { noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
+import { authError, noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
 import { lastReportedTags } from '#test/fixtures/crashReports';
 import { aStore } from '#test/fixtures/store';
 import { aProfile, aUser, anAuthValue, clearTestSession, signInForTest } from '#test/fixtures/session';
@@ -104,7 +103,7 @@ describe('name step', () => {
   });
 
   it('opens the handle step without saving when the backend names no user', async () => {
-    onAuth('get', 'user', () => HttpResponse.json({ message: 'User not found' }, { status: 404 }));
+    onAuth('get', 'user', authError(404, 'User not found', 'user_not_found'));
     const writes = onTable('patch', 'profiles', noContent);
     await renderApp(onboardingRoutes, { initialUrl: '/name' });
 
