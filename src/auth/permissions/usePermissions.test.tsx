@@ -38,7 +38,6 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('usePermissions', () => {
   it('starts with all five unread, then takes the five answers of one read together', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let release!: () => void;
     jest.mocked(check).mockImplementationOnce(
       () => new Promise((resolve) => (release = () => resolve(RESULTS.GRANTED as never))),

@@ -6,7 +6,6 @@ import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
 import { sessionWrapper } from '#test/fixtures/providers';
 import { signedIn } from '#test/fixtures/session';
 
-import { friendsApi } from '../api/friendsApi';
 import { aFriendRequestRow } from '../testing/fixtures';
 import { useFriendActions } from './useFriendActions';
 

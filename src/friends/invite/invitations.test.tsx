@@ -32,7 +32,6 @@ it('ends the invitation with the store link after a blank line', () => {
 });
 
 it('copies the store link alone and says so', async () => {
-  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   await render(<AppToast />);
 
   await act(() => copyZodorInviteLink());

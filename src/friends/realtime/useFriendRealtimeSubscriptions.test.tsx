@@ -6,7 +6,6 @@ import { sessionWrapper, switchableSession } from '#test/fixtures/providers';
 import { recordRealtimeChannels, type RecordedChannel } from '#test/fixtures/realtime';
 import { anAuthValue, signedIn } from '#test/fixtures/session';
 
-import { friendsApi } from '../api/friendsApi';
 import { watchTags } from '../testing/tagWatch';
 import { useFriendRealtimeSubscriptions } from './useFriendRealtimeSubscriptions';
 

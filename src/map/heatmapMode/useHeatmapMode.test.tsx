@@ -17,7 +17,7 @@ const STORED: Partial<CameraSettings> = { centerCoordinate: [15.97, 45.81], zoom
 
 /** Holds the heat-map read until the test lets it answer. */
 function serveHeatmap() {
-  let gate: ReturnType<typeof deferred> | null = null;
+  let gate: ReturnType<typeof deferred<void>> | null = null;
   onRpc('get_place_orbs_v2', []);
   onRpc('get_heatmap_data_json', async () => {
     await gate?.promise;

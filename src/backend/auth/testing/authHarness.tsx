@@ -95,7 +95,9 @@ export function fakeProfileBackend(options: BackendFakeOptions = {}) {
  */
 export function isolateEachProviderTest() {
   const current = {
-    expectWarnings: () => current.consoleWarn.mockImplementation(() => {}),
+    expectWarnings: () => {
+      current.consoleWarn.mockImplementation(() => {});
+    },
   } as { realtime: ReturnType<typeof recordRealtimeChannels>; consoleWarn: jest.SpyInstance; expectWarnings: () => void };
   beforeEach(() => {
     jest.clearAllMocks();
