@@ -8,6 +8,7 @@ const env = (name: string): string => (process.env[name] ?? '').trim();
 
 const updatesUrl = env('EXPO_PUBLIC_UPDATES_URL');
 const codeSigningCertificate = env('EXPO_PUBLIC_UPDATES_CODE_SIGNING_CERTIFICATE');
+const updatesChannel = env('EXPO_PUBLIC_UPDATES_CHANNEL');
 const easProjectId = env('EXPO_PUBLIC_EAS_PROJECT_ID');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -45,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         enabled: true,
         url: updatesUrl,
         checkAutomatically: 'NEVER',
+        // The update server picks the channel's update by this header of every update check.
+        ...(updatesChannel ? { requestHeaders: { 'expo-channel-name': updatesChannel } } : {}),
         ...(codeSigningCertificate
           ? {
               codeSigningCertificate,
@@ -91,6 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       storeUrl: env('EXPO_PUBLIC_STORE_URL'),
       webDomain: env('EXPO_PUBLIC_WEB_DOMAIN'),
       pushProjectId: easProjectId,
+      updatesChannel,
     },
   },
 });
