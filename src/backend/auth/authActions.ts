@@ -2,11 +2,11 @@ import type { User } from '@supabase/supabase-js';
 import { randomUUID } from 'expo-crypto';
 
 import type { AppDispatch } from '#/store';
+import { signedOut } from '#/store/signedOut';
 
 import { supabase } from '../supabase';
 import { clearTokens } from '../tokenStorage';
 import { syncPhoneToProfile } from './profileQueries';
-import { resetSignedInStore } from './signOutResets';
 import type { AuthActionResult, AuthContextValue } from './types';
 
 /**
@@ -147,7 +147,7 @@ export function createAuthActions({ dispatch, getUser, clearSessionState, loadUs
 
       // The local reset never depends on the backend having accepted the sign-out.
       clearSessionState();
-      resetSignedInStore(dispatch);
+      dispatch(signedOut());
       return { error };
     },
   };
