@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
 import { type AppStore, createAppStore } from '#/store';
+import { signedOut } from '#/store/signedOut';
 
 import { anAuthValue, providersFor } from '../testing/authValue';
 import { onTable, postgrestError } from '../testing/backendFake';
@@ -87,6 +88,15 @@ describe('the badge hooks', () => {
 
     await renderHook(() => useActivityBadgeSync(feed), providersFor(store));
     expect(badge().unreadCount).toBe(3);
+  });
+
+  it("counts the next account's older entries as unread after a sign-out", async () => {
+    store.dispatch(markActivitySeen({ activityId: 'e3', activityAt: at(30) }));
+    store.dispatch(signedOut());
+
+    await renderHook(() => useActivityBadgeSync([entry('n2', 25), entry('n1', 5)]), providersFor(store));
+
+    expect(badge()).toMatchObject({ lastSeenActivityAt: null, lastSeenActivityId: null, unreadCount: 2 });
   });
 
   it('leaves the mark alone before the feed has answered', async () => {
