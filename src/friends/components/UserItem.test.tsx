@@ -168,12 +168,14 @@ describe('withdrawing a request', () => {
   });
 
   it('closes without a write on "Cancel Request"', async () => {
+    const writes = (['post', 'patch', 'delete'] as const).map((method) => onTable(method, 'friend_requests'));
     await renderRow({ friend: receiver });
 
     await fireEvent.press(screen.getByLabelText('Remove request'));
     await press('Cancel Request');
 
     await sheetGone('Remove friend request?');
+    expect(writes.flat()).toEqual([]);
   });
 
   it('shows nothing without a person', async () => {
