@@ -1,6 +1,9 @@
 import * as Sentry from '@sentry/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { supabase } from '#/backend/supabase';
+
+import { server } from '../../test/msw';
 
 import { initCrashReporter } from './crashReporter';
 
@@ -18,16 +21,29 @@ function startedOptions(): Options {
 
 const NUMBERS = ['15550002222', '15550003333'];
 const PROFILES_PATH = 'https://backend.test/rest/v1/profiles';
-// The contact lookup's address as the backend client builds it: the numbers sit in its query.
-const lookupUrl = () => supabase.from('profiles').select('id, phone_number').in('phone_number', NUMBERS).url.toString();
+
+/** The address of a contact lookup as the backend received it: the numbers sit in its query. */
+async function recordedLookupUrl(): Promise<string> {
+  let url = '';
+  server.use(
+    http.get(PROFILES_PATH, ({ request }) => {
+      url = request.url;
+      return HttpResponse.json([]);
+    }),
+  );
+  await supabase.from('profiles').select('id, phone_number').in('phone_number', NUMBERS);
+  return url;
+}
 
 describe('crash reports', () => {
   it.each([
     // how the reporter records a request: the XHR and fetch instrumentations
-    ['xhr', { method: 'GET', url: `${lookupUrl()}#top`, status_code: 200 }],
-    ['fetch', { method: 'GET', url: lookupUrl(), status_code: 200, 'http.query': `phone_number=in.(${NUMBERS.join(',')})` }],
-  ])('keep the path of a contact lookup recorded by %s and lose the numbers', (category, data) => {
-    expect(lookupUrl()).toContain(NUMBERS[0]);
+    ['xhr', (url: string) => ({ method: 'GET', url: `${url}#top`, status_code: 200 })],
+    ['fetch', (url: string) => ({ method: 'GET', url, status_code: 200, 'http.query': new URL(url).search.slice(1) })],
+  ])('keep the path of a contact lookup recorded by %s and lose the numbers', async (category, recorded) => {
+    const url = await recordedLookupUrl();
+    expect(decodeURIComponent(url)).toContain(NUMBERS[0]);
+    const data = recorded(url);
     const { beforeBreadcrumb } = startedOptions();
 
     const kept = beforeBreadcrumb({ type: 'http', category, level: 'info', data });
@@ -53,7 +69,8 @@ describe('crash reports', () => {
     expect(startedOptions().beforeBreadcrumb(navigation)).toBe(navigation);
   });
 
-  it('send a request of an event without its query, fragment, body or cookies', () => {
+  it('send a request of an event without its query, fragment, body or cookies', async () => {
+    const url = await recordedLookupUrl();
     const { beforeSend } = startedOptions();
 
     const sent = beforeSend(
@@ -62,8 +79,8 @@ describe('crash reports', () => {
         message: 'boom',
         request: {
           method: 'GET',
-          url: `${lookupUrl()}#top`,
-          query_string: `phone_number=in.(${NUMBERS.join(',')})`,
+          url: `${url}#top`,
+          query_string: new URL(url).search.slice(1),
           data: { phones: NUMBERS },
           cookies: { session: 'secret' },
         },
