@@ -63,13 +63,13 @@ it('declines by the request’s id', async () => {
 });
 
 it.each([
-  ['handleAccept', 'post', 'friends', 'Accept error:', { message: 'friendship refused' }],
-  ['handleDecline', 'delete', 'friend_requests', 'Decline error:', 'friendship refused'],
-] as const)('%s only logs a failure, as %s', async (handler, method, table, prefix, error) => {
+  ['handleAccept', 'post', 'friends', 'Accept error:'],
+  ['handleDecline', 'delete', 'friend_requests', 'Decline error:'],
+] as const)('%s only logs a failure, as %s', async (handler, method, table, prefix) => {
   onTable(method, table, postgrestError('friendship refused'));
   const { result } = await renderHook(useFriendActions, providersFor(store));
 
   await act(() => result.current[handler](request));
 
-  expect(consoleError).toHaveBeenCalledWith(prefix, error);
+  expect(consoleError).toHaveBeenCalledWith(prefix, { message: 'friendship refused' });
 });

@@ -34,13 +34,21 @@ describe('tour tooltip', () => {
   });
 
   it.each([
-    ['the profile write fails', signedIn(), () => HttpResponse.json({ message: 'denied' }, { status: 403 })],
-    ['no one is signed in', anAuthValue(), () => HttpResponse.json({ message: 'unexpected' }, { status: 418 })],
-  ])('still ends the tour when %s', async (_name, auth, answer) => {
-    server.use(http.patch('https://backend.test/rest/v1/profiles', answer));
+    // who is signed in, the backend's answer to a profile write, the writes it should receive
+    ['the profile write fails', signedIn('user-9'), () => HttpResponse.json({ message: 'denied' }, { status: 403 }), 1],
+    ['no one is signed in', anAuthValue(), () => new HttpResponse(null, { status: 204 }), 0],
+  ])('still ends the tour when %s', async (_name, auth, answer, writes) => {
+    const patches: string[] = [];
+    server.use(
+      http.patch('https://backend.test/rest/v1/profiles', ({ request }) => {
+        patches.push(new URL(request.url).search);
+        return answer();
+      }),
+    );
     const { wrapper, store } = homeProviders(auth);
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
     await act(() => result.current(async () => {}));
     expect(store.getState().onboarding.tourCompleted).toBe(true);
+    expect(patches).toHaveLength(writes);
   });
 });

@@ -102,8 +102,13 @@ describe('name step', () => {
     expect(writes).toHaveLength(1);
   });
 
-  it('opens the handle step without saving when the backend names no user', async () => {
-    onBackend('get', '/auth/v1/user', () => HttpResponse.json({ message: 'User not found' }, { status: 404 }));
+  it.each([
+    // the auth service's answers for a token of no user
+    [401, { code: 'no_authorization', message: 'This endpoint requires a valid Bearer token' }],
+    [403, { code: 'bad_jwt', message: 'invalid JWT: unable to parse or verify signature' }],
+    [404, { message: 'User not found' }],
+  ])('opens the handle step without saving when the backend names no user (%s)', async (status, answer) => {
+    onBackend('get', '/auth/v1/user', () => HttpResponse.json(answer, { status }));
     const writes = onBackend('patch', '/rest/v1/profiles', noContent);
     await renderApp(onboardingRoutes, { initialUrl: '/name' });
 
@@ -113,6 +118,27 @@ describe('name step', () => {
 
     await waitFor(() => expect(screen).toHavePathname('/handle'));
     expect(writes).toHaveLength(0);
+  });
+
+  it.each([
+    ['no network', () => HttpResponse.error()],
+    ['a server error', () => HttpResponse.json({ message: 'upstream failed' }, { status: 500 })],
+    ['an unavailable service', () => new HttpResponse(null, { status: 503 })],
+    ['a rate limit', () => HttpResponse.json({ code: 'over_request_rate_limit', message: 'Too many requests' }, { status: 429 })],
+  ])('keeps the names on the step and says so when the user check fails with %s', async (_name, answer) => {
+    onBackend('get', '/auth/v1/user', answer);
+    const writes = onBackend('patch', '/rest/v1/profiles', noContent);
+    await renderApp(onboardingRoutes, { initialUrl: '/name' });
+
+    await fireEvent.changeText(first(), 'Maja');
+    await fireEvent.changeText(second(), 'Horvat');
+    await fireEvent.press(continueButton());
+
+    await waitFor(() => expect(screen.getByText(SAVE_FAILED)).toBeOnTheScreen());
+    expect(screen).toHavePathname('/name');
+    expect([first().props.value, second().props.value]).toEqual(['Maja', 'Horvat']);
+    expect(writes).toHaveLength(0);
+    await waitFor(() => expect(continueButton()).toBeEnabled());
   });
 
   it.each([
