@@ -375,8 +375,10 @@ describe('reading the profile again', () => {
     expect(auth().profileStatus).toBe('ready');
     expect(isolation.consoleWarn).toHaveBeenCalledWith(
       'Error loading user profile:',
-      expect.objectContaining({ message: 'profiles unavailable' }),
+      { code: '500', message: 'profiles unavailable' },
     );
+    // A refusal's details quote the row's values; console output travels with crash reports.
+    expect(JSON.stringify(isolation.consoleWarn.mock.calls)).not.toContain('15550001111');
   });
 
   it.each([

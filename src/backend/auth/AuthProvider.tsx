@@ -10,6 +10,7 @@ import { signedOut } from '#/store/signedOut';
 import { setFirstName, setPhoneNumber, setSecondName, setUserId, setUsername } from '#/store/slices/authSlice';
 import { setTourCompletedFromProfile } from '#/store/slices/onboardingSlice';
 
+import { loggableError } from '../loggableError';
 import { registerExpoPushToken } from '../pushToken';
 import { supabase } from '../supabase';
 import { clearTokens, saveAccessToken, saveRefreshToken } from '../tokenStorage';
@@ -92,7 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (userId: string) => {
       const { profile, error } = await fetchProfile(userId, currentUser);
       if (profile) patchProfile(userId, { profile });
-      else console.warn('Error loading user profile:', error);
+      else console.warn('Error loading user profile:', loggableError(error));
     },
     [currentUser, patchProfile],
   );

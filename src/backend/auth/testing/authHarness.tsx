@@ -66,7 +66,7 @@ export function fakeProfileBackend(options: BackendFakeOptions = {}) {
       if (!id) return HttpResponse.json([]);
       await options.holdProfileRead?.[id];
       const answer = profiles[id] ?? null;
-      if (answer === 'error') return HttpResponse.json({ message: 'profiles unavailable', code: '500' }, { status: 500 });
+      if (answer === 'error') return HttpResponse.json({ message: 'profiles unavailable', code: '500', details: 'Key (phone_number)=(15550001111)' }, { status: 500 });
       return HttpResponse.json(answer ? [answer] : []);
     }),
     http.get(`${BACKEND}/rest/v1/ghost_mode_status`, async ({ request }) => {
