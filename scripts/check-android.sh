@@ -11,9 +11,12 @@ trap 'rm -rf "$work"' EXIT
 # The files a clone would have (tracked and new, not ignored), so a local .env plays no part.
 cd "$root"
 git ls-files -z --cached --others --exclude-standard |
-  while IFS= read -r -d '' file; do [ -e "$file" ] && printf '%s\0' "$file"; done |
+  while IFS= read -r -d '' file; do
+    case $file in node_modules | node_modules/*) continue ;; esac
+    [ -e "$file" ] && printf '%s\0' "$file"
+  done |
   tar -cf - --null --no-recursion -T - | tar -xf - -C "$work"
-ln -s "$root/node_modules" "$work/node_modules"
+ln -sfn "$root/node_modules" "$work/node_modules"
 mkdir -p "$work/.check"
 printf -- '-----BEGIN CERTIFICATE-----\nc3RhbmQtaW4gY2VydGlmaWNhdGU=\n-----END CERTIFICATE-----\n' >"$work/.check/certificate.pem"
 
