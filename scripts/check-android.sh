@@ -13,7 +13,7 @@ cd "$root"
 git ls-files -z --cached --others --exclude-standard |
   while IFS= read -r -d '' file; do
     case $file in node_modules | node_modules/*) continue ;; esac
-    [ -e "$file" ] && printf '%s\0' "$file"
+    if [ -e "$file" ]; then printf '%s\0' "$file"; fi
   done |
   tar -cf - --null --no-recursion -T - | tar -xf - -C "$work"
 ln -sfn "$root/node_modules" "$work/node_modules"
