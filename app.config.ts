@@ -8,7 +8,18 @@ const env = (name: string): string => (process.env[name] ?? '').trim();
 
 const updatesUrl = env('EXPO_PUBLIC_UPDATES_URL');
 const codeSigningCertificate = env('EXPO_PUBLIC_UPDATES_CODE_SIGNING_CERTIFICATE');
+const updatesChannel = env('EXPO_PUBLIC_UPDATES_CHANNEL');
 const easProjectId = env('EXPO_PUBLIC_EAS_PROJECT_ID');
+
+// Source-map upload for crash reports, at build time only. These are not EXPO_PUBLIC_ settings
+// on purpose: the token is a secret, and none of them may reach the app bundle. The upload tool
+// reads the token from SENTRY_AUTH_TOKEN itself; without it the build uploads nothing.
+const sentryUpload = {
+  organization: env('SENTRY_ORG') || undefined,
+  project: env('SENTRY_PROJECT') || undefined,
+  url: env('SENTRY_URL') || undefined,
+  disableAutoUpload: !env('SENTRY_AUTH_TOKEN'),
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -38,6 +49,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'RECORD_AUDIO',
       'POST_NOTIFICATIONS',
     ],
+    // Added by the native template and by plugins, but nothing in the app uses them: pictures come
+    // through the system picker, contacts are only read, and nothing draws over other apps.
+    blockedPermissions: ['WRITE_CONTACTS', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE'],
+    // The backend session's tokens and the persisted store live in AsyncStorage; a device backup
+    // would carry them off the phone and restore a signed-in session on another one.
+    allowBackup: false,
     predictiveBackGestureEnabled: false,
   },
   updates: updatesUrl
@@ -45,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         enabled: true,
         url: updatesUrl,
         checkAutomatically: 'NEVER',
+        // The update server picks the channel's update by this header of every update check.
+        ...(updatesChannel ? { requestHeaders: { 'expo-channel-name': updatesChannel } } : {}),
         ...(codeSigningCertificate
           ? {
               codeSigningCertificate,
@@ -76,6 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { license: env('EXPO_PUBLIC_BACKGROUND_GEOLOCATION_LICENSE') || undefined },
     ],
     'react-native-permissions',
+    ['@sentry/react-native/expo', sentryUpload],
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -91,6 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       storeUrl: env('EXPO_PUBLIC_STORE_URL'),
       webDomain: env('EXPO_PUBLIC_WEB_DOMAIN'),
       pushProjectId: easProjectId,
+      updatesChannel,
     },
   },
 });

@@ -18,6 +18,16 @@ module.exports = defineConfig([
       'import/namespace': 'off',
       // A cycle between feature indexes leaves one side half-loaded at start-up in the bundle.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // These indexes pull every icon font and every Inter face into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/Ionicons'." },
+            { name: '@expo-google-fonts/inter', message: "Import one weight, e.g. '@expo-google-fonts/inter/400Regular'." },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check the project has, in the order CI runs them: install, types, lint, tests, bundle.
+# Every check the project has, in the order CI runs them: install, types, lint, the generated
+# Android configuration, tests, bundle.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 run() { scripts/node22.sh "$@"; }
@@ -12,6 +13,9 @@ run npx tsc --noEmit
 
 echo "== lint"
 run npx eslint . --max-warnings 0
+
+echo "== android configuration"
+bash scripts/check-android.sh
 
 echo "== tests"
 run npx jest --ci

@@ -91,6 +91,6 @@ describe('registerExpoPushToken', () => {
 
     await expect(registerExpoPushToken('user-1')).resolves.toBeNull();
 
-    expect(consoleError).toHaveBeenCalledWith('[PushNotifications] Error registering push token:', new Error('no network'));
+    expect(consoleError).toHaveBeenCalledWith('[PushNotifications] Error registering push token:', { message: 'no network' });
   });
 });

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import { getOptionalSetting } from '#/shell/settings';
 
+import { loggableError } from './loggableError';
 import { supabase } from './supabase';
 
 const LOG_PREFIX = '[PushNotifications]';
@@ -38,16 +39,16 @@ export async function registerExpoPushToken(userId: string): Promise<string | nu
       .update({ expo_push_token: null })
       .eq('expo_push_token', token)
       .neq('id', userId);
-    if (cleared.error) console.error(`${LOG_PREFIX} Error clearing duplicate push token:`, cleared.error);
+    if (cleared.error) console.error(`${LOG_PREFIX} Error clearing duplicate push token:`, loggableError(cleared.error));
 
     const saved = await supabase.from('profiles').update({ expo_push_token: token }).eq('id', userId);
     if (saved.error) {
-      console.error(`${LOG_PREFIX} Error saving push token:`, saved.error);
+      console.error(`${LOG_PREFIX} Error saving push token:`, loggableError(saved.error));
       return null;
     }
     return token;
   } catch (error) {
-    console.error(`${LOG_PREFIX} Error registering push token:`, error);
+    console.error(`${LOG_PREFIX} Error registering push token:`, loggableError(error));
     return null;
   }
 }

@@ -17,7 +17,7 @@ describe('the text table', () => {
     expect(Object.fromEntries(NAMESPACES.map((ns) => [ns, leafCount(en[ns] as Tree)]))).toEqual({
       auth: 15,
       settings: 53,
-      common: 39,
+      common: 42,
       home: 21,
       permissions: 23,
       friends: 10,

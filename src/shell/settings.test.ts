@@ -1,3 +1,4 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import Constants from 'expo-constants';
 
 import { MissingSettingError, getOptionalSetting, getSetting, missingStartupSettings } from './settings';
@@ -27,5 +28,49 @@ describe('deployment settings', () => {
     settings.supabaseAnonKey = '';
 
     expect(missingStartupSettings()).toEqual(['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_ANON_KEY']);
+  });
+});
+
+describe('the build configuration', () => {
+  const UPDATE_VARIABLES = ['EXPO_PUBLIC_UPDATES_URL', 'EXPO_PUBLIC_UPDATES_CHANNEL'] as const;
+  const saved = Object.fromEntries(UPDATE_VARIABLES.map((name) => [name, process.env[name]]));
+  afterEach(() => {
+    for (const name of UPDATE_VARIABLES) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  });
+
+  /** The app's config as a build with these variables makes it; the config reads them on load. */
+  function buildWith(variables: Partial<Record<(typeof UPDATE_VARIABLES)[number], string>>) {
+    for (const name of UPDATE_VARIABLES) delete process.env[name];
+    Object.assign(process.env, variables);
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      const { default: makeConfig } = require('../../app.config') as typeof import('../../app.config');
+      config = makeConfig({ config: {} } as ConfigContext);
+    });
+    return config!;
+  }
+
+  it.each([
+    {
+      label: 'a channel',
+      variables: { EXPO_PUBLIC_UPDATES_URL: 'https://updates.test/manifest', EXPO_PUBLIC_UPDATES_CHANNEL: ' production ' },
+      headers: { 'expo-channel-name': 'production' },
+    },
+    { label: 'no channel', variables: { EXPO_PUBLIC_UPDATES_URL: 'https://updates.test/manifest' }, headers: undefined },
+  ])('sends $label with the update checks', ({ variables, headers }) => {
+    const config = buildWith(variables);
+
+    expect(config.updates).toMatchObject({ enabled: true, url: 'https://updates.test/manifest' });
+    expect(config.updates?.requestHeaders).toEqual(headers);
+    expect((config.extra as Extra).settings.updatesChannel).toBe(headers ? 'production' : '');
+  });
+
+  it('keeps updates off without an update address, whatever the channel', () => {
+    const config = buildWith({ EXPO_PUBLIC_UPDATES_CHANNEL: 'production' });
+
+    expect(config.updates).toEqual({ enabled: false });
   });
 });

@@ -15,6 +15,8 @@ export type Settings = {
   storeUrl: string;
   webDomain: string;
   pushProjectId: string;
+  /** The over-the-air update channel; the build sends it with its update checks. */
+  updatesChannel: string;
 };
 
 export type SettingName = keyof Settings;
@@ -31,6 +33,7 @@ export const SETTING_VARIABLES: Record<SettingName, string> = {
   storeUrl: 'EXPO_PUBLIC_STORE_URL',
   webDomain: 'EXPO_PUBLIC_WEB_DOMAIN',
   pushProjectId: 'EXPO_PUBLIC_EAS_PROJECT_ID',
+  updatesChannel: 'EXPO_PUBLIC_UPDATES_CHANNEL',
 };
 
 /** Without these the app cannot reach its backend at all, so start-up stops at a configuration screen. */

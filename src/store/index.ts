@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
 
@@ -15,6 +15,7 @@ import { notificationSettingsReducer } from '#/profile/notifications/notificatio
 import { mediaReducer } from '#/stories/draft/mediaSlice';
 
 import { placesPersistConfig, rootPersistConfig } from './persistence';
+import { signedOut } from './signedOut';
 import { authReducer } from './slices/authSlice';
 import { onboardingReducer } from './slices/onboardingSlice';
 import { permissionReminderReducer } from './slices/permissionReminderSlice';
@@ -56,6 +57,20 @@ export type AppStoreOptions = {
 };
 
 /**
+ * The request caches answer sign-out here, as they have no reducers of their own to add it to.
+ * Their reset goes through dispatch rather than a reducer so that the cache middleware also ends
+ * the entries' lifecycles and timers; it is done by the time `signedOut` has been dispatched.
+ */
+const resetRequestCachesOnSignOut: Middleware = (api) => (next) => (action) => {
+  const result = next(action);
+  if (signedOut.match(action)) {
+    api.dispatch(googlePlacesApi.util.resetApiState());
+    api.dispatch(mainApi.util.resetApiState());
+  }
+  return result;
+};
+
+/**
  * Builds a store with its persistor. The app makes one at start; tests make their own, with no
  * rehydration timeout, so that no timer outlives them.
  * No focus or reconnect listeners are installed: the caches refetch only on invalidation,
@@ -72,7 +87,7 @@ export function createAppStore({ rehydrationTimeoutMs = REHYDRATION_TIMEOUT_MS, 
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER], ...warnAfter },
         immutableCheck: { ...warnAfter },
-      }).concat(googlePlacesApi.middleware, mainApi.middleware),
+      }).concat(googlePlacesApi.middleware, mainApi.middleware, resetRequestCachesOnSignOut),
   });
   const persistor = persistStore(store);
   return { store, persistor };

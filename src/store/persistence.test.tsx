@@ -4,6 +4,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { ghostReducer } from '#/location/ghost/ghostSlice';
+import { initialPlacesState } from '#/map';
+import { mediaReducer } from '#/stories/draft/mediaSlice';
 import { createAppStore, REHYDRATION_TIMEOUT_MS } from '#/store';
 import { aNewStore, untilRehydrated } from '#test/fixtures/store';
 
@@ -108,6 +111,58 @@ describe('store persistence', () => {
     expect(places.poiFeaturesUpdatedAt).toBeNull();
     expect(places.activePlaceFromFeature).toBeNull();
     expect(places.storyLocationFocus).toBeNull();
+  });
+
+  it('restores none of the slices an earlier build stored beside the kept ones', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      storedPart({
+        auth: { userId: 'user-1', phoneNumber: '15550001111', username: 'maja', firstName: 'Maja', secondName: 'Horvat' },
+        ghostSlice: { ghostMode: { active: true, duration: '1hour', endTime: '2026-12-30T15:00:00.000Z' } },
+        mediaSlice: { media: { uri: 'file:///draft.jpg', type: 'image' }, text: 'a draft', background: 2 },
+        mainApi: { queries: { 'getActivity(undefined)': { status: 'fulfilled', data: [{ id: 'a-1' }] } } },
+        onboarding: { tourCompleted: true },
+        heatmap: { hasSeenHeatmapModal: true },
+        _persist: { version: ROOT_PERSIST_VERSION, rehydrated: true },
+      }),
+    );
+
+    const { store } = await loadedStore();
+    const state = store.getState();
+
+    expect(state.heatmap.hasSeenHeatmapModal).toBe(true);
+    expect(state.auth).toMatchObject({ userId: '', phoneNumber: '', username: '', firstName: '', secondName: '' });
+    expect(state.ghostSlice).toEqual(ghostReducer(undefined, { type: '@@init' }));
+    expect(state.mediaSlice).toEqual(mediaReducer(undefined, { type: '@@init' }));
+    expect(state.mainApi.queries).toEqual({});
+    expect(state.onboarding.tourCompleted).toBe(false);
+  });
+
+  it('restores and writes back nothing of the places slice but the active place and last search point', async () => {
+    await AsyncStorage.setItem(
+      'persist:places',
+      storedPart({
+        activePlace: 'ChIJabc',
+        lastSearchCoordinates: { latitude: 48.85, longitude: 2.35 },
+        arrivedAtPlace: aPlace,
+        showArrivalModal: true,
+        locationConfirmation: { ...initialPlacesState.locationConfirmation, isOpen: true, locationLogId: 7 },
+        placeSelectionMode: { locationLogId: 7, eventCoordinates: { latitude: 1, longitude: 2 }, radiusM: 50, expiresAt: 'x' },
+        legacyVisitedPlaces: ['ChIJold'],
+      }),
+    );
+
+    const { store, persistor } = await loadedStore();
+
+    expect(store.getState().placesSlice).toEqual({
+      ...initialPlacesState,
+      activePlace: 'ChIJabc',
+      lastSearchCoordinates: { latitude: 48.85, longitude: 2.35 },
+      _persist: expect.anything(),
+    });
+    await persistor.flush();
+    const places = JSON.parse((await AsyncStorage.getItem('persist:places')) ?? '{}');
+    expect(Object.keys(places).sort()).toEqual(['_persist', 'activePlace', 'lastSearchCoordinates']);
   });
 
   it('writes back only the kept slices under version 2, and never the request caches', async () => {

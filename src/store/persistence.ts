@@ -16,37 +16,34 @@ export const ROOT_WHITELIST = [
   'heatmap',
 ] as const;
 
-/** Fields of the places slice that never reach storage: runtime caches and one-run prompts. */
-export const PLACES_BLACKLIST = [
-  'arrivedAtPlace',
-  'storyLocationFocus',
-  'showArrivalModal',
-  'locationConfirmation',
-  'placeSelectionMode',
-  'activePlaceFromFeature',
-  'nearbyPlaces',
-  'poiFeatures',
-  'poiFeaturesUpdatedAt',
-] as const;
-
-/** Caches that older builds wrote under "places"; dropped on every load. */
-const PLACES_STALE_FIELDS = [
-  'activePlaceFromFeature',
-  'storyLocationFocus',
-  'nearbyPlaces',
-  'poiFeatures',
-  'poiFeaturesUpdatedAt',
-] as const;
+/**
+ * The only fields of the places slice that reach storage; the rest are runtime caches and
+ * one-run prompts.
+ */
+export const PLACES_KEPT_FIELDS = ['activePlace', 'lastSearchCoordinates'] as const;
 
 type StoredRecord = Record<string, unknown> & Partial<PersistedState>;
 
 /**
- * Installations from before version 2 had already been through the permissions flow in its earlier
- * form, so they are taken as having completed it rather than being sent through it again.
+ * The named keys of a stored record and its version entry. The persistence library applies a
+ * whitelist only when it writes, and merges whatever it reads back into the state: keys an
+ * earlier build stored (a previous user's session data, cached requests) would return at launch.
+ */
+function keepOnly(stored: StoredRecord, keys: readonly string[]): StoredRecord {
+  const kept: StoredRecord = {};
+  for (const key of keys) if (key in stored) kept[key] = stored[key];
+  if (stored._persist) kept._persist = stored._persist;
+  return kept;
+}
+
+/**
+ * Restores only the kept slices. Installations from before version 2 had already been through the
+ * permissions flow in its earlier form, so they are taken as having completed it rather than being
+ * sent through it again.
  */
 export function migrateRootState(stored: StoredRecord | undefined | null): StoredRecord | undefined {
   if (!stored) return undefined;
-  const copy: StoredRecord = { ...stored };
+  const copy = keepOnly(stored, ROOT_WHITELIST);
   const version = copy._persist?.version ?? -1;
   if (version < ROOT_PERSIST_VERSION) {
     const previous =
@@ -58,11 +55,10 @@ export function migrateRootState(stored: StoredRecord | undefined | null): Store
   return copy;
 }
 
-export function stripPersistedPlacesRuntimeCache(stored: StoredRecord | undefined | null): StoredRecord | undefined {
+/** Restores only the kept fields of the places slice, whatever an older build wrote beside them. */
+export function migratePlacesState(stored: StoredRecord | undefined | null): StoredRecord | undefined {
   if (!stored) return undefined;
-  const copy: StoredRecord = { ...stored };
-  for (const field of PLACES_STALE_FIELDS) delete copy[field];
-  return copy;
+  return keepOnly(stored, PLACES_KEPT_FIELDS);
 }
 
 export function rootPersistConfig<S>(): PersistConfig<S> {
@@ -79,7 +75,7 @@ export function placesPersistConfig<S>(): PersistConfig<S> {
   return {
     key: PLACES_PERSIST_KEY,
     storage: AsyncStorage,
-    blacklist: [...PLACES_BLACKLIST],
-    migrate: (state) => Promise.resolve(stripPersistedPlacesRuntimeCache(state as StoredRecord) as PersistedState),
+    whitelist: [...PLACES_KEPT_FIELDS],
+    migrate: (state) => Promise.resolve(migratePlacesState(state as StoredRecord) as PersistedState),
   };
 }

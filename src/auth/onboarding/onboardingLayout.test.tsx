@@ -88,10 +88,11 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  for (const call of warn.mock.calls) {
+  const warnings = warn.mock.calls;
+  jest.restoreAllMocks();
+  for (const call of warnings) {
     expect(call).toEqual(['[ContactSync] Failed to sync contacts:', expect.objectContaining({ message: 'Missing user session' })]);
   }
-  jest.restoreAllMocks();
 });
 
 describe('onboarding group', () => {

@@ -54,6 +54,35 @@ describe('phone formats', () => {
     expect(() => formatPhoneNumber(value)).toThrow(INVALID_PHONE_FORMAT_MESSAGE);
   });
 
+  it.each([
+    ['Devanagari', '१५५५०००११११'],
+    ['Bengali', '১৫৫৫০০০১১১১'],
+    ['Arabic-Indic', '١٥٥٥٠٠٠١١١١'],
+    ['Extended Arabic-Indic', '۱۵۵۵۰۰۰۱۱۱۱'],
+    ['fullwidth', '１５５５０００１１１１'],
+    ['Thai', '๑๕๕๕๐๐๐๑๑๑๑'],
+    ['Tamil', '௧௫௫௫௦௦௦௧௧௧௧'],
+    ['Myanmar', '၁၅၅၅၀၀၀၁၁၁၁'],
+    ['mathematical bold', '𝟏𝟓𝟓𝟓𝟎𝟎𝟎𝟏𝟏𝟏𝟏'],
+    ['mathematical monospace', '𝟷𝟻𝟻𝟻𝟶𝟶𝟶𝟷𝟷𝟷𝟷'],
+    ['mixed-script', '+१ (৫५५) ٠٠٠-１１๑௧'],
+  ])('reads the %s digits of %p as ASCII digits', (_script, text) => {
+    expect(parsePhoneNumber(text)).toBe('15550001111');
+  });
+
+  it.each([
+    ['Devanagari', '०१२३४५६७८९'],
+    ['Bengali', '০১২৩৪৫৬৭৮৯'],
+    ['fullwidth', '０１２３４５６７８９'],
+    ['mathematical double-struck', '𝟘𝟙𝟚𝟛𝟜𝟝𝟞𝟟𝟠𝟡'],
+  ])('gives every %s digit its own value', (_script, text) => {
+    expect(parsePhoneNumber(text)).toBe('0123456789');
+  });
+
+  it.each([['²³'], ['Ⅻ'], ['½']])('takes %p for no digit: only decimal digits count', (text) => {
+    expect(parsePhoneNumber(text)).toBe('');
+  });
+
   it('compares numbers by their digits', () => {
     expect(isEqual('+1 (555) 000-1111', '15550001111')).toBe(true);
     expect(isEqual('+1 (555) 000-1111', '+1 (555) 000-1112')).toBe(false);

@@ -1,5 +1,3 @@
-import { parseDigits } from 'libphonenumber-js';
-
 /**
  * A number as the phone screens show it: "+1 " and the masked national number,
  * "+1 (555) 000-1111". The code screens repeat it unchanged.
@@ -20,7 +18,23 @@ export const INVALID_PHONE_FORMAT_MESSAGE = 'Invalid phone number format. Expect
  * contact card may give them) come out as ASCII digits, the only form the backend matches.
  */
 export function parsePhoneNumber(text: string): PhoneDigits {
-  return parseDigits(text);
+  return (text.match(DECIMAL_DIGITS) ?? []).map(asciiDigit).join('');
+}
+
+const DECIMAL_DIGITS = /\p{Nd}/gu;
+const DECIMAL_DIGIT = /^\p{Nd}$/u;
+
+/**
+ * Unicode gives every script's decimal digits as one run of ten code points, zero first, and some
+ * runs follow each other directly (the mathematical digits), so a digit's value is its place in
+ * the run of digits it ends.
+ */
+function asciiDigit(digit: string): string {
+  const code = digit.codePointAt(0) ?? 0;
+  if (code <= 0x39) return digit;
+  let before = 0;
+  while (DECIMAL_DIGIT.test(String.fromCodePoint(code - before - 1))) before += 1;
+  return String(before % 10);
 }
 
 /** Two phone texts name the same number when their digits agree, whatever the separators. */

@@ -3,17 +3,21 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 
+import { markActivitySeen } from '#/friends/activity/activityBadgeSlice';
 import { resolveRootZone } from '#/shell/zones/resolveRootZone';
 import { setNearbyPlaces } from '#/map';
+import { setNotificationSettings } from '#/profile/notifications/notificationSettingsSlice';
+import type { AppStore, RootState } from '#/store';
 import { setUsername } from '#/store/slices/authSlice';
 import { setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 
-import { authError, onAuth } from '#test/fixtures/backend';
+import { authError, onAuth, onTable, passOn } from '#test/fixtures/backend';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { aTokenAnswer, aUser, anAccessToken, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 import { secureStoreData } from '#test/mocks/secureStore';
 
+import { mainApi } from '../mainApi';
 import { supabase } from '../supabase';
 import { useAuth } from './AuthContext';
 import {
@@ -35,6 +39,21 @@ const zoneOf = (value: ReturnType<Awaited<ReturnType<typeof renderAuthProvider>>
     profileStatus: value.profileStatus,
     profile: value.profile,
   });
+
+/** Leaves in the store what a signed-in user's screens would: a cached request and a seen mark. */
+async function fillStore(store: AppStore) {
+  const probe = mainApi.injectEndpoints({
+    overrideExisting: true,
+    endpoints: (build) => ({ providerProbe: build.query<string, void>({ queryFn: () => ({ data: 'the last account' }) }) }),
+  });
+  await act(async () => {
+    store.dispatch(markActivitySeen({ activityId: 'a-9', activityAt: '2026-12-01T10:00:00Z' }));
+    store.dispatch(setPermissionsSkipped(true));
+    store.dispatch(setNearbyPlaces([{ place_id: 'ChIJ-cafe', name: 'Cafe' }]));
+    store.dispatch(setNotificationSettings({ mentions: false }));
+    await store.dispatch(probe.endpoints.providerProbe.initiate());
+  });
+}
 
 describe('restoring the stored session', () => {
   it.each([
@@ -206,12 +225,13 @@ describe('restoring the stored session', () => {
 });
 
 describe('authentication events', () => {
-  it('keeps the profile and status on a token refresh of the same user', async () => {
+  it('keeps the profile, status and store on a token refresh of the same user', async () => {
     const backend = fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
     const user = aUser();
     await signInForTest({ user });
-    const { auth } = await renderAuthProvider();
+    const { auth, store } = await renderAuthProvider(await aStore());
     await waitForStatus(auth, 'ready');
+    await fillStore(store);
     const profile = auth().profile;
     const reads = backend.requests.filter((request) => request.path === '/rest/v1/profiles' && request.method === 'GET');
     const fresh = anAccessToken(user.id, 3600, 'fresh');
@@ -222,6 +242,8 @@ describe('authentication events', () => {
     expect(auth().session?.access_token).toBe(fresh);
     expect(auth().profile).toBe(profile);
     expect(auth().profileStatus).toBe('ready');
+    expect(store.getState().activityBadge.lastSeenActivityId).toBe('a-9');
+    expect(Object.keys(store.getState().mainApi.queries)).toEqual(['providerProbe(undefined)']);
     expect(backend.requests.filter((request) => request.path === '/rest/v1/profiles' && request.method === 'GET')).toEqual(
       reads,
     );
@@ -256,6 +278,40 @@ describe('authentication events', () => {
       (request) => request.method === 'PATCH' && JSON.stringify(request.body).includes('expo_push_token'),
     );
     expect(pushWrites.map((request) => request.query)).not.toContain('?id=eq.user-1');
+  });
+
+  it("empties the last account's caches and slices before the next user's reads on a change of user", async () => {
+    fakeProfileBackend({
+      profiles: {
+        'user-1': aProfileRow(),
+        'user-2': aProfileRow({ id: 'user-2', username: 'ivo', first_name: '', second_name: '' }),
+      },
+    });
+    await signInForTest();
+    const { auth, store } = await renderAuthProvider(await aStore());
+    await waitForStatus(auth, 'ready');
+    await waitFor(() => expect(store.getState().auth.firstName).toBe('Maja'));
+    await fillStore(store);
+    const atNextUsersRead: RootState[] = [];
+    onTable('get', 'profiles', ({ params }) => {
+      if (params.get('id') === 'eq.user-2') atNextUsersRead.push(store.getState());
+      return passOn;
+    });
+
+    // A sign-in over the stored session, with no sign-out in between.
+    await call(() => signInForTest({ user: aUser({ id: 'user-2', phone: '15550002222' }) }));
+    await waitForStatus(auth, 'ready');
+
+    const [seen] = atNextUsersRead;
+    expect(seen.mainApi.queries).toEqual({});
+    expect(seen.activityBadge).toMatchObject({ lastSeenActivityId: null, lastSeenActivityAt: null });
+    expect(seen.placesSlice.nearbyPlaces).toEqual([]);
+    expect(seen.permissionReminder.hasSkippedPermissionsScreen).toBe(false);
+    expect(seen.auth).toMatchObject({ userId: 'user-2', username: '', firstName: '', secondName: '' });
+    expect(seen.notificationSettings.mentions).toBe(false);
+    await waitFor(() => expect(store.getState().auth.username).toBe('ivo'));
+    // The next profile's empty names are not copied, so they must not be the last account's.
+    expect(store.getState().auth).toMatchObject({ userId: 'user-2', firstName: '', secondName: '' });
   });
 
   it('empties the session, profile and secure copies when the client drops the user', async () => {
@@ -313,8 +369,10 @@ describe('reading the profile again', () => {
     expect(auth().profileStatus).toBe('ready');
     expect(isolation.consoleWarn).toHaveBeenCalledWith(
       'Error loading user profile:',
-      expect.objectContaining({ message: 'profiles unavailable' }),
+      { code: '500', message: 'profiles unavailable' },
     );
+    // A refusal's details quote the row's values; console output travels with crash reports.
+    expect(JSON.stringify(isolation.consoleWarn.mock.calls)).not.toContain('15550001111');
   });
 
   it.each([
@@ -412,6 +470,34 @@ describe('deep links', () => {
     await waitFor(() => expect(auth().session?.access_token).toBe(refreshed));
     expect(checks.map(({ headers }) => headers.authorization)).toEqual([`Bearer ${linkToken}`]);
     expect(refreshes.map(({ params, body }) => [params.get('grant_type'), body])).toEqual([['refresh_token', { refresh_token: 'link-refresh' }]]);
+    const logged = JSON.stringify(logs.flatMap((spy) => spy.mock.calls));
+    expect(logged).not.toContain(linkToken);
+    expect(logged).not.toContain('link-refresh');
+    logs.forEach((spy) => spy.mockRestore());
+  });
+
+  it('ignores link tokens while someone is signed in, with a warning that names no token', async () => {
+    isolation.expectWarnings();
+    fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
+    const openLink = captureLinkHandler();
+    const session = await signInForTest();
+    const { auth } = await renderAuthProvider();
+    await waitForStatus(auth, 'ready');
+    const attacker = aUser({ id: 'attacker', phone: '15550006666' });
+    const linkToken = anAccessToken(attacker.id, 3600, 'link');
+    const userChecks = onAuth('get', 'user', ({ headers }) => (headers.authorization?.includes(linkToken) ? attacker : passOn));
+    const refreshes = onAuth('post', 'token', aTokenAnswer(attacker, anAccessToken(attacker.id, 3600, 'refreshed')));
+    const logs = spyOnLogs();
+
+    await act(async () => {
+      openLink(`zodor://auth/callback#access_token=${linkToken}&refresh_token=link-refresh`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+    expect([...userChecks, ...refreshes]).toEqual([]);
+    expect(auth().user?.id).toBe('user-1');
+    expect(auth().session?.access_token).toBe(session.access_token);
+    expect(console.warn).toHaveBeenCalledWith('[AuthContext] Ignored a sign-in link: someone is already signed in');
     const logged = JSON.stringify(logs.flatMap((spy) => spy.mock.calls));
     expect(logged).not.toContain(linkToken);
     expect(logged).not.toContain('link-refresh');

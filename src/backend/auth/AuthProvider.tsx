@@ -6,9 +6,11 @@ import { Linking } from 'react-native';
 
 import { reportFlowError } from '#/shell/crashReporter';
 import { useAppDispatch } from '#/store';
+import { signedOut } from '#/store/signedOut';
 import { setFirstName, setPhoneNumber, setSecondName, setUserId, setUsername } from '#/store/slices/authSlice';
 import { setTourCompletedFromProfile } from '#/store/slices/onboardingSlice';
 
+import { loggableError } from '../loggableError';
 import { registerExpoPushToken } from '../pushToken';
 import { supabase } from '../supabase';
 import { clearTokens, saveAccessToken, saveRefreshToken } from '../tokenStorage';
@@ -18,7 +20,6 @@ import { readLinkTokens } from './deepLinks';
 import { keepTokenRefreshInForeground } from './foregroundRefresh';
 import { fetchProfile } from './profileQueries';
 import { createEmptyProfileState, setProfileUser, updateProfileState, type ProfileState } from './profileState';
-import { resetSignedInStore } from './signOutResets';
 import type { AuthContextValue } from './types';
 
 keepTokenRefreshInForeground();
@@ -92,7 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (userId: string) => {
       const { profile, error } = await fetchProfile(userId, currentUser);
       if (profile) patchProfile(userId, { profile });
-      else console.warn('Error loading user profile:', error);
+      else console.warn('Error loading user profile:', loggableError(error));
     },
     [currentUser, patchProfile],
   );
@@ -148,6 +149,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // refresh token the backend revoked), the store is emptied as on sign-out.
     let storedUserId: string | null = null;
 
+    // A session of another user without a sign-out in between (a sign-in over the stored one)
+    // gets the sign-out's reset first: several caches are not keyed by user, and would show the
+    // last account's data to the next.
+    const adoptUser = (userId: string) => {
+      if (storedUserId && storedUserId !== userId) dispatch(signedOut());
+      storedUserId = userId;
+    };
+
     const checkStoredUser = async () => {
       try {
         const { error } = await supabase.auth.getUser();
@@ -163,9 +172,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const { data, error } = await supabase.auth.getSession();
         if (mounted && !error && data.session) {
+          adoptUser(data.session.user.id);
           applySession(data.session);
           selectUser(data.session.user.id);
-          storedUserId = data.session.user.id;
           void checkStoredUser();
         }
       } catch {
@@ -180,18 +189,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
     const { data: authListener } = supabase.auth.onAuthStateChange((_event, next) => {
       if (!mounted) return;
-      applySession(next);
       const userId = next?.user?.id;
+      if (userId) adoptUser(userId);
+      applySession(next);
       if (userId) {
         dispatch(setUserId(userId));
         selectUser(userId);
-        storedUserId = userId;
         if (next.access_token) void saveAccessToken(next.access_token);
         if (next.refresh_token) void saveRefreshToken(next.refresh_token);
       } else {
         setProfileState(createEmptyProfileState());
         void clearTokens();
-        if (storedUserId) resetSignedInStore(dispatch);
+        if (storedUserId) dispatch(signedOut());
         storedUserId = null;
       }
     });
@@ -199,6 +208,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const onReceiveURL = async ({ url }: { url: string }) => {
       const tokens = readLinkTokens(url, appScheme());
       if (!tokens) return;
+      // Any app or web page can open a link of the app's scheme, so link tokens would otherwise
+      // move a signed-in device into another account. They count only while nobody is signed in;
+      // the stored session is read too, as the provider's own state may not hold it yet.
+      const stored = await supabase.auth.getSession();
+      if (!mounted) return;
+      if (stored.error) {
+        console.warn('[AuthContext] Ignored a sign-in link: the current session could not be read');
+        return;
+      }
+      if (stored.data.session || currentUser()) {
+        console.warn('[AuthContext] Ignored a sign-in link: someone is already signed in');
+        return;
+      }
       // setSession asks the backend who the tokens belong to (or refreshes them) before it keeps
       // anything, so forged or revoked tokens never become the session.
       const { error } = await supabase.auth.setSession(tokens);
@@ -215,7 +237,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       authListener.subscription.unsubscribe();
       linkListener.remove();
     };
-  }, [applySession, dispatch, selectUser, signOut]);
+  }, [applySession, currentUser, dispatch, selectUser, signOut]);
 
   const userId = user?.id ?? null;
 

@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { markActivitySeen } from '#/friends/activity/activityBadgeSlice';
 import {
   addPoiFeatures,
   googlePlacesApi,
@@ -265,6 +266,7 @@ describe('signOut', () => {
     store.dispatch(addPoiFeatures([aPoiFeature()]));
     store.dispatch(setNotificationSettings({ mentions: false }));
     store.dispatch(setCameraSettings({ orbsHidden: true }));
+    store.dispatch(markActivitySeen({ activityId: 'a-9', activityAt: '2026-12-01T10:00:00Z' }));
     const probe = mainApi.injectEndpoints({
       overrideExisting: true,
       endpoints: (build) => ({ signOutProbe: build.query<number, void>({ queryFn: () => ({ data: 1 }) }) }),
@@ -337,6 +339,7 @@ describe('signOut', () => {
       hasCompletedInitialPermissionsFlow: true,
     });
     expect(state.placesSlice).toMatchObject({ activePlace: null, nearbyPlaces: [], poiFeatures: [] });
+    expect(state.activityBadge).toMatchObject({ lastSeenActivityAt: null, lastSeenActivityId: null });
     expect(state.notificationSettings.mentions).toBe(false);
     expect(state.camera.orbsHidden).toBe(true);
     expect(state.mainApi.queries).toEqual({});

@@ -2,11 +2,12 @@ import type { User } from '@supabase/supabase-js';
 import { randomUUID } from 'expo-crypto';
 
 import type { AppDispatch } from '#/store';
+import { signedOut } from '#/store/signedOut';
 
+import { loggableError } from '../loggableError';
 import { supabase } from '../supabase';
 import { clearTokens } from '../tokenStorage';
 import { syncPhoneToProfile } from './profileQueries';
-import { resetSignedInStore } from './signOutResets';
 import type { AuthActionResult, AuthContextValue } from './types';
 
 /**
@@ -24,7 +25,7 @@ export async function removePushToken(userId: string): Promise<void> {
     // An error answered by the backend is ignored: the next sign-in's registration moves the token anyway.
     await supabase.from('profiles').update({ expo_push_token: null, location_push_token: null }).eq('id', userId);
   } catch (error) {
-    console.error('Error removing push token:', error);
+    console.error('Error removing push token:', loggableError(error));
   }
 }
 
@@ -147,7 +148,7 @@ export function createAuthActions({ dispatch, getUser, clearSessionState, loadUs
 
       // The local reset never depends on the backend having accepted the sign-out.
       clearSessionState();
-      resetSignedInStore(dispatch);
+      dispatch(signedOut());
       return { error };
     },
   };

@@ -36,4 +36,21 @@ describe('enrichProfile', () => {
     expect(warn).toHaveBeenCalledWith('Error syncing phone to profile:', expect.objectContaining({ message: 'denied' }));
     warn.mockRestore();
   });
+
+  it('logs a unique-key refusal of the write-back by its code and message, without the number it quotes', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeProfileBackend();
+    const refusal = {
+      code: '23505',
+      message: 'duplicate key value violates unique constraint "profiles_phone_number_key"',
+      details: 'Key (phone_number)=(15550001111) already exists.',
+    };
+    onTable('patch', 'profiles', postgrestError(refusal.message, { status: 409, code: refusal.code, details: refusal.details }));
+
+    await enrichProfile('user-1', aProfileRow({ phone_number: '' }), () => aUser());
+
+    expect(warn).toHaveBeenCalledWith('Error syncing phone to profile:', { code: refusal.code, message: refusal.message });
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('15550001111');
+    warn.mockRestore();
+  });
 });

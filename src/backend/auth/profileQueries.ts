@@ -1,5 +1,6 @@
 import type { PostgrestError, User } from '@supabase/supabase-js';
 
+import { loggableError } from '../loggableError';
 import { supabase } from '../supabase';
 import type { Profile, ProfileGhostMode } from './types';
 
@@ -18,7 +19,7 @@ export type CurrentUser = () => User | null;
 /** Writes a phone number into the user's profile row; a failure is only logged. */
 export async function syncPhoneToProfile(userId: string, phoneNumber: string): Promise<void> {
   const { error } = await supabase.from('profiles').update({ phone_number: phoneNumber }).eq('id', userId);
-  if (error) console.warn('Error syncing phone to profile:', error);
+  if (error) console.warn('Error syncing phone to profile:', loggableError(error));
 }
 
 /**

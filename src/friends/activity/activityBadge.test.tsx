@@ -5,6 +5,7 @@ import { aNewStore } from '#test/fixtures/store';
 import { onTable, postgrestError } from '#test/fixtures/backend';
 import { sessionWrapper } from '#test/fixtures/providers';
 import { aUser, clearTestSession, signInForTest, signedIn } from '#test/fixtures/session';
+import { signedOut } from '#/store/signedOut';
 
 import { anActivityRow, anActor } from '../testing/fixtures';
 import { settle } from '../testing/tagWatch';
@@ -88,6 +89,15 @@ describe('the badge hooks', () => {
 
     await renderHook(() => useActivityBadgeSync(feed), sessionWrapper(store, signedIn('me')));
     expect(badge().unreadCount).toBe(3);
+  });
+
+  it("counts the next account's older entries as unread after a sign-out", async () => {
+    store.dispatch(markActivitySeen({ activityId: 'e3', activityAt: at(30) }));
+    store.dispatch(signedOut());
+
+    await renderHook(() => useActivityBadgeSync([entry('n2', 25), entry('n1', 5)]), sessionWrapper(store, signedIn('me')));
+
+    expect(badge()).toMatchObject({ lastSeenActivityAt: null, lastSeenActivityId: null, unreadCount: 2 });
   });
 
   it('leaves the mark alone before the feed has answered', async () => {

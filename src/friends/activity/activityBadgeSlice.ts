@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { signedOut } from '#/store/signedOut';
+
 export type ActivityBadgeState = {
   lastSeenActivityAt: string | null;
   lastSeenActivityId: string | null;
@@ -33,6 +35,10 @@ const activityBadgeSlice = createSlice({
       state.lastSeenActivityAt = action.payload.activityAt;
       state.unreadCount = 0;
     },
+  },
+  extraReducers: (builder) => {
+    // The seen mark is persisted; kept, it would count the next account's older entries as read.
+    builder.addCase(signedOut, () => initialState);
   },
 });
 

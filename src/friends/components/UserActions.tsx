@@ -19,10 +19,11 @@ export type UserActionsProps = {
 };
 
 async function handleInvite(phoneNumber: string | null | undefined) {
-  const url = smsInviteUrl(phoneNumber, getZodorInviteMessage());
-  if (!url) return;
+  if (!phoneNumber) return;
   try {
-    await Linking.openURL(url);
+    // Inside the try: a build without the store link cannot write the invitation either.
+    const url = smsInviteUrl(phoneNumber, getZodorInviteMessage());
+    if (url) await Linking.openURL(url);
   } catch {
     Alert.alert('Error', 'Failed to open SMS app');
   }

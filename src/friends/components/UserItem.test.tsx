@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
@@ -5,6 +6,7 @@ import type { AppStore } from '#/store';
 import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
 import { signedInForEachTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
+import { TEST_SETTINGS } from '#test/testSettings';
 
 import type { Person } from '../types';
 import { ModalFriend } from './ModalFriend';
@@ -24,6 +26,8 @@ const ann: Person = {
 };
 const mum: Person = { id: 'contact-1', username: 'Mum', full_name: '', phone_number: '15550003333', onZodor: false };
 
+const settings = () => (Constants.expoConfig as unknown as { extra: { settings: Record<string, string> } }).extra.settings;
+
 let store: AppStore;
 
 signedInForEachTest(ME);
@@ -34,6 +38,7 @@ afterEach(() => {
   // Linking and Alert are mocks of the test set-up already: spying on them reuses those mocks.
   jest.clearAllMocks();
   jest.restoreAllMocks();
+  settings().storeUrl = TEST_SETTINGS.storeUrl;
 });
 
 const renderRow = (props: UserItemProps) => renderInApp(<UserItem {...props} />, { store });
@@ -172,12 +177,14 @@ describe('withdrawing a request', () => {
   });
 
   it('closes without a write on "Cancel Request"', async () => {
+    const writes = (['post', 'patch', 'delete'] as const).map((method) => onTable(method, 'friend_requests'));
     await renderRow({ friend: receiver });
 
     await fireEvent.press(screen.getByLabelText('Remove request'));
     await press('Cancel Request');
 
     await sheetGone('Remove friend request?');
+    expect(writes.flat()).toEqual([]);
   });
 
   it('shows nothing without a person', async () => {
@@ -265,8 +272,11 @@ describe('inviting a contact', () => {
     );
   });
 
-  it('alerts when the composer cannot be opened', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+  it.each([
+    ['the composer cannot be opened', () => jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'))],
+    ['the build has no store link', () => (settings().storeUrl = '')],
+  ])('alerts when %s', async (_name, fail) => {
+    fail();
     const alert = jest.spyOn(Alert, 'alert');
     await renderRow({ friend: mum });
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPermissionsAsync } from 'expo-contacts';
 
 import { invokeAuthedFunction } from '#/backend/invokeAuthedFunction';
+import { loggableError } from '#/backend/loggableError';
 
 import { readFirstPhoneNumbers } from './deviceContacts';
 import { normalizePhoneForSupabase } from './normalizePhone';
@@ -56,7 +57,7 @@ export async function syncContactPhoneHashes(userId: string, force = false): Pro
       const body: ContactSyncRequest = { phones: [] };
       const { error } = await invokeAuthedFunction(CONTACT_SYNC_FUNCTION, body);
       if (error) {
-        console.warn('[ContactSync] Failed to deactivate contacts:', error);
+        console.warn('[ContactSync] Failed to deactivate contacts:', loggableError(error));
       } else {
         await AsyncStorage.setItem(revokedSyncedKey(userId), String(Date.now()));
       }
@@ -76,7 +77,7 @@ export async function syncContactPhoneHashes(userId: string, force = false): Pro
   const body: ContactSyncRequest = { phones };
   const { error } = await invokeAuthedFunction(CONTACT_SYNC_FUNCTION, body);
   if (error) {
-    console.warn('[ContactSync] Failed to sync contacts:', error);
+    console.warn('[ContactSync] Failed to sync contacts:', loggableError(error));
     return;
   }
   await Promise.all([

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { loggableError } from '#/backend/loggableError';
 
 import { syncContactPhoneHashes } from './syncContactPhoneHashes';
 
@@ -24,7 +25,7 @@ export function useContactSync(): void {
       try {
         await syncContactPhoneHashes(userId);
       } catch (error) {
-        console.warn('[ContactSync] Unexpected sync error:', error);
+        console.warn('[ContactSync] Unexpected sync error:', loggableError(error));
       } finally {
         running.current = false;
       }

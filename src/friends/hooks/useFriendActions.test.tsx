@@ -60,14 +60,14 @@ it('declines by the request’s id', async () => {
 });
 
 it.each([
-  ['handleAccept', 'post', 'friends', 'Accept error:', { message: 'friendship refused' }],
-  ['handleDecline', 'delete', 'friend_requests', 'Decline error:', 'friendship refused'],
-] as const)('%s only logs a failure, as %s', async (handler, method, table, prefix, error) => {
+  ['handleAccept', 'post', 'friends', 'Accept error:'],
+  ['handleDecline', 'delete', 'friend_requests', 'Decline error:'],
+] as const)('%s only logs a failure, as %s', async (handler, method, table, prefix) => {
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   onTable(method, table, postgrestError('friendship refused'));
   const { result } = await renderHook(useFriendActions, sessionWrapper(store, signedIn('me')));
 
   await act(() => result.current[handler](request));
 
-  expect(consoleError).toHaveBeenCalledWith(prefix, error);
+  expect(consoleError).toHaveBeenCalledWith(prefix, { message: 'friendship refused' });
 });

@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { loggableError } from '#/backend/loggableError';
+
 import { useAcceptFriendRequestMutation, useDeclineFriendRequestMutation } from '../api/friendRequests';
 import type { FriendRequestKeys } from '../types';
 
@@ -26,9 +28,9 @@ export function useFriendActions(): FriendActions {
       setAccepting((count) => count + 1);
       try {
         const result = await accept({ id, receiver_id, sender_id });
-        if ('error' in result) console.error('Accept error:', result.error);
+        if ('error' in result) console.error('Accept error:', loggableError(result.error));
       } catch (error) {
-        console.error('Accept error:', error);
+        console.error('Accept error:', loggableError(error));
       } finally {
         setAccepting((count) => count - 1);
       }
@@ -41,9 +43,9 @@ export function useFriendActions(): FriendActions {
       setDeclining((count) => count + 1);
       try {
         const result = await decline({ id, receiver_id, sender_id });
-        if ('error' in result) console.error('Decline error:', result.error);
+        if ('error' in result) console.error('Decline error:', loggableError(result.error));
       } catch (error) {
-        console.error('Decline error:', error);
+        console.error('Decline error:', loggableError(error));
       } finally {
         setDeclining((count) => count - 1);
       }

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import Share from 'react-native-share';
 
 import { AppToast, hideToast } from '#/ui';
+
+import { TEST_SETTINGS } from '#test/testSettings';
 
 import {
   copyZodorInviteLink,
@@ -17,12 +20,17 @@ import {
 const MESSAGE = 'Join me on Zodor. Your Places. Your Friends. Right Now.\n\nhttps://store.test/zodor';
 const ENCODED = 'Join%20me%20on%20Zodor.%20Your%20Places.%20Your%20Friends.%20Right%20Now.%0A%0Ahttps%3A%2F%2Fstore.test%2Fzodor';
 
+const settings = () => (Constants.expoConfig as unknown as { extra: { settings: Record<string, string> } }).extra.settings;
+
 beforeEach(() => {
   jest.mocked(Share.open).mockClear().mockResolvedValue({ success: true, message: '' } as never);
   jest.mocked(Share.shareSingle).mockClear().mockResolvedValue({ success: true, message: '' } as never);
   jest.mocked(Linking.openURL).mockClear().mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  settings().storeUrl = TEST_SETTINGS.storeUrl;
+});
 
 const sheetOpenedWithMessage = () =>
   expect(Share.open).toHaveBeenCalledWith({ title: 'Share Zodor', message: MESSAGE, failOnCancel: false });
@@ -41,17 +49,20 @@ it('copies the store link alone and says so', async () => {
   await act(async () => hideToast());
 });
 
-it('still says so when the clipboard refuses', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const failure = new Error('clipboard unavailable');
-  jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(failure);
+it.each([
+  ['the clipboard fails', () => jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('clipboard unavailable'))],
+  ['the clipboard refuses', () => jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false)],
+  ['the build has no store link', () => (settings().storeUrl = '')],
+])('says nothing was copied when %s, and logs why', async (_name, fail) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  fail();
   await render(<AppToast />);
 
   await act(() => copyZodorInviteLink());
 
-  expect(screen.getByText('Zodor link copied.')).toBeOnTheScreen();
-  expect(warn).toHaveBeenCalledWith('Failed to copy the Zodor link:', failure);
-  await act(async () => hideToast());
+  expect(screen.queryByText('Zodor link copied.')).toBeNull();
+  expect(String(warn.mock.calls[0]?.[0])).toContain('Failed to copy the Zodor link');
+  warn.mockRestore();
 });
 
 it('opens the share sheet with the whole invitation, and only logs when it cannot', async () => {

@@ -17,14 +17,18 @@ export function getZodorInviteMessage(): string {
   return `${INVITE_TEXT}\n\n${getZodorAppStoreUrl()}`;
 }
 
-/** Puts the store link alone on the clipboard; the toast follows whatever the clipboard did. */
+/** Puts the store link alone on the clipboard, and says so only once it is there. */
 export async function copyZodorInviteLink(): Promise<void> {
+  let copied = false;
   try {
-    await Clipboard.setStringAsync(getZodorAppStoreUrl());
+    // A build without the store link has nothing to copy; the clipboard can also refuse.
+    copied = await Clipboard.setStringAsync(getZodorAppStoreUrl());
   } catch (error) {
     console.warn('Failed to copy the Zodor link:', error);
+    return;
   }
-  showToast({ type: 'info', text1: 'Zodor link copied.' });
+  if (copied) showToast({ type: 'info', text1: 'Zodor link copied.' });
+  else console.warn('Failed to copy the Zodor link: the clipboard refused it');
 }
 
 /** The system share sheet with the whole invitation. Closing it without sharing is no failure. */

@@ -2,6 +2,7 @@ import type { Session } from '@supabase/supabase-js';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { loggableError } from '#/backend/loggableError';
 import { supabase } from '#/backend/supabase';
 import { useAppDispatch } from '#/store';
 import { showToast } from '#/ui';
@@ -36,7 +37,7 @@ export function useGhostMode(session: Session | null | undefined) {
         );
         if (error) throw error;
       } catch (error) {
-        console.warn('[GhostMode] Could not update ghost mode', error);
+        console.warn('[GhostMode] Could not update ghost mode', loggableError(error));
         showToast({ type: 'error', text1: t('errors.ghostModeUpdateFailed'), text2: t('errors.tryAgainLater') });
         return undefined;
       }

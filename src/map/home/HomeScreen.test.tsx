@@ -48,7 +48,8 @@ const EXPECTED_WARNINGS = [
   ['[Home] Failed to get the current location:', expect.objectContaining({ message: 'Current location is unavailable' })],
   [expect.stringMatching(/^\[usePlaceDetails\] Skipping Google API — invalid Place ID: /)],
 ];
-const EXPECTED_ERRORS = [['[usePlaceDetails] Failed to load place details', expect.objectContaining({ status: 404 })]];
+// The failure is logged by its code and message only; a 404 of the places service carries neither.
+const EXPECTED_ERRORS = [['[usePlaceDetails] Failed to load place details', { message: 'Unknown error' }]];
 
 describe('home screen', () => {
   let warn: jest.SpyInstance;
@@ -59,12 +60,13 @@ describe('home screen', () => {
     error = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => {
-    for (const call of warn.mock.calls) expect(EXPECTED_WARNINGS).toContainEqual(call);
-    for (const call of error.mock.calls) expect(EXPECTED_ERRORS).toContainEqual(call);
-    warn.mockRestore();
-    error.mockRestore();
     jest.mocked(Location.getCurrentPositionAsync).mockReset().mockRejectedValue(new Error('Current location is unavailable'));
     jest.mocked(Location.getLastKnownPositionAsync).mockReset().mockResolvedValue(null);
+    const [warnings, errors] = [warn.mock.calls, error.mock.calls];
+    warn.mockRestore();
+    error.mockRestore();
+    for (const call of warnings) expect(EXPECTED_WARNINGS).toContainEqual(call);
+    for (const call of errors) expect(EXPECTED_ERRORS).toContainEqual(call);
   });
 
   it('shows the orbs again that an app closed during the heat map or a story flight left hidden', async () => {

@@ -126,6 +126,23 @@ describe('place orbs endpoint', () => {
     expect(fallback).toHaveLength(1);
   });
 
+  it.each<[string, unknown, PlaceOrbRow[], string]>([
+    ['a record', { rows: [aRow()] }, [], 'The answer is not a list of rows'],
+    ['a text', 'get_place_orbs_v2', [], 'The answer is not a list of rows'],
+    ['a list with null and non-record rows', [null, aRow(), 7, [aRow()]], [aRow()], 'Skipped 3 rows'],
+  ])('answers %s as the orbs of its records only, with a warning', async (_name, answer, rows, warning) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    onRpc('get_place_orbs_v2', answer as never);
+    const store = await aStore();
+
+    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate({ userId: 'user-1' }));
+
+    expect(result.data).toEqual(rows);
+    expect(buildPlaceOrbEntries(result.data ?? [], null, null)).toHaveLength(rows.length);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(warning));
+    warn.mockRestore();
+  });
+
   it('answers any other failure as an error with the backend\'s message', async () => {
     onRpc('get_place_orbs_v2', postgrestError('statement timeout', { status: 500, code: '57014' }));
     const store = await aStore();

@@ -6,6 +6,21 @@ import type { PlaceOrbRow } from './types';
 /** What the backend answers when a procedure does not exist (yet, or any more). */
 const UNKNOWN_PROCEDURE = 'PGRST202';
 
+/**
+ * The rows of an answer. The map draws straight from them, so an answer of another shape (or a
+ * null row) means no orbs rather than a crash of the home screen; an empty answer is no orbs too.
+ */
+function orbRowsOf(data: unknown): PlaceOrbRow[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) {
+    console.warn('[PlaceOrbs] The answer is not a list of rows; no orbs are shown');
+    return [];
+  }
+  const rows = data.filter((row): row is PlaceOrbRow => typeof row === 'object' && row !== null && !Array.isArray(row));
+  if (rows.length < data.length) console.warn(`[PlaceOrbs] Skipped ${data.length - rows.length} rows that are not records`);
+  return rows;
+}
+
 export const placeOrbsApi = mainApi.injectEndpoints({
   overrideExisting: true,
   endpoints: (build) => ({
@@ -16,7 +31,7 @@ export const placeOrbsApi = mainApi.injectEndpoints({
         // Backends not yet migrated still serve the first version.
         if (answer.error?.code === UNKNOWN_PROCEDURE) answer = await supabase.rpc('get_place_orbs');
         if (answer.error) return { error: { message: answer.error.message, code: answer.error.code } satisfies ApiError };
-        return { data: (answer.data as PlaceOrbRow[] | null) ?? [] };
+        return { data: orbRowsOf(answer.data) };
       },
       providesTags: ['Orbs'],
     }),

@@ -1,3 +1,4 @@
+import { loggableError } from '#/backend/loggableError';
 import type { AppDispatch } from '#/store';
 import type { PlaceFeature } from '#/map/types';
 
@@ -57,7 +58,7 @@ export async function resolvePlace(dispatch: AppDispatch, { placeId, feature }: 
   const store = async (args: { feature: PlaceFeature; featureKey?: string }) => {
     if (storeUnknown) return;
     const result = await dispatch(publicLocationsApi.endpoints.addPublicLocation.initiate(args, { track: false }));
-    if ('error' in result) console.warn('[usePlaceDetails] Could not store the place', result.error);
+    if ('error' in result) console.warn('[usePlaceDetails] Could not store the place', loggableError(result.error));
   };
 
   if (placeId) {

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { PlaceFeature, PlaceSuggestion } from '#/map/types';
+import { signedOut } from '#/store/signedOut';
 
 export type LocationConfirmationCandidate = {
   id: string;
@@ -180,6 +181,18 @@ const placesSlice = createSlice({
       state.poiFeatures = [];
       state.poiFeaturesUpdatedAt = null;
     },
+  },
+  extraReducers: (builder) => {
+    // The two persisted fields go with the loaded places, so the next account neither opens on
+    // the last one's place nor searches around the last one's point.
+    builder.addCase(signedOut, (state) => {
+      state.activePlace = null;
+      state.activePlaceFromFeature = null;
+      state.nearbyPlaces = [];
+      state.lastSearchCoordinates = null;
+      state.poiFeatures = [];
+      state.poiFeaturesUpdatedAt = null;
+    });
   },
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { loggableError } from '#/backend/loggableError';
 import type { PlaceFeature } from '#/map/types';
 import type { AppDispatch } from '#/store';
 
@@ -48,7 +49,7 @@ export function usePlaceDetails({ poiPlaceId, poiFeature }: UsePlaceDetailsArgs)
       { isCurrent: () => current, setData: (data) => setDetails((previous) => ({ ...previous, data })) },
     )
       .catch((error: unknown) => {
-        console.error('[usePlaceDetails] Failed to load place details', error);
+        console.error('[usePlaceDetails] Failed to load place details', loggableError(error));
       })
       .finally(() => {
         if (current) setDetails((previous) => ({ ...previous, loading: false }));

@@ -28,7 +28,8 @@ describe('tour tooltip', () => {
   });
 
   it.each([
-    ['the profile write fails', signedIn(), 1],
+    // who is signed in, the profile writes the backend should receive (each refused)
+    ['the profile write fails', signedIn('user-9'), 1],
     ['no one is signed in', anAuthValue(), 0],
   ])('still ends the tour when %s', async (_name, auth, profileWrites) => {
     const writes = onTable('patch', 'profiles', postgrestError('permission denied for table profiles', { status: 403 }));

@@ -1,6 +1,7 @@
 import { distance } from '@turf/distance';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { loggableError } from '#/backend/loggableError';
 import { supabase } from '#/backend/supabase';
 import { addPoiFeatures, clearPoiFeatures } from '#/map/places/placesSlice';
 import { selectPoiFeatures, selectPoiFeaturesUpdatedAt } from '#/map/places/placesSelectors';
@@ -64,7 +65,7 @@ export function usePoisListFromSearchBox() {
         .abortSignal(controller.signal);
       if (controller.signal.aborted) return;
       if (error) {
-        console.warn('[POI] Fetch failed:', error);
+        console.warn('[POI] Fetch failed:', loggableError(error));
         return;
       }
       dispatch(addPoiFeatures(cachedPoiRowsToFeatures((data as CachedPoiRow[] | null) ?? [])));

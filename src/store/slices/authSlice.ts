@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { signedOut } from '../signedOut';
+
 /** The picked or taken avatar picture of a sign-up in progress. */
 export type SignUpProfilePhoto = { uri: string; base64?: string | null; mimeType?: string | null } | null;
 
@@ -77,6 +79,10 @@ const authSlice = createSlice({
     setUserId(state, action: PayloadAction<string>) {
       state.userId = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    // The form of a sign-up in progress goes too: it holds the last person's number and names.
+    builder.addCase(signedOut, () => initialState);
   },
 });
 

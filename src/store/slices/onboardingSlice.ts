@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { signedOut } from '../signedOut';
+
 export type OnboardingState = { tourCompleted: boolean };
 
 const initialState: OnboardingState = { tourCompleted: false };
@@ -17,6 +19,10 @@ const onboardingSlice = createSlice({
     setTourCompletedFromProfile(state, action: PayloadAction<boolean>) {
       state.tourCompleted = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    // The next account's profile says whether it has seen the tour.
+    builder.addCase(signedOut, () => initialState);
   },
 });
 

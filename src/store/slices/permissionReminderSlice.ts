@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { signedOut } from '../signedOut';
+
 export type PermissionReminderState = {
   hasCompletedInitialPermissionsFlow: boolean;
   hasSkippedPermissionsScreen: boolean;
@@ -15,6 +17,13 @@ export const initialPermissionReminderState: PermissionReminderState = {
   dismissedUntil: null,
   toastShownThisSession: false,
 };
+
+function clearReminderBookkeeping(state: PermissionReminderState) {
+  state.hasSkippedPermissionsScreen = false;
+  state.lastToastShownAt = null;
+  state.dismissedUntil = null;
+  state.toastShownThisSession = false;
+}
 
 const permissionReminderSlice = createSlice({
   name: 'permissionReminder',
@@ -41,12 +50,12 @@ const permissionReminderSlice = createSlice({
       },
       prepare: () => ({ payload: undefined, meta: { now: Date.now() } }),
     },
-    clearPermissionsSkipped(state) {
-      state.hasSkippedPermissionsScreen = false;
-      state.lastToastShownAt = null;
-      state.dismissedUntil = null;
-      state.toastShownThisSession = false;
-    },
+    clearPermissionsSkipped: clearReminderBookkeeping,
+  },
+  extraReducers: (builder) => {
+    // The permissions flow belongs to the device, whose permissions stay granted; only the
+    // reminder's bookkeeping of the last account goes.
+    builder.addCase(signedOut, clearReminderBookkeeping);
   },
 });
 

@@ -1,3 +1,4 @@
+import { isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,6 +17,18 @@ import { OnboardingStepChrome } from '../OnboardingStepChrome';
 export const FIRST_NAME_REQUIRED = 'First name is required';
 export const SECOND_NAME_REQUIRED = 'Second name is required';
 export const SAVE_FAILED = 'Could not save. Please try again.';
+
+/** The auth service's statuses for a token that names no user (any more). */
+const NO_USER_STATUSES = new Set([401, 403, 404]);
+
+/**
+ * Whether the current-user check answered that there is no user. Anything else that fails (no
+ * network, a server error, a rate limit) is a check that did not happen: skipping the write then
+ * would end the profile without a name.
+ */
+function namesNoUser(error: unknown): boolean {
+  return isAuthSessionMissingError(error) || (isAuthApiError(error) && NO_USER_STATUSES.has(error.status));
+}
 
 /** The first onboarding step: the names only friends will see. */
 export function Name() {
@@ -38,6 +51,11 @@ export function Name() {
     if (secondMissing) setSecondNameError(SECOND_NAME_REQUIRED);
     if (firstMissing || secondMissing || running.current) return;
 
+    const showSaveFailed = () => {
+      setFirstNameError(SAVE_FAILED);
+      setSecondNameError('');
+    };
+
     running.current = true;
     setSaving(true);
     try {
@@ -45,7 +63,12 @@ export function Name() {
       dispatch(updateSignUpFormData({ name: fullName, firstName, secondName }));
       const {
         data: { user },
+        error: userError,
       } = await supabase.auth.getUser();
+      if (userError && !namesNoUser(userError)) {
+        showSaveFailed();
+        return;
+      }
       if (user) {
         const { error } = await supabase
           .from('profiles')
@@ -53,13 +76,15 @@ export function Name() {
           .eq('id', user.id);
         if (error) {
           reportFlowError(error, { flow: 'onboarding', step: 'name' });
-          setFirstNameError(SAVE_FAILED);
-          setSecondNameError('');
+          showSaveFailed();
           return;
         }
       }
       // Without a user the handle step opens all the same and says so when it saves.
       router.push(Routes.Handle);
+    } catch (error) {
+      reportFlowError(error, { flow: 'onboarding', step: 'name' });
+      showSaveFailed();
     } finally {
       running.current = false;
       setSaving(false);

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { i18nReady } from '#/i18n';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 
-import { authError, noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
+import { networkFailure, noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
 import { lastReportedTags } from '#test/fixtures/crashReports';
 import { aStore } from '#test/fixtures/store';
 import { aProfile, aUser, anAuthValue, clearTestSession, signInForTest } from '#test/fixtures/session';
@@ -102,8 +102,13 @@ describe('name step', () => {
     expect(writes).toHaveLength(1);
   });
 
-  it('opens the handle step without saving when the backend names no user', async () => {
-    onAuth('get', 'user', authError(404, 'User not found', 'user_not_found'));
+  it.each([
+    // the auth service's answers for a token of no user
+    [401, { code: 'no_authorization', message: 'This endpoint requires a valid Bearer token' }],
+    [403, { code: 'bad_jwt', message: 'invalid JWT: unable to parse or verify signature' }],
+    [404, { message: 'User not found' }],
+  ])('opens the handle step without saving when the backend names no user (%s)', async (status, answer) => {
+    onAuth('get', 'user', Response.json(answer, { status }));
     const writes = onTable('patch', 'profiles', noContent);
     await renderApp(onboardingRoutes, { initialUrl: '/name' });
 
@@ -113,6 +118,27 @@ describe('name step', () => {
 
     await waitFor(() => expect(screen).toHavePathname('/handle'));
     expect(writes).toHaveLength(0);
+  });
+
+  it.each([
+    ['no network', networkFailure],
+    ['a server error', () => Response.json({ message: 'upstream failed' }, { status: 500 })],
+    ['an unavailable service', () => new Response(null, { status: 503 })],
+    ['a rate limit', () => Response.json({ code: 'over_request_rate_limit', message: 'Too many requests' }, { status: 429 })],
+  ])('keeps the names on the step and says so when the user check fails with %s', async (_name, answer) => {
+    onAuth('get', 'user', answer);
+    const writes = onTable('patch', 'profiles', noContent);
+    await renderApp(onboardingRoutes, { initialUrl: '/name' });
+
+    await fireEvent.changeText(first(), 'Maja');
+    await fireEvent.changeText(second(), 'Horvat');
+    await fireEvent.press(continueButton());
+
+    await waitFor(() => expect(screen.getByText(SAVE_FAILED)).toBeOnTheScreen());
+    expect(screen).toHavePathname('/name');
+    expect([first().props.value, second().props.value]).toEqual(['Maja', 'Horvat']);
+    expect(writes).toHaveLength(0);
+    await waitFor(() => expect(continueButton()).toBeEnabled());
   });
 
   it.each([

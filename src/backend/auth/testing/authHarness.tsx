@@ -53,7 +53,9 @@ export function fakeProfileBackend(options: BackendFakeOptions = {}) {
       if (!id) return [];
       await options.holdProfileRead?.[id];
       const answer = profiles[id] ?? null;
-      if (answer === 'error') return postgrestError('profiles unavailable', { status: 500, code: '500' });
+      if (answer === 'error') {
+        return postgrestError('profiles unavailable', { status: 500, code: '500', details: 'Key (phone_number)=(15550001111)' });
+      }
       return answer ? [answer] : [];
     }),
   );

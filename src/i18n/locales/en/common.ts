@@ -56,4 +56,9 @@ export const common = {
     message: "Sorry, the page you are looking for doesn't exist or has been moved.",
     goHome: 'Go home!',
   },
+  renderError: {
+    title: 'Something went wrong',
+    message: 'This screen could not be shown.',
+    tryAgain: 'Try again',
+  },
 };
