@@ -1,11 +1,10 @@
-import type { Session } from '@supabase/supabase-js';
 import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import '#/i18n';
 import { AuthContext } from '#/backend/auth/AuthContext';
-import type { AuthContextValue, Profile } from '#/backend/auth/types';
+import { signedIn } from '#test/fixtures/session';
 
 import { NotFoundScreen, homeOfZone } from './NotFoundScreen';
 
@@ -20,12 +19,7 @@ describe('not-found screen', () => {
   });
 
   it('replaces an unknown route without history by the home of the signed-in zone', async () => {
-    const value = {
-      loading: false,
-      session: { user: { id: 'u1' } } as unknown as Session,
-      profileStatus: 'ready',
-      profile: { id: 'u1', onboarding_completed: true } as Profile,
-    } as AuthContextValue;
+    const value = signedIn('u1');
     await renderRouter(
       {
         _layout: () => (

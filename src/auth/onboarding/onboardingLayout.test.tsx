@@ -12,7 +12,7 @@ import { HomeLayout } from '#/shell/signedIn/HomeLayout';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
 import { noContent, onTable } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
-import { anAuthValue, signedInAs } from '#test/fixtures/session';
+import { aProfile, anAuthValue, signedInAs } from '#test/fixtures/session';
 
 import { PermissionsScreen } from '../permissions/PermissionsScreen';
 import { onboardingRoutes } from '../testing/onboardingRoutes';
@@ -23,8 +23,8 @@ const otherHomeScreens = Object.fromEntries(
   ['addFriends', 'friends', 'search', 'activity'].map((name) => [`(app)/(home)/${name}`, () => <Text>{name}</Text>]),
 );
 
-const aProfile = (fields: Partial<Profile>) =>
-  ({ id: 'user-1', username: '', full_name: null, onboarding_completed: false, ...fields }) as Profile;
+/** A profile part-way through sign-up: no name, no username, not onboarded, unless given. */
+const aSignUpProfile = (fields: Partial<Profile>) => aProfile({ username: '', full_name: null, onboarding_completed: false, ...fields });
 
 /** A session provider whose sign-out and profile reload change what it provides, as the real one does. */
 function LiveSession({ profile, children }: { profile: Profile; children: ReactNode }) {
@@ -97,9 +97,9 @@ afterEach(() => {
 
 describe('onboarding group', () => {
   it.each([
-    ['no full name', 'name', 'What is your name?', aProfile({})],
-    ['a full name but no username', 'handle', 'Pick your handle', aProfile({ full_name: 'Maja Horvat' })],
-    ['a full name and a username', 'avatar', 'Add a profile picture', aProfile({ full_name: 'Maja Horvat', username: 'maja' })],
+    ['no full name', 'name', 'What is your name?', aSignUpProfile({})],
+    ['a full name but no username', 'handle', 'Pick your handle', aSignUpProfile({ full_name: 'Maja Horvat' })],
+    ['a full name and a username', 'avatar', 'Add a profile picture', aSignUpProfile({ full_name: 'Maja Horvat', username: 'maja' })],
   ])('opens a profile with %s at the %s step', async (_case, step, title, profile) => {
     expect(firstOnboardingStep(profile)).toBe(step);
 
@@ -109,7 +109,7 @@ describe('onboarding group', () => {
   });
 
   it('signs out from the chevron of the name step, back to the welcome screen', async () => {
-    await startApp(aProfile({}));
+    await startApp(aSignUpProfile({}));
 
     await fireEvent.press(screen.getByLabelText('Sign out'));
 
@@ -119,7 +119,7 @@ describe('onboarding group', () => {
   it('opens the signed-in shell on the permissions screen once the account is created', async () => {
     onTable('post', 'notification_settings', () => new Response(null, { status: 201 }));
     onTable('patch', 'profiles', noContent);
-    const store = await startApp(aProfile({ full_name: 'Maja Horvat', username: 'maja' }));
+    const store = await startApp(aSignUpProfile({ full_name: 'Maja Horvat', username: 'maja' }));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
 

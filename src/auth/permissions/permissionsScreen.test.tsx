@@ -16,7 +16,7 @@ import { noContent, onFunction, onTable } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
 import { anAuthValue, clearTestSession, signInForTest, signedInAs } from '#test/fixtures/session';
 
-import { captureAppState } from '../testing/appState';
+import { captureAppState } from '#test/fixtures/appState';
 import { aPermissionAnswer, deviceGrants, renderApp } from '../testing/harness';
 import { PermissionsScreen } from './PermissionsScreen';
 

@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { check, request, RESULTS } from 'react-native-permissions';
 
-import { captureAppState } from '../testing/appState';
+import { captureAppState } from '#test/fixtures/appState';
 import { usePermissions } from './usePermissions';
 
 type Answer = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };

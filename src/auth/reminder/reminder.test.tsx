@@ -11,7 +11,7 @@ import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminde
 import { hideToast } from '#/ui';
 import { aStore } from '#test/fixtures/store';
 
-import { captureAppState } from '../testing/appState';
+import { captureAppState } from '#test/fixtures/appState';
 import { deviceGrants, renderApp } from '../testing/harness';
 import { getMissingCriticalPermissions, getMissingPermissionsText, type CriticalPermissionId } from './missingPermissions';
 import { LAUNCH_REMINDER_DELAY_MS, resetLaunchReminderForTesting, usePermissionReminderOnLaunch } from './usePermissionReminderOnLaunch';

@@ -4,7 +4,7 @@ import { signedInForEachTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
 import { anActivityRow, anActor } from '../testing/fixtures';
-import { tagsProvidedBy } from '../testing/tagWatch';
+import { tagsProvidedBy } from '#test/fixtures/cacheTags';
 import { activityApi } from './activityApi';
 
 const ME = 'me';

@@ -8,7 +8,7 @@ import { aUser, clearTestSession, signInForTest, signedIn } from '#test/fixtures
 import { signedOut } from '#/store/signedOut';
 
 import { anActivityRow, anActor } from '../testing/fixtures';
-import { settle } from '../testing/tagWatch';
+import { settle } from '#test/fixtures/cacheTags';
 import type { ActivityFeedEntry } from '../types';
 import { activityApi, useGetActivityQuery } from './activityApi';
 import { badgeFromFeed, countUnreadActivity, useActivityBadgeSync, useMarkActivitySeen } from './activityBadge';

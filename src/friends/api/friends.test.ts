@@ -4,7 +4,7 @@ import { signedInForEachTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
 import { aProfile } from '../testing/fixtures';
-import { settle, tagsProvidedBy, watchTags } from '../testing/tagWatch';
+import { settle, tagsProvidedBy, watchTags } from '#test/fixtures/cacheTags';
 import { friendsApi } from './friendsApi';
 
 const ME = 'me';

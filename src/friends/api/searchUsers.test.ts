@@ -4,7 +4,7 @@ import { signedInForEachTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
 import { aProfile } from '../testing/fixtures';
-import { tagsProvidedBy } from '../testing/tagWatch';
+import { tagsProvidedBy } from '#test/fixtures/cacheTags';
 import { friendsApi } from './friendsApi';
 
 const ME = 'me';

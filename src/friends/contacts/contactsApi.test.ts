@@ -8,7 +8,7 @@ import { aNewStore } from '#test/fixtures/store';
 import { onTable, postgrestError } from '#test/fixtures/backend';
 
 import { aProfile } from '../testing/fixtures';
-import { tagsProvidedBy } from '../testing/tagWatch';
+import { tagsProvidedBy } from '#test/fixtures/cacheTags';
 import { contactsApi } from './contactsApi';
 
 const PROFILE_COLUMNS =

@@ -7,7 +7,7 @@ import { anAuthValue, signedIn, signedInForEachTest } from '#test/fixtures/sessi
 import { aStore } from '#test/fixtures/store';
 
 import { aFriendRequestRow, aProfile } from '../testing/fixtures';
-import { settle } from '../testing/tagWatch';
+import { settle } from '#test/fixtures/cacheTags';
 import { useFriendsData } from './useFriendsData';
 
 const ME = 'me';

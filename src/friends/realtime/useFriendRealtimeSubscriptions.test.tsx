@@ -6,7 +6,7 @@ import { sessionWrapper, switchableSession } from '#test/fixtures/providers';
 import { recordRealtimeChannels, type RecordedChannel } from '#test/fixtures/realtime';
 import { anAuthValue, signedIn } from '#test/fixtures/session';
 
-import { watchTags } from '../testing/tagWatch';
+import { watchTags } from '#test/fixtures/cacheTags';
 import { useFriendRealtimeSubscriptions } from './useFriendRealtimeSubscriptions';
 
 let realtime: ReturnType<typeof recordRealtimeChannels>;

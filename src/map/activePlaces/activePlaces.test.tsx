@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { captureAppState } from '#/auth/testing/appState';
+import { captureAppState } from '#test/fixtures/appState';
 import { providersFor } from '#test/fixtures/providers';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import type { AppStore } from '#/store';

@@ -1,4 +1,3 @@
-import type { Session, User } from '@supabase/supabase-js';
 import { router, Stack, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState, type ReactNode } from 'react';
@@ -7,22 +6,17 @@ import { Provider } from 'react-redux';
 
 import '#/i18n';
 import { AuthContext } from '#/backend/auth/AuthContext';
-import type { AuthContextValue } from '#/backend/auth/types';
 import { type AppStore } from '#/store';
 import {
   completeInitialPermissionsFlow,
   resetInitialPermissionsFlow,
 } from '#/store/slices/permissionReminderSlice';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
+import { anAuthValue, signedInAs } from '#test/fixtures/session';
 import { aNewStore } from '#test/fixtures/store';
 
 import { AppLayout } from './AppLayout';
 import { HomeLayout } from './HomeLayout';
-
-function signedInAs(userId: string): AuthContextValue {
-  const user = { id: userId, aud: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '' } as User;
-  return { user, session: { access_token: 'token', user } as Session } as AuthContextValue;
-}
 
 async function aStoreWhereTheFlowIs(completed: boolean): Promise<AppStore> {
   const { store, persistor } = aNewStore();
@@ -67,7 +61,7 @@ function ZoneSwitch({ children }: { children: ReactNode }) {
   const [signedIn, setSignedIn] = useState(false);
   const [userId, setUserId] = useState('me');
   return (
-    <AuthContext.Provider value={signedIn ? signedInAs(userId) : ({ user: null, session: null } as AuthContextValue)}>
+    <AuthContext.Provider value={signedIn ? anAuthValue(signedInAs({ id: userId })) : anAuthValue()}>
       {children}
       <Pressable onPress={() => setSignedIn(true)}>
         <Text>sign in</Text>

@@ -2,20 +2,12 @@ import * as Sentry from '@sentry/react-native';
 import { act, renderHook } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 
+import { deferred } from '#test/fixtures/backend';
+
 import { useStartupOtaUpdate } from './useStartupOtaUpdate';
 
 const updates = jest.mocked(Updates);
 const { updatesState } = jest.requireMock('expo-updates') as { updatesState: { isEnabled: boolean } };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Check = Awaited<ReturnType<typeof Updates.checkForUpdateAsync>>;
 type Fetch = Awaited<ReturnType<typeof Updates.fetchUpdateAsync>>;

@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 
 import { AuthContext } from '#/backend/auth/AuthContext';
 import type { AuthContextValue } from '#/backend/auth/types';
+import { anAuthValue, signedInAs } from '#test/fixtures/session';
 
 import { useProfileBootstrapRetry } from './useProfileBootstrapRetry';
 
 function authValue(overrides: Partial<AuthContextValue>): AuthContextValue {
-  return { user: { id: 'u1' }, recheckProfile: jest.fn(async () => {}), ...overrides } as unknown as AuthContextValue;
+  return anAuthValue({ ...signedInAs({ id: 'u1' }), ...overrides });
 }
 
 async function renderRetry(value: AuthContextValue) {

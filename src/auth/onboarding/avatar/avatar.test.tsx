@@ -11,7 +11,7 @@ import { i18nReady } from '#/i18n';
 import type { AppStore } from '#/store';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
-import { noContent, onStorage, onTable, postgrestError } from '#test/fixtures/backend';
+import { deferred, noContent, onStorage, onTable, postgrestError } from '#test/fixtures/backend';
 import { lastReportedTags } from '#test/fixtures/crashReports';
 import { aStore } from '#test/fixtures/store';
 import { anAuthValue, signedInAs } from '#test/fixtures/session';
@@ -306,10 +306,9 @@ describe('avatar step', () => {
   });
 
   it('creates the account once however often it is pressed meanwhile, and shows it is busy', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     const settings = onTable('post', 'notification_settings', async () => {
-      await held;
+      await held.promise;
       return new Response(null, { status: 201 });
     });
     onTable('patch', 'profiles', noContent);
@@ -320,7 +319,7 @@ describe('avatar step', () => {
     expect(screen.getByRole('button', { name: 'Creating Account...' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Uploading...' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Creating Account...' }));
-    await act(async () => release());
+    await act(async () => held.resolve());
 
     await waitFor(() => expect(auth.loadUserProfile).toHaveBeenCalledTimes(1));
     expect(settings).toHaveLength(1);

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { Profile } from '#/backend/auth/types';
 import { i18nReady } from '#/i18n';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
-import { authError, noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
+import { authError, deferred, noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
 import { aUser, anAuthValue, clearTestSession, signInForTest, signedInAs } from '#test/fixtures/session';
 
@@ -161,10 +161,9 @@ describe('handle step', () => {
   });
 
   it('checks and saves once however often Continue is pressed meanwhile', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     const checks = onTable('get', 'profiles', async () => {
-      await held;
+      await held.promise;
       return [];
     });
     const writes = onTable('patch', 'profiles', noContent);
@@ -173,7 +172,7 @@ describe('handle step', () => {
     await fireEvent.press(continueButton());
     await waitFor(() => expect(checks).toHaveLength(1));
     await fireEvent.press(continueButton());
-    await act(async () => release());
+    await act(async () => held.resolve());
 
     await waitFor(() => expect(screen).toHavePathname('/avatar'));
     expect(checks).toHaveLength(1);

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { i18nReady } from '#/i18n';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 
-import { networkFailure, noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
+import { deferred, networkFailure, noContent, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
 import { lastReportedTags } from '#test/fixtures/crashReports';
 import { aStore } from '#test/fixtures/store';
 import { aProfile, aUser, anAuthValue, clearTestSession, signInForTest } from '#test/fixtures/session';
@@ -82,10 +82,9 @@ describe('name step', () => {
   });
 
   it('saves once however often Continue is pressed while the save runs', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     const writes = onTable('patch', 'profiles', async () => {
-      await held;
+      await held.promise;
       return noContent();
     });
     await renderApp(onboardingRoutes, { initialUrl: '/name' });
@@ -96,7 +95,7 @@ describe('name step', () => {
     await waitFor(() => expect(writes).toHaveLength(1));
     expect(continueButton()).toBeDisabled();
     await fireEvent.press(continueButton());
-    await act(async () => release());
+    await act(async () => held.resolve());
 
     await waitFor(() => expect(screen).toHavePathname('/handle'));
     expect(writes).toHaveLength(1);

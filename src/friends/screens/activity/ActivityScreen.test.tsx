@@ -9,7 +9,7 @@ import { aStore } from '#test/fixtures/store';
 
 import { ME, renderInApp } from '../../components/testing/harness';
 import { aProfile, anActivityRow, anActor } from '../../testing/fixtures';
-import { watchTags } from '../../testing/tagWatch';
+import { watchTags } from '#test/fixtures/cacheTags';
 import type { ActivityFeedEntry } from '../../types';
 import { Activity } from './ActivityScreen';
 
