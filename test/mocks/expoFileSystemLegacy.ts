@@ -40,3 +40,7 @@ export const getInfoAsync = jest.fn(async (fileUri: string) =>
     ? { exists: true, isDirectory: false, uri: fileUri, size: 1024, modificationTime: 1700000000 }
     : { exists: false, isDirectory: false, uri: fileUri },
 );
+
+export const deleteAsync = jest.fn(async (fileUri: string, _options?: { idempotent?: boolean }) => {
+  fileSystemFiles.delete(fileUri);
+});
