@@ -94,8 +94,28 @@ export function useStories({
   const { requestedIndex, activeIndex, currentIndex } = resolveShownPage(stories, storyId, selectedIndex, appliedStoryId);
   const currentStory = currentIndex === null ? null : (stories[currentIndex] ?? null);
 
-  // The jump is not cancelled by a later change, only by the screen's closing.
+  // Follows the route's story: applied once when it is found (the pager is moved 100 ms later),
+  // forgotten when the route names none. Adjusted during render, so no frame shows the old page.
+  const [pagerJump, setPagerJump] = useState<{ index: number } | null>(null);
+  if (!storyId) {
+    if (appliedStoryId !== undefined) setAppliedStoryId(undefined);
+    if (stories.length > 0 && selectedIndex >= stories.length) setSelectedIndex(0);
+  } else if (requestedIndex >= 0 && storyId !== appliedStoryId) {
+    setAppliedStoryId(storyId);
+    setSelectedIndex(requestedIndex);
+    setPagerJump({ index: requestedIndex });
+  }
+
+  // A jump is not cancelled by a later change, only by the screen's closing.
   const jumpTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    if (!pagerJump) return;
+    const timer = setTimeout(() => {
+      jumpTimers.current.delete(timer);
+      pagerRef.current?.setPageWithoutAnimation(pagerJump.index);
+    }, STORY_PAGER_JUMP_MS);
+    jumpTimers.current.add(timer);
+  }, [pagerJump]);
   useEffect(() => {
     const timers = jumpTimers.current;
     return () => {
@@ -103,25 +123,6 @@ export function useStories({
       timers.clear();
     };
   }, []);
-
-  useEffect(() => {
-    if (!storyId) {
-      setAppliedStoryId(undefined);
-      if (stories.length > 0 && selectedIndex >= stories.length) setSelectedIndex(0);
-      return;
-    }
-    if (requestedIndex >= 0 && storyId !== appliedStoryId) {
-      setAppliedStoryId(storyId);
-      setSelectedIndex(requestedIndex);
-      const timer = setTimeout(() => {
-        jumpTimers.current.delete(timer);
-        pagerRef.current?.setPageWithoutAnimation(requestedIndex);
-      }, STORY_PAGER_JUMP_MS);
-      jumpTimers.current.add(timer);
-    }
-    // The applied id is what this effect sets; it must not run it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedIndex, requestedIndex, stories.length, storyId]);
 
   const currentStoryId = currentStory?.id;
   const commentsQuery = useGetCommentsQuery(
@@ -132,14 +133,12 @@ export function useStories({
   useStoriesListeners(currentStoryId, session);
 
   // A token opens the sheet once; a new token (or, without one, a new story) opens it again.
-  const openedToken = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (!openComments || !currentStoryId) return;
-    const token = openCommentsToken || currentStoryId;
-    if (token === openedToken.current) return;
-    openedToken.current = token;
+  const [openedToken, setOpenedToken] = useState<string | undefined>(undefined);
+  const commentsToken = openComments && currentStoryId ? openCommentsToken || currentStoryId : undefined;
+  if (commentsToken && commentsToken !== openedToken) {
+    setOpenedToken(commentsToken);
     setIsCommentModalVisible(true);
-  }, [openComments, openCommentsToken, currentStoryId]);
+  }
 
   const goTo = useCallback(
     (index: number) => {
