@@ -24,7 +24,7 @@ type Props = { storyId?: string | null; session?: Session | null };
 function renderListener(initial: Props) {
   return renderHook((props: Props) => useStoriesListeners(props.storyId, props.session), {
     initialProps: initial,
-    ...sessionWrapper(store, anAuthValue()),
+    wrapper: sessionWrapper(store, anAuthValue()).wrapper,
   });
 }
 
