@@ -1,3 +1,4 @@
+import { clearTestSession } from '#/backend/testing/session';
 import type { AppStore } from '#/store';
 
 import { aPlace, aStory } from '../testing/fixtures';
@@ -218,5 +219,17 @@ describe('deleteStory', () => {
     const { error } = await store.dispatch(storiesApi.endpoints.deleteStory.initiate({ storyId: 'story-1' }));
 
     expect(error).toMatchObject({ message });
+  });
+});
+
+describe('createStory without a session', () => {
+  it('writes nothing', async () => {
+    await clearTestSession();
+    const inserts = onRest('post', 'stories');
+
+    const { error } = await store.dispatch(storiesApi.endpoints.createStory.initiate({ storyData: aStoryData(), friends: [{ id: 'f1' }] }));
+
+    expect(error).toEqual({ message: 'Not authenticated' });
+    expect(inserts).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { FileSystemUploadType, uploadAsync } from 'expo-file-system/legacy';
 
 import type { AppStore } from '#/store';
@@ -68,6 +69,20 @@ describe('uploadStoryMedia', () => {
     );
 
     expect(error).toMatchObject({ message: 'Upload failed (500): {"error":"internal"}' });
+  });
+
+  it('uploads nothing in a build without the backend’s key', async () => {
+    const settings = (Constants.expoConfig as unknown as { extra: { settings: Record<string, string> } }).extra.settings;
+    settings.supabaseAnonKey = '';
+    try {
+      const { error } = await store.dispatch(
+        storyMediaApi.endpoints.uploadStoryMedia.initiate({ mediaUri: 'file:///cache/p.jpg', mediaType: 'image' }),
+      );
+      expect(error).toEqual({ message: 'Missing Supabase credentials' });
+    } finally {
+      settings.supabaseAnonKey = 'test-anon-key';
+    }
+    expect(uploadAsync).not.toHaveBeenCalled();
   });
 
   it('answers the uploader’s own failure', async () => {

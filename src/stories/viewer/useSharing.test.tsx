@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { act, renderHook } from '@testing-library/react-native';
 import { deleteAsync, downloadAsync } from 'expo-file-system/legacy';
 import Share from 'react-native-share';
@@ -76,4 +77,17 @@ it('writes a failed share sheet to the console only', async () => {
 
   expect(consoleError).toHaveBeenCalledWith('Error sharing with system dialog:', new Error('No activity'));
   consoleError.mockRestore();
+});
+
+it('shares the story without the invitation in a build without a store link', async () => {
+  const settings = (Constants.expoConfig as unknown as { extra: { settings: Record<string, string> } }).extra.settings;
+  settings.storeUrl = '';
+  try {
+    await share(aStory({ media_url: 'https://cdn.test/u1/1700.jpg' }));
+  } finally {
+    settings.storeUrl = 'https://store.test/zodor';
+  }
+
+  expect(Share.open).toHaveBeenCalledWith(expect.not.objectContaining({ message: expect.anything() }));
+  expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}1700.jpg` }));
 });
