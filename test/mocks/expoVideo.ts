@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
 /**
@@ -53,7 +53,6 @@ function createPlayer(source: unknown): FakeVideoPlayer {
 export const createVideoPlayer = jest.fn((source: unknown) => createPlayer(source));
 
 export function useVideoPlayer(source: unknown, setup?: (player: FakeVideoPlayer) => void): FakeVideoPlayer {
-  const { useMemo, useEffect } = jest.requireActual<typeof import('react')>('react');
   const player = useMemo(() => {
     const created = createPlayer(source);
     setup?.(created);

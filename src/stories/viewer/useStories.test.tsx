@@ -177,6 +177,27 @@ describe('the list', () => {
   });
 });
 
+it('never shows one story’s comments under the next', async () => {
+  serveUserStories([a, b]);
+  let hold: Promise<void> = Promise.resolve();
+  onRest('get', 'comments', async ({ params }) => {
+    if (params.get('story_id') === 'eq.b') await hold;
+    return [aCommentRow({ story_id: params.get('story_id')!.slice(3) })];
+  });
+  onRest('get', 'comment_likes', []);
+  const { latest } = await renderViewer('/stories');
+  await waitFor(() => expect(latest.current.comments).toHaveLength(1));
+
+  let release!: () => void;
+  hold = new Promise((resolve) => (release = resolve));
+  await act(async () => latest.current.handleNextStory());
+
+  expect(latest.current.currentStory?.id).toBe('b');
+  expect(latest.current.comments).toEqual([]);
+  await act(async () => release());
+  await waitFor(() => expect(latest.current.comments.map((entry) => entry.story_id)).toEqual(['b']));
+});
+
 describe('paging', () => {
   it('moves the pager to the route’s story 100 ms after finding it, without animation', async () => {
     // Both reads are answered before the clock is faked, so the page is found at the first render.

@@ -129,7 +129,8 @@ export function useStories({
     { storyId: currentStoryId ?? '', userId: sessionUserId ?? '' },
     { skip: !currentStoryId },
   );
-  const comments = currentStoryId ? (commentsQuery.data ?? NO_COMMENTS) : NO_COMMENTS;
+  // Only the shown story's own answer: the last story's comments must not show under the next one.
+  const comments = currentStoryId ? (commentsQuery.currentData ?? NO_COMMENTS) : NO_COMMENTS;
   useStoriesListeners(currentStoryId, session);
 
   // A token opens the sheet once; a new token (or, without one, a new story) opens it again.
