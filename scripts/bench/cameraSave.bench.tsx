@@ -23,6 +23,7 @@ it('renders of the home screen parts per camera save', async () => {
     http.post(`${BACKEND}/rest/v1/rpc/*`, () => HttpResponse.json([])),
   );
   const renders = countRenders({
+    'home screen': App,
     header: HomeHeader,
     'bottom bar': HomeBottomNavigation,
     'friend row': FriendCarousel,
@@ -48,5 +49,5 @@ it('renders of the home screen parts per camera save', async () => {
     await act(() => jest.advanceTimersByTimeAsync(2000));
   }
   const perSave = Object.entries(renders.counts()).map(([part, count]) => `${part} ${(count / SAVES).toFixed(1)}`);
-  printFigure(`renders per camera save (${SAVES} saves): ${perSave.join(', ')} (should be 0 but for the map)`);
+  printFigure(`renders per camera save (${SAVES} saves): ${perSave.join(', ')} (should be 0 but for the map, which draws the camera)`);
 });

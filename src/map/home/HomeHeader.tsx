@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { walkthroughable } from 'react-native-copilot';
@@ -27,7 +27,7 @@ export type HomeHeaderProps = {
 };
 
 /** The home map's header: the logo, the activity and profile buttons, and the map controls. */
-export function HomeHeader({ isGhost, setIsGhost, isHeatmap, setIsHeatmap }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({ isGhost, setIsGhost, isHeatmap, setIsHeatmap }: HomeHeaderProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const logoColor = isGhost ? colors.white : colors.accentPurple950;
@@ -102,7 +102,7 @@ export function HomeHeader({ isGhost, setIsGhost, isHeatmap, setIsHeatmap }: Hom
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, zIndex: 1 },
