@@ -1,7 +1,7 @@
 /** Helpers shared by the bench files: stable timings and the printed figures. */
 
 const WARM_UP_RUNS = 5;
-const TIMED_RUNS = 31;
+const TIMED_RUNS = 41;
 
 // The test environment's `performance.now` counts whole milliseconds; the process clock does not.
 function timeMs(work: () => void): number {
