@@ -16,7 +16,6 @@ const QUIET_MS = 3000;
 const STEP_MS = 50;
 const GIVE_UP_MS = 30_000;
 
-
 const FRIEND = {
   id: 'friend-2',
   username: 'ann',
@@ -53,6 +52,12 @@ function serveBackend() {
   );
 }
 
+/** The map's header is up, the friend row shows the friend and the activity dot the entry. */
+const homeHasItsData = () =>
+  screen.queryByRole('button', { name: 'Activity' }) !== null &&
+  screen.queryByTestId('friend-friend-2') !== null &&
+  screen.queryByTestId('activity-unread-dot') !== null;
+
 it('requests from a restored session to the home screen with its data', async () => {
   serveBackend();
   await signInForTest();
@@ -67,8 +72,7 @@ it('requests from a restored session to the home screen with its data', async ()
     const url = new URL(request.url);
     seen.push(`${request.method} ${url.pathname}${decodeURIComponent(url.search)}${body}`);
   });
-  server.events.on('response:mocked', () => (inFlight -= 1));
-  server.events.on('request:unhandled', () => (inFlight -= 1));
+  server.events.on('request:end', () => (inFlight -= 1));
 
   // The real route tree, root layout and session provider included.
   await renderRouter('src/routes', { initialUrl: '/' });
@@ -76,11 +80,12 @@ it('requests from a restored session to the home screen with its data', async ()
   let quietSince: number | null = null;
   for (let waited = 0; waited < GIVE_UP_MS; waited += STEP_MS) {
     await act(() => jest.advanceTimersByTimeAsync(STEP_MS));
-    const settled = inFlight === 0 && screen.queryByRole('button', { name: 'Activity' }) !== null;
+    const settled = inFlight === 0 && homeHasItsData();
     quietSince = settled ? (quietSince ?? waited) : null;
     if (quietSince !== null && waited - quietSince >= QUIET_MS) break;
   }
-  expect(screen.getByRole('button', { name: 'Activity' })).toBeTruthy();
+  server.events.removeAllListeners();
+  expect(homeHasItsData()).toBe(true);
 
   const counts = new Map<string, number>();
   for (const key of seen) counts.set(key, (counts.get(key) ?? 0) + 1);
