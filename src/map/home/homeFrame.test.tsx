@@ -1,6 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { render } from '@testing-library/react-native';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
@@ -154,6 +154,27 @@ describe('home header', () => {
     await waitFor(() => expect(store.getState().activityBadge.unreadCount).toBe(unread));
     if (unread > 0) expect(screen.getByTestId('activity-unread-dot')).toBeTruthy();
     else expect(screen.queryByTestId('activity-unread-dot')).toBeNull();
+  });
+
+  it('reads the feed once as the header first appears, and again each time it comes back into view', async () => {
+    serveFeed(['2025-05-05T10:00:00Z']);
+    const reads: string[] = [];
+    const recordRead = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname.endsWith('/activity_feed')) reads.push(request.url);
+    };
+    server.events.on('request:start', recordRead);
+    try {
+      const { store } = await renderHeader({}, undefined, true);
+      await waitFor(() => expect(store.getState().activityBadge.latestActivityId).toBe('a0'));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(reads).toHaveLength(1);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Activity' }));
+      await act(() => router.back());
+      await waitFor(() => expect(reads).toHaveLength(2));
+    } finally {
+      server.events.removeListener('request:start', recordRead);
+    }
   });
 
   it.each([
