@@ -4,6 +4,7 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, pers
 
 import { mainApi } from '#/backend/mainApi';
 import { activityBadgeReducer } from '#/friends/activity/activityBadgeSlice';
+import { registerLocationListeners } from '#/location/engine/locationListeners';
 import { geofencingReducer } from '#/location/geofencingSlice';
 import { ghostReducer } from '#/location/ghost/ghostSlice';
 import { cameraReducer } from '#/map/camera/cameraSlice';
@@ -14,6 +15,7 @@ import { searchHistoryReducer } from '#/map/search/searchHistorySlice';
 import { notificationSettingsReducer } from '#/profile/notifications/notificationSettingsSlice';
 import { mediaReducer } from '#/stories/draft/mediaSlice';
 
+import { listenerMiddleware, startAppListening } from './listeners';
 import { placesPersistConfig, rootPersistConfig } from './persistence';
 import { authReducer } from './slices/authSlice';
 import { onboardingReducer } from './slices/onboardingSlice';
@@ -39,6 +41,8 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+registerLocationListeners(startAppListening);
+
 /**
  * Builds a store with its persistor. The app makes one at start; tests make their own.
  * No focus or reconnect listeners are installed: the caches refetch only on invalidation,
@@ -50,7 +54,9 @@ export function createAppStore() {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(googlePlacesApi.middleware, mainApi.middleware),
+      })
+        .prepend(listenerMiddleware.middleware)
+        .concat(googlePlacesApi.middleware, mainApi.middleware),
   });
   const persistor = persistStore(store);
   return { store, persistor };

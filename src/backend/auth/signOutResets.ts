@@ -8,6 +8,7 @@ import {
 } from '#/store/slices/authSlice';
 import { resetTour } from '#/store/slices/onboardingSlice';
 import { clearPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
+import { signedOut } from '#/store/signedOut';
 
 import { mainApi } from '../mainApi';
 
@@ -17,6 +18,7 @@ import { mainApi } from '../mainApi';
  * (camera, notification switches, search history) stay.
  */
 export function resetSignedInStore(dispatch: AppDispatch): void {
+  dispatch(signedOut());
   dispatch(setPhoneNumber(''));
   dispatch(setUserId(''));
   dispatch(resetSignUpFormData());
