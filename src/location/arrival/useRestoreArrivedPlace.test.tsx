@@ -115,17 +115,15 @@ async function untilReads(backend: ReturnType<typeof activePlaces>, count: numbe
 }
 
 describe('the arrived place', () => {
+  const point = (properties: object) => ({ type: 'Feature', geometry: { type: 'Point', coordinates: [15.98, 45.81] }, properties });
   it.each([
-    [aRow(), { coordinates: [15.98, 45.81], properties: { name: 'Kava Bar', mapbox_id: 'dXJuOm1ieHBvaTox' } }],
-    [aRow({ name: '' }), { properties: { name: 'Location', mapbox_id: 'dXJuOm1ieHBvaTox' } }],
-    [aRow({ mapbox_id: '' }), { properties: { name: 'Kava Bar' } }],
+    [aRow(), point({ name: 'Kava Bar', mapbox_id: 'dXJuOm1ieHBvaTox' })],
+    [aRow({ name: '' }), point({ name: 'Location', mapbox_id: 'dXJuOm1ieHBvaTox' })],
+    [aRow({ mapbox_id: '' }), point({ name: 'Kava Bar' })],
     [aRow({ lat: null }), null],
     [aRow({ long: '15.98' }), null],
   ])('of the row %j is %j', (row, expected) => {
-    const feature = toArrivedFeature(row);
-    if (expected === null) return expect(feature).toBeNull();
-    if (expected.coordinates) expect(feature?.geometry.coordinates).toEqual(expected.coordinates);
-    expect(feature?.properties).toEqual(expected.properties);
+    expect(toArrivedFeature(row)).toEqual(expected);
   });
 });
 

@@ -161,7 +161,8 @@ describe('active places freshness', () => {
         'active_places:invalidate',
       ]);
       expect(leaving.opened.slice(2).every((channel) => channel.handlers.length === 1)).toBe(true);
-      await mounted?.unmount();
+      const second = mounted as { unmount: () => Promise<void> } | null;
+      await second?.unmount();
       mounted = null;
       leaving.releaseRemovals();
     } finally {
