@@ -27,3 +27,6 @@ export { stopTrackingForSignOut } from './engine/trackingReset';
 export { useGeofencing } from './engine/useGeofencing';
 export { setGhostMode, selectGhostMode } from './ghost/ghostSlice';
 export type { GhostModeDuration, GhostModeStatus } from './ghost/ghostSlice';
+export { useRestoreArrivedPlace } from './arrival/useRestoreArrivedPlace';
+export { useProximityBoost } from './proximity/useProximityBoost';
+export { startBackgroundGeolocationWatch } from './proximity/proximityBoost';
