@@ -1,4 +1,4 @@
-export { reportGeofencingError, reportGeofencingWarning } from './reporting';
+export { reportGeofencingError, reportGeofencingWarning, type GeofencingErrorCode, type GeofencingWarningCode } from './reporting';
 export { HEARTBEAT_POSITION_REQUEST, heartbeatPositionRequest, recordHeartbeatPosition } from './heartbeat';
 export {
   DEFAULT_PROXIMITY_BOOST_ENABLED,

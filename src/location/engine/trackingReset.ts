@@ -1,6 +1,6 @@
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
-import { reportGeofencingError } from '../reporting';
+import { reportGeofencingError, type GeofencingErrorCode } from '../reporting';
 
 // Every preparation and token hand-over of the service waits for the last sign-out's reset, so the
 // next user's id and token never reach the service while the previous user's positions are queued.
@@ -10,7 +10,7 @@ export function whenTrackingReset(): Promise<void> {
   return lastReset;
 }
 
-async function attempt(code: string, run: () => Promise<unknown>): Promise<void> {
+async function attempt(code: GeofencingErrorCode, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {

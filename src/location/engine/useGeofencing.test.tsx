@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
+import { captureAppState } from '#/auth/testing/appState';
 import { supabase } from '#/backend/supabase';
 import { anAccessToken, aUser, clearTestSession } from '#/backend/testing/session';
 import type { AppStore } from '#/store';
@@ -156,6 +157,19 @@ describe('preparing the location service', () => {
     await waitFor(() => expect(seen).toEqual([`Bearer ${newer}`]));
   });
 
+  it("hands over only the user when the session cannot take the service's later pair", async () => {
+    const older = anAccessToken('user-1', 600, 'older1');
+    const newer = anAccessToken('user-1', 3000, 'newer1');
+    kit.__reset({ config: { authorization: { strategy: 'jwt', accessToken: newer, refreshToken: 'live-refresh' } } });
+    acceptSessionTokens(aUser({ id: 'user-1' }), 401);
+
+    await mount(aSession('user-1', { accessToken: older, refreshToken: 'spent-refresh' }));
+    await waitFor(() => expect(reports.errors()).toEqual(['authorization_set_session_failed']));
+
+    expect(configChanges()).toContainEqual({ http: { params: { user_id: 'user-1' } } });
+    expect(kit.__kit.config).toMatchObject({ authorization: { accessToken: newer, refreshToken: 'live-refresh' } });
+  });
+
   it('reports a failed preparation and then does nothing more', async () => {
     kit.ready.mockRejectedValueOnce(new Error('no licence'));
     await mount();
@@ -209,6 +223,19 @@ describe('starting and stopping with the location grants', () => {
       expect(kit.__kit.enabled).toBe(running ? stopped === 0 : started === 1);
     },
   );
+
+  it('stops once the background grant is found revoked on a return to the foreground', async () => {
+    const appState = captureAppState();
+    await mount();
+    expect(kit.start).toHaveBeenCalledTimes(1);
+
+    jest.mocked(Location.getBackgroundPermissionsAsync).mockResolvedValueOnce(permissionAnswer(false));
+    await appState.moveTo('active');
+    await act(() => settle());
+
+    expect(kit.stop).toHaveBeenCalledTimes(1);
+    expect(kit.__kit.enabled).toBe(false);
+  });
 
   it.each([
     ['start', 'background_geolocation_start_failed', false, true],

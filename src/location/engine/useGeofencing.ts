@@ -71,6 +71,10 @@ async function syncBackgroundGeolocationAuthorization(userId: string, session: S
     const { error } = await supabase.auth.setSession({ access_token: held.accessToken, refresh_token: held.refreshToken });
     if (!error) return;
     reportGeofencingError('authorization_set_session_failed', error);
+    // The service's pair is still the live one (the failure may be the network's): only the user
+    // id is handed over, so the older session never replaces it.
+    await BackgroundGeolocation.setConfig({ http: { params: { user_id: userId } } });
+    return;
   }
   void saveAccessToken(session.accessToken);
   if (session.refreshToken) void saveRefreshToken(session.refreshToken);
