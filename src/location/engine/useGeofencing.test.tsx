@@ -1,15 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { http } from 'msw';
 
 import { captureAppState } from '#/auth/testing/appState';
 import { supabase } from '#/backend/supabase';
-import { anAccessToken, aUser, clearTestSession } from '#/backend/testing/session';
+import { anAccessToken, aUser, BACKEND, clearTestSession } from '#/backend/testing/session';
 import type { AppStore } from '#/store';
 import { signedOut } from '#/store/signedOut';
 
 import { sessionWrapper } from '../../../test/fixtures/providers';
 import { aRehydratedStore } from '../../../test/fixtures/store';
 import { secureStoreData } from '../../../test/mocks/secureStore';
+import { server } from '../../../test/msw';
 import { setStationaryRadius } from '../geofencingSlice';
 import { acceptSessionTokens, aSession, captureReports, kit, recordInserts, settle } from '../testing/locationHarness';
 import { useGeofencing } from './useGeofencing';
@@ -285,6 +287,12 @@ describe('the service refreshing its token while the app runs', () => {
 describe('diagnostic rows', () => {
   it('writes an upload failure with the last connectivity and the queue, then reports it', async () => {
     const rows = recordInserts(['background_geolocation_debug_log']);
+    const reportsAtInsert: number[] = [];
+    server.use(
+      http.post(`${BACKEND}/rest/v1/background_geolocation_debug_log`, () => {
+        reportsAtInsert.push(reports.errors().length);
+      }),
+    );
     kit.__reset({ queued: 3 });
     await mount();
 
@@ -308,6 +316,8 @@ describe('diagnostic rows', () => {
       { ...base, event_type: 'connectivity_restored', connected: true, queue_size: 3, payload: { previous_connected: false } },
     ]);
     expect(reports.errors()).toEqual(['bg_http_error_500']);
+    // The upload failure is reported only once its row has been written.
+    expect(reportsAtInsert).toEqual([0, 0, 1]);
     expect(reports.detailOf('bg_http_error_500')).toEqual([
       expect.objectContaining({ message: "The location service's HTTP request failed" }),
       { status: 500, success: false, responseText: 'upstream down', connected: false, queueSize: 3 },
