@@ -159,6 +159,17 @@ describe('preparing the location service', () => {
     await waitFor(() => expect(seen).toEqual([`Bearer ${newer}`]));
   });
 
+  it("never prefers a later pair the service holds for another user", async () => {
+    const mine = anAccessToken('user-1', 600);
+    storeTokens(mine, 'refresh-1');
+    kit.__reset({ config: { authorization: { strategy: 'jwt', accessToken: anAccessToken('user-0', 3000), refreshToken: 'theirs' } } });
+
+    await mount(aSession('user-1', { accessToken: mine }));
+
+    expect(kit.ready.mock.calls[0][0]).toMatchObject({ authorization: { accessToken: mine, refreshToken: 'refresh-1' } });
+    expect(secureStoreData.get('supabase_refresh_token')).toBe('refresh-1');
+  });
+
   it("hands over only the user when the session cannot take the service's later pair", async () => {
     const older = anAccessToken('user-1', 600, 'older1');
     const newer = anAccessToken('user-1', 3000, 'newer1');

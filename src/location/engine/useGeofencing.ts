@@ -30,10 +30,10 @@ async function readServiceState(): Promise<State | null> {
 
 /**
  * Prepares the service. The service may hold a newer pair than the secure store (it refreshed while
- * no interface could copy the pair back), and its refresh token is single-use: so of the two pairs,
- * the one that expires later is handed over, and kept in the secure store too.
+ * no interface could copy the pair back), and its refresh token is single-use: so of the two pairs
+ * of the signed-in user, the one that expires later is handed over, and kept in the secure store too.
  */
-export async function initializeBackgroundGeolocation(): Promise<State> {
+export async function initializeBackgroundGeolocation(userId: string | null): Promise<State> {
   await whenTrackingReset();
   const accessToken = await getAccessToken();
   const refreshToken = await getRefreshToken();
@@ -41,7 +41,8 @@ export async function initializeBackgroundGeolocation(): Promise<State> {
     reportGeofencingWarning('authorization_storage_tokens_missing', 'No stored tokens were found for the first authorization');
   }
   const stored: ServiceTokens | null = accessToken ? { accessToken, refreshToken } : null;
-  const held = tokensOfState(await readServiceState());
+  const kitPair = tokensOfState(await readServiceState());
+  const held = kitPair && userId !== null && tokenSubject(kitPair.accessToken) === userId ? kitPair : null;
   const chosen = laterTokens(stored, held);
   if (chosen && chosen === held && held.accessToken !== stored?.accessToken) {
     void saveAccessToken(held.accessToken);
@@ -155,7 +156,7 @@ export function useGeofencing(): void {
       BackgroundGeolocation.onAuthorization((event) => void handleAuthorizationEvent(event)),
     ];
 
-    initializeBackgroundGeolocation().then(
+    initializeBackgroundGeolocation(currentUserId.current).then(
       (state) => {
         if (ended) return;
         setIsStarted(state.enabled);
