@@ -4,6 +4,7 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, pers
 
 import { mainApi } from '#/backend/mainApi';
 import { activityBadgeReducer } from '#/friends/activity/activityBadgeSlice';
+import { registerLocationListeners } from '#/location/engine/locationListeners';
 import { geofencingReducer } from '#/location/geofencingSlice';
 import { ghostReducer } from '#/location/ghost/ghostSlice';
 import { cameraReducer } from '#/map/camera/cameraSlice';
@@ -14,6 +15,7 @@ import { searchHistoryReducer } from '#/map/search/searchHistorySlice';
 import { notificationSettingsReducer } from '#/profile/notifications/notificationSettingsSlice';
 import { mediaReducer } from '#/stories/draft/mediaSlice';
 
+import { listenerMiddleware, startAppListening } from './listeners';
 import { placesPersistConfig, rootPersistConfig } from './persistence';
 import { signedOut } from './signedOut';
 import { authReducer } from './slices/authSlice';
@@ -40,6 +42,8 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+registerLocationListeners(startAppListening);
+
 /**
  * The request caches answer sign-out here, as they have no reducers of their own to add it to.
  * Their reset goes through dispatch rather than a reducer so that the cache middleware also ends
@@ -65,7 +69,9 @@ export function createAppStore() {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(googlePlacesApi.middleware, mainApi.middleware, resetRequestCachesOnSignOut),
+      })
+        .prepend(listenerMiddleware.middleware)
+        .concat(googlePlacesApi.middleware, mainApi.middleware, resetRequestCachesOnSignOut),
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -1,5 +1,6 @@
 import type { Session, User } from '@supabase/supabase-js';
 import { router, Stack, useRouter } from 'expo-router';
+import { http, HttpResponse } from 'msw';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -9,12 +10,17 @@ import '#/i18n';
 import { AuthContext } from '#/backend/auth/AuthContext';
 import { recordRealtimeChannels } from '#/backend/auth/testing/authHarness';
 import type { AuthContextValue } from '#/backend/auth/types';
+import { supabase } from '#/backend/supabase';
+import { BACKEND } from '#/backend/testing/session';
+import { setProximityBoostEnabled } from '#/location';
 import { createAppStore, type AppStore } from '#/store';
 import {
   completeInitialPermissionsFlow,
   resetInitialPermissionsFlow,
 } from '#/store/slices/permissionReminderSlice';
 
+import kit from '../../../test/mocks/backgroundGeolocation';
+import { server } from '../../../test/msw';
 import { AppLayout } from './AppLayout';
 import { HomeLayout } from './HomeLayout';
 
@@ -113,10 +119,22 @@ function routes() {
 }
 
 let realtime: ReturnType<typeof recordRealtimeChannels>;
+let consoleWarn: jest.SpyInstance;
 beforeEach(() => {
   realtime = recordRealtimeChannels();
+  kit.__reset();
+  // Nothing is stored yet for the first hand-over of tokens to the location service, which it says.
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  server.use(
+    http.get(`${BACKEND}/rest/v1/active_places`, () => HttpResponse.json([])),
+    http.post(`${BACKEND}/rest/v1/background_geolocation_debug_log`, () => new HttpResponse(null, { status: 201 })),
+  );
 });
-afterEach(() => realtime.restore());
+afterEach(() => {
+  realtime.restore();
+  expect(consoleWarn.mock.calls.map(([first]) => first).filter((first) => first !== '[Geofencing] authorization_storage_tokens_missing')).toEqual([]);
+  consoleWarn.mockRestore();
+});
 
 async function signIn() {
   await fireEvent.press(screen.getByText('sign in'));
@@ -196,15 +214,38 @@ describe('signed-in effects', () => {
     expect(realtime.opened).toEqual([]);
 
     await signIn();
-    expect(realtime.opened.map((channel) => channel.name)).toEqual(FRIEND_CHANNELS);
+    expect(realtime.opened.map((channel) => channel.name)).toEqual([...FRIEND_CHANNELS, 'active_place_self_me']);
     expect(JSON.stringify(realtime.opened[0].filters)).toContain('receiver_id=eq.me');
 
     await fireEvent.press(screen.getByText('switch user'));
-    expect(realtime.opened.slice(0, 4).every((channel) => channel.removed)).toBe(true);
-    expect(JSON.stringify(realtime.opened[4].filters)).toContain('receiver_id=eq.someone-else');
+    expect(realtime.opened.slice(0, 5).every((channel) => channel.removed)).toBe(true);
+    const next = realtime.opened.slice(5);
+    expect(next.map((channel) => channel.name).sort()).toEqual([...FRIEND_CHANNELS, 'active_place_self_someone-else'].sort());
+    expect(JSON.stringify(next.find((channel) => channel.name === 'incoming_friend_requests')?.filters)).toContain(
+      'receiver_id=eq.someone-else',
+    );
 
     await fireEvent.press(screen.getByText('sign out'));
     expect(screen.getByText('welcome screen')).toBeTruthy();
     expect(realtime.opened.every((channel) => channel.removed)).toBe(true);
+  });
+
+  it('start the arrival restore, then the location service, then the proximity boost', async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(true);
+    storeOfTest.dispatch(setProximityBoostEnabled(true));
+    const from = jest.spyOn(supabase, 'from');
+    [kit.onHttp, kit.onAuthorization, kit.onLocation, kit.ready].forEach((mock) => mock.mockClear());
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    await signIn();
+
+    const firstRead = from.mock.invocationCallOrder[from.mock.calls.findIndex(([table]) => table === 'active_places')];
+    expect(firstRead).toBeLessThan(kit.onHttp.mock.invocationCallOrder[0]);
+    expect(kit.onAuthorization.mock.invocationCallOrder[0]).toBeLessThan(kit.onLocation.mock.invocationCallOrder[0]);
+    await waitFor(() => expect(kit.ready).toHaveBeenCalledTimes(1));
+
+    await fireEvent.press(screen.getByText('sign out'));
+    expect(kit.listenerCount('http')).toBe(0);
+    expect(kit.listenerCount('location')).toBe(0);
+    from.mockRestore();
   });
 });

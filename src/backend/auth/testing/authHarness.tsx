@@ -100,7 +100,15 @@ export function fakeProfileBackend(options: BackendFakeOptions = {}) {
 
 type ChangeHandler = (payload: unknown) => void;
 
-type RecordedChannel = { name: string; filters: unknown[]; handlers: ChangeHandler[]; removed: boolean; left: boolean };
+type RecordedChannel = {
+  name: string;
+  filters: unknown[];
+  handlers: ChangeHandler[];
+  removed: boolean;
+  left: boolean;
+  /** The status callback given to `subscribe`, to play "SUBSCRIBED" and the like into it. */
+  status?: (status: string) => void;
+};
 
 /**
  * Realtime channels are stood in for by recording ones; the provider's callbacks can then be fired
@@ -123,7 +131,10 @@ export function recordRealtimeChannels({ leaveOnRelease = false } = {}) {
         entry.handlers.push(handler);
         return channel;
       },
-      subscribe: () => channel,
+      subscribe: (status?: (value: string) => void) => {
+        entry.status = status;
+        return channel;
+      },
       __entry: entry,
     };
     live.set(name, channel);
