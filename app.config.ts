@@ -89,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-contacts',
     'expo-image-picker',
     'expo-web-browser',
+    'expo-video',
     '@rnmapbox/maps',
     [
       'react-native-background-geolocation',
@@ -110,6 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       sentryDsn: env('EXPO_PUBLIC_SENTRY_DSN'),
       storeUrl: env('EXPO_PUBLIC_STORE_URL'),
       webDomain: env('EXPO_PUBLIC_WEB_DOMAIN'),
+      directionsMapHost: env('EXPO_PUBLIC_DIRECTIONS_MAP_HOST'),
       pushProjectId: easProjectId,
       updatesChannel,
     },

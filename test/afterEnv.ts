@@ -4,7 +4,9 @@ import { forgetReceived } from './fixtures/backend';
 import { server } from './msw';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+// A test's answers are dropped when the next one starts, not when it ends, so that what its own
+// teardown sends (an unmount that logs or unsubscribes) is still answered as the test set out.
+beforeEach(() => {
   server.resetHandlers();
   forgetReceived();
 });

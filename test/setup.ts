@@ -57,3 +57,5 @@ jest.mock('expo-location', () => require('./mocks/expoLocation'));
 jest.mock('expo-image-picker', () => require('./mocks/expoImagePicker'));
 jest.mock('expo-web-browser', () => require('./mocks/expoWebBrowser'));
 jest.mock('react-native-worklets', () => require('./mocks/worklets'));
+jest.mock('expo-file-system/legacy', () => require('./mocks/expoFileSystemLegacy'));
+jest.mock('expo-video', () => require('./mocks/expoVideo'));

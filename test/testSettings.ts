@@ -9,5 +9,6 @@ export const TEST_SETTINGS = {
   sentryDsn: 'https://public@crash.test/1',
   storeUrl: 'https://store.test/zodor',
   webDomain: 'web.test',
+  directionsMapHost: 'maps.test',
   pushProjectId: 'test-push-project',
 };

@@ -45,6 +45,8 @@ export {
   shareZodorInviteToMessages,
   shareZodorInviteToWhatsApp,
 } from './invite/invitations';
+/** The invitation text, read when called so that a missing store setting cannot break an import. */
+export { getZodorInviteMessage as ZODOR_INVITE_MESSAGE } from './invite/invitations';
 export { VodizIvidu, type VodizIviduProps } from './invite/VodizIvidu';
 
 export { useGetActivityQuery } from './activity/activityApi';

@@ -1,5 +1,32 @@
-export { reportGeofencingError, reportGeofencingWarning } from './reporting';
-export { HEARTBEAT_POSITION_REQUEST, recordHeartbeatPosition } from './heartbeat';
-export { DEFAULT_STATIONARY_RADIUS } from './geofencingSlice';
+export { reportGeofencingError, reportGeofencingWarning, type GeofencingErrorCode, type GeofencingWarningCode } from './reporting';
+export { HEARTBEAT_POSITION_REQUEST, heartbeatPositionRequest, recordHeartbeatPosition } from './heartbeat';
+export {
+  DEFAULT_PROXIMITY_BOOST_ENABLED,
+  DEFAULT_PROXIMITY_BOOST_THRESHOLD,
+  DEFAULT_STATIONARY_RADIUS,
+  MAX_PROXIMITY_BOOST_THRESHOLD,
+  MAX_STATIONARY_RADIUS,
+  MIN_PROXIMITY_BOOST_THRESHOLD,
+  MIN_STATIONARY_RADIUS,
+  activateManualBoost,
+  clampStationaryRadius,
+  deactivateManualBoost,
+  resetGeofencingState,
+  selectProximityBoostEnabled,
+  selectProximityBoostThreshold,
+  selectProximityWatchActivatedAt,
+  selectStationaryRadius,
+  setProximityBoostEnabled,
+  setProximityBoostThreshold,
+  setProximityWatchActivatedAt,
+  setStationaryRadius,
+  type GeofencingState,
+} from './geofencingSlice';
+export { handleAuthorizationEvent } from './engine/authorizationEvent';
+export { stopTrackingForSignOut } from './engine/trackingReset';
+export { useGeofencing } from './engine/useGeofencing';
 export { setGhostMode, selectGhostMode } from './ghost/ghostSlice';
 export type { GhostModeDuration, GhostModeStatus } from './ghost/ghostSlice';
+export { useRestoreArrivedPlace } from './arrival/useRestoreArrivedPlace';
+export { useProximityBoost } from './proximity/useProximityBoost';
+export { startBackgroundGeolocationWatch } from './proximity/proximityBoost';

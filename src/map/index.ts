@@ -56,4 +56,10 @@ export { useHome } from './heatmapData/useHome';
 export { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type HeatmapPoint } from './heatmapData/heatmapDataApi';
 export { useGetPlaceOrbsQuery, usePlaceOrbsData, type PlaceOrbEntry, type PlaceOrbRow } from './orbsData';
 export { useActivePlacesSubscription } from './activePlaces/useActivePlacesSubscription';
-export { useGetPoiTypeSettingsQuery, usePoisListFromSearchBox, useVisiblePoiFeatures } from './viewportPois';
+export {
+  parsePoiProperties,
+  poiCategoryIdsOf,
+  useGetPoiTypeSettingsQuery,
+  usePoisListFromSearchBox,
+  useVisiblePoiFeatures,
+} from './viewportPois';

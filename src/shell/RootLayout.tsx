@@ -15,7 +15,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AuthProvider } from '#/backend/auth/AuthProvider';
-import { createAppStore } from '#/store';
+import { appStore } from '#/store';
 import { AppToast, DarkTheme, LightTheme, ModalPresentationProvider } from '#/ui';
 
 import { ConfigurationErrorScreen } from './ConfigurationErrorScreen';
@@ -27,9 +27,7 @@ import { TOUR_PROVIDER_SETTINGS } from './tourSettings';
 
 runStartupEffects();
 
-// The app's one store, built when the root layout loads rather than by whoever first imports the
-// store module, so that a test importing a hook builds no store it never tears down.
-const { store, persistor } = createAppStore();
+const { store, persistor } = appStore();
 
 function RootLayout() {
   const scheme = useColorScheme();

@@ -1,13 +1,37 @@
 import * as Sentry from '@sentry/react-native';
 import BackgroundGeolocation, { type HeadlessEvent } from 'react-native-background-geolocation';
 
+import { supabase } from '#/backend/supabase';
+import { authError, onAuth } from '#test/fixtures/backend';
+import { anAccessToken, aUser, clearTestSession } from '#test/fixtures/session';
+import { secureStoreData } from '#test/mocks/secureStore';
+
 import { HeadlessTask } from './headlessTask';
 
 const geolocation = jest.mocked(BackgroundGeolocation);
-const event = (name: string) => ({ name, params: {} }) as unknown as HeadlessEvent;
+const event = (name: string, params: Record<string, unknown> = {}) => ({ name, params }) as unknown as HeadlessEvent;
 
 describe('headless location task', () => {
-  beforeEach(() => jest.clearAllMocks());
+  let consoleError: jest.SpyInstance;
+  let consoleWarn: jest.SpyInstance;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    secureStoreData.clear();
+    // The location reporter's lines are what the tests read; anything else still reaches the guard.
+    const reporterOnly = (method: 'error' | 'warn') => {
+      const through = console[method];
+      return jest.spyOn(console, method).mockImplementation((first?: unknown, ...rest: unknown[]) => {
+        if (!String(first).startsWith('[Geofencing]')) through(first, ...rest);
+      });
+    };
+    consoleError = reporterOnly('error');
+    consoleWarn = reporterOnly('warn');
+  });
+  afterEach(async () => {
+    consoleError.mockRestore();
+    consoleWarn.mockRestore();
+    await clearTestSession();
+  });
 
   it('records one high-accuracy position from five samples on a heartbeat', async () => {
     await HeadlessTask(event('heartbeat'));
@@ -27,14 +51,68 @@ describe('headless location task', () => {
   });
 
   it('reports a failed heartbeat position under its code and does not throw', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('location timeout');
     geolocation.getCurrentPosition.mockRejectedValueOnce(failure);
 
     await expect(HeadlessTask(event('heartbeat'))).resolves.toBeUndefined();
 
-    expect(error).toHaveBeenCalledWith('[Geofencing] headless_heartbeat_handler_error', failure, {});
+    expect(consoleError).toHaveBeenCalledWith('[Geofencing] headless_heartbeat_handler_error', failure, {});
     expect(Sentry.captureException).toHaveBeenCalledWith(failure);
-    error.mockRestore();
+  });
+
+  it('keeps a pair the service refreshed while the app was closed: both tokens stored, the session set', async () => {
+    const access = anAccessToken('user-1', 3600, 'renewed1');
+    const seen = onAuth('get', 'user', aUser());
+
+    await HeadlessTask(
+      event('authorization', { success: true, status: 200, error: null, response: { access_token: access, refresh_token: 'refresh-2' } }),
+    );
+
+    expect(secureStoreData.get('supabase_access_token')).toBe(access);
+    expect(secureStoreData.get('supabase_refresh_token')).toBe('refresh-2');
+    expect(seen.map(({ headers }) => headers.authorization)).toEqual([`Bearer ${access}`]);
+    expect((await supabase.auth.getSession()).data.session?.refresh_token).toBe('refresh-2');
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  const reported = () =>
+    [...consoleError.mock.calls, ...consoleWarn.mock.calls].map(([first]) => first).filter((first) => String(first).startsWith('[Geofencing]'));
+
+  it.each([
+    {
+      case: 'a failed refresh',
+      params: { success: false, status: 400, error: 'invalid_grant', response: null },
+      code: 'authorization_refresh_failed',
+      stored: false,
+    },
+    {
+      case: 'an answer with only an access token',
+      params: { success: true, status: 200, error: null, response: { access_token: anAccessToken('user-1', 3600) } },
+      code: 'authorization_tokens_missing',
+      stored: false,
+    },
+    {
+      case: 'tokens the backend refuses as a session',
+      params: { success: true, status: 200, error: null, response: JSON.stringify({ access_token: anAccessToken('user-1', 3600), refresh_token: 'r-2' }) },
+      code: 'authorization_set_session_failed',
+      stored: true,
+    },
+  ])('reports $case as $code', async ({ params, code, stored }) => {
+    onAuth('get', 'user', authError(401, 'invalid JWT', 'bad_jwt'));
+
+    await expect(HeadlessTask(event('authorization', params))).resolves.toBeUndefined();
+
+    expect(reported()).toEqual([`[Geofencing] ${code}`]);
+    expect(secureStoreData.has('supabase_refresh_token')).toBe(stored);
+  });
+
+  it('reports a failure on the way as a handler error', async () => {
+    const failure = new Error('storage gone');
+    const setSession = jest.spyOn(supabase.auth, 'setSession').mockRejectedValueOnce(failure);
+
+    await HeadlessTask(event('authorization', { success: true, response: { access_token: anAccessToken('user-1', 60), refresh_token: 'r-3' } }));
+
+    expect(consoleError).toHaveBeenCalledWith('[Geofencing] authorization_handler_error', failure, {});
+    setSession.mockRestore();
   });
 });

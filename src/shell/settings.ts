@@ -14,6 +14,8 @@ export type Settings = {
   sentryDsn: string;
   storeUrl: string;
   webDomain: string;
+  /** Host of the web map whose "/maps" path gives directions to a place. */
+  directionsMapHost: string;
   pushProjectId: string;
   /** The over-the-air update channel; the build sends it with its update checks. */
   updatesChannel: string;
@@ -32,6 +34,7 @@ export const SETTING_VARIABLES: Record<SettingName, string> = {
   sentryDsn: 'EXPO_PUBLIC_SENTRY_DSN',
   storeUrl: 'EXPO_PUBLIC_STORE_URL',
   webDomain: 'EXPO_PUBLIC_WEB_DOMAIN',
+  directionsMapHost: 'EXPO_PUBLIC_DIRECTIONS_MAP_HOST',
   pushProjectId: 'EXPO_PUBLIC_EAS_PROJECT_ID',
   updatesChannel: 'EXPO_PUBLIC_UPDATES_CHANNEL',
 };

@@ -1,9 +1,10 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
 
 import { mainApi } from '#/backend/mainApi';
 import { activityBadgeReducer } from '#/friends/activity/activityBadgeSlice';
+import { registerLocationListeners } from '#/location/engine/locationListeners';
 import { geofencingReducer } from '#/location/geofencingSlice';
 import { ghostReducer } from '#/location/ghost/ghostSlice';
 import { cameraReducer } from '#/map/camera/cameraSlice';
@@ -14,6 +15,7 @@ import { searchHistoryReducer } from '#/map/search/searchHistorySlice';
 import { notificationSettingsReducer } from '#/profile/notifications/notificationSettingsSlice';
 import { mediaReducer } from '#/stories/draft/mediaSlice';
 
+import { listenerMiddleware, startAppListening } from './listeners';
 import { placesPersistConfig, rootPersistConfig } from './persistence';
 import { signedOut } from './signedOut';
 import { authReducer } from './slices/authSlice';
@@ -56,6 +58,8 @@ export type AppStoreOptions = {
   devChecksWarnAfterMs?: number;
 };
 
+registerLocationListeners(startAppListening);
+
 /**
  * The request caches answer sign-out here, as they have no reducers of their own to add it to.
  * Their reset goes through dispatch rather than a reducer so that the cache middleware also ends
@@ -87,10 +91,23 @@ export function createAppStore({ rehydrationTimeoutMs = REHYDRATION_TIMEOUT_MS, 
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER], ...warnAfter },
         immutableCheck: { ...warnAfter },
-      }).concat(googlePlacesApi.middleware, mainApi.middleware, resetRequestCachesOnSignOut),
+      })
+        .prepend(listenerMiddleware.middleware)
+        .concat(googlePlacesApi.middleware, mainApi.middleware, resetRequestCachesOnSignOut),
   });
   const persistor = persistStore(store);
   return { store, persistor };
+}
+
+let app: ReturnType<typeof createAppStore> | undefined;
+
+/**
+ * The app's one store and persistor, built on first use rather than when this module loads, so
+ * that a test importing the store hooks builds no store it never tears down.
+ */
+export function appStore(): ReturnType<typeof createAppStore> {
+  app ??= createAppStore();
+  return app;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
@@ -98,3 +115,4 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();

@@ -95,4 +95,37 @@ describe('active places freshness', () => {
     expect(realtime.opened.every((channel) => channel.removed)).toBe(true);
     expect(appState.listenerCount()).toBe(0);
   });
+
+  it('opens its channels again only once the last mount\'s channels have left (sign-out, then sign-in)', async () => {
+    realtime.restore();
+    const leaving = recordRealtimeChannels({ leaveOnRelease: true });
+    try {
+      const first = await setUp();
+      await first.hook.unmount();
+      mounted = null;
+      await setUp();
+      await act(async () => {
+        for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+      });
+      expect(leaving.opened.map((channel) => channel.name)).toEqual(['active_places_changes', 'active_places:invalidate']);
+
+      await act(async () => {
+        leaving.releaseRemovals();
+        for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+      });
+      expect(leaving.opened.map((channel) => channel.name)).toEqual([
+        'active_places_changes',
+        'active_places:invalidate',
+        'active_places_changes',
+        'active_places:invalidate',
+      ]);
+      expect(leaving.opened.slice(2).every((channel) => channel.bindings.length === 1)).toBe(true);
+      const second = mounted as { unmount: () => Promise<void> } | null;
+      await second?.unmount();
+      mounted = null;
+      leaving.releaseRemovals();
+    } finally {
+      leaving.restore();
+    }
+  });
 });

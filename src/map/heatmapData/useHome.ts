@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { selectGhostMode } from '#/location/ghost/ghostSlice';
-import { selectCameraSettings } from '#/map/camera/cameraSlice';
 import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
 import { useGetPlaceOrbsQuery } from '#/map/orbsData/placeOrbsApi';
 import type { PlaceOrbRow } from '#/map/orbsData/types';
@@ -19,7 +18,10 @@ import { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type Heat
 const NO_POINTS: HeatmapPoint[] = [];
 const NO_ORBS: PlaceOrbRow[] = [];
 
-/** The home screen's data: place orbs, the heat map and its flags, and the store fields it reacts to. */
+/**
+ * The home screen's data: place orbs, the heat map and its flags, and the store fields it reacts to.
+ * The camera is not among them: it changes on every saved pan, and only the map draws it.
+ */
 export function useHome() {
   const dispatch = useAppDispatch();
   const { user } = useAuth();
@@ -45,7 +47,6 @@ export function useHome() {
   }, [dispatch]);
 
   const hasSeenHeatmapModal = useAppSelector((state) => state.heatmap.hasSeenHeatmapModal);
-  const cameraSettings = useAppSelector(selectCameraSettings);
   const selectedActivePlaceId = useAppSelector(selectActivePlace);
   const selectedActivePlaceFromFeature = useAppSelector(selectActivePlaceFromFeature);
   const selectedGhostMode = useAppSelector(selectGhostMode);
@@ -64,7 +65,6 @@ export function useHome() {
     handleHeatmapModalClose,
     hasSeenHeatmapModal,
     handleHeatmapModalSeen,
-    cameraSettings,
     selectedActivePlaceId,
     selectedActivePlaceFromFeature,
     selectedGhostMode,

@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 import { router } from 'expo-router';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Friend } from '#/friends';
@@ -36,7 +36,7 @@ function CarouselEntry({ item }: { item: CarouselItem }) {
 }
 
 /** The user's friends as a row of avatars, those at a place first while the list is short. */
-export function FriendCarousel({ friendsData }: { friendsData: readonly Friend[] }) {
+export const FriendCarousel = memo(function FriendCarousel({ friendsData }: { friendsData: readonly Friend[] }) {
   const items = useMemo(() => buildCarouselItems(friendsData, randomUUID), [friendsData]);
   return (
     <FlatList
@@ -51,7 +51,7 @@ export function FriendCarousel({ friendsData }: { friendsData: readonly Friend[]
       ItemSeparatorComponent={Gap}
     />
   );
-}
+});
 
 function Gap() {
   return <View style={{ width: ITEM_GAP }} />;

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { walkthroughable } from 'react-native-copilot';
@@ -23,7 +24,7 @@ export type HomeBottomNavigationProps = {
 };
 
 /** The friend row and the main button: post a story where the user is, else invite friends. */
-export function HomeBottomNavigation({ isGhost, arrivedAtPoi, friendsData }: HomeBottomNavigationProps) {
+export const HomeBottomNavigation = memo(function HomeBottomNavigation({ isGhost, arrivedAtPoi, friendsData }: HomeBottomNavigationProps) {
   const { t } = useTranslation('home');
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -64,7 +65,7 @@ export function HomeBottomNavigation({ isGhost, arrivedAtPoi, friendsData }: Hom
       </TourStep>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },

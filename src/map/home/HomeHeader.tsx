@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { walkthroughable } from 'react-native-copilot';
@@ -27,17 +27,23 @@ export type HomeHeaderProps = {
 };
 
 /** The home map's header: the logo, the activity and profile buttons, and the map controls. */
-export function HomeHeader({ isGhost, setIsGhost, isHeatmap, setIsHeatmap }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({ isGhost, setIsGhost, isHeatmap, setIsHeatmap }: HomeHeaderProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const logoColor = isGhost ? colors.white : colors.accentPurple950;
 
-  // Read afresh whenever the header comes back into view, so the dot follows new activity.
+  // Read as the header mounts, and afresh whenever it comes back into view, so the dot follows new
+  // activity. The first focus comes with the mount, whose read already covers it: only a return
+  // after leaving reads again, so the first appearance never asks twice, however late its focus.
   const activity = useGetActivityQuery(undefined, { refetchOnMountOrArgChange: true });
   const { refetch } = activity;
+  const hasLeftView = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void refetch();
+      if (hasLeftView.current) void refetch();
+      return () => {
+        hasLeftView.current = true;
+      };
     }, [refetch]),
   );
   useActivityBadgeSync(activity.data);
@@ -102,7 +108,7 @@ export function HomeHeader({ isGhost, setIsGhost, isHeatmap, setIsHeatmap }: Hom
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, zIndex: 1 },

@@ -4,14 +4,20 @@ import * as Location from 'expo-location';
 import { setGhostMode } from '#/location/ghost/ghostSlice';
 import { setCameraSettings } from '#/map/camera/cameraSlice';
 import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
+import { Map } from '#/map/mapView/Map';
 import { setActivePlace, setActivePlaceFromFeature, setArrivedAtPlace, setShowArrivalModal } from '#/map/places/placesSlice';
+import { PublicLocationModal } from '#/map/placeSheet/PublicLocationModal';
 import { aHomeStore, renderHomeRoutes } from '#/map/testing/homeHarness';
-import { onPlaces, onRpc, onTable } from '#test/fixtures/backend';
-import { aProfile, signedIn } from '#test/fixtures/session';
+import { countRenders } from '#/map/testing/renderCounts';
 import type { PlaceFeature } from '#/map/types';
 import type { AppStore } from '#/store';
-
+import { onPlaces, onRpc, onTable } from '#test/fixtures/backend';
+import { aProfile, signedIn } from '#test/fixtures/session';
 import { aLocationObject } from '#test/mocks/expoLocation';
+
+import { FriendCarousel } from './FriendCarousel';
+import { HomeBottomNavigation } from './HomeBottomNavigation';
+import { HomeHeader } from './HomeHeader';
 import { App } from './HomeScreen';
 
 function aPlace(properties: PlaceFeature['properties']): PlaceFeature {
@@ -230,6 +236,34 @@ describe('home screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(store.getState().placesSlice).toMatchObject({ showArrivalModal: false, arrivedAtPlace: expect.anything() });
     expect(screen.getByTestId('screen-hue')).toBeTruthy();
+  });
+
+  it('redraws only the map on a camera save, not the header, bottom bar, friend row or place sheet', async () => {
+    const renders = countRenders({
+      screen: App,
+      header: HomeHeader,
+      bottomBar: HomeBottomNavigation,
+      friendRow: FriendCarousel,
+      placeSheet: PublicLocationModal,
+      map: Map,
+    });
+    const store = await aHomeStore();
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 16 }));
+    const CountedHome = () => (
+      <renders.RenderCounter>
+        <App />
+      </renders.RenderCounter>
+    );
+    await renderHomeRoutes({ '(app)/(home)/index': CountedHome }, { store });
+    await fly(3000);
+    renders.reset();
+
+    // What the map's debounced save writes once the user has stopped moving it.
+    await act(async () => {
+      store.dispatch(setCameraSettings({ centerCoordinate: [15.98, 45.82], zoomLevel: 15, pitch: 45, heading: 10 }));
+    });
+    await fly(0);
+    expect(renders.counts()).toEqual({ screen: 0, header: 0, bottomBar: 0, friendRow: 0, placeSheet: 0, map: 1 });
   });
 
   it('keeps the ghost sheet open on a choice and turns it to the turn-off content', async () => {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Location from 'expo-location';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useCopilot } from 'react-native-copilot';
 
@@ -17,7 +17,7 @@ import { useGhostMode } from '#/location/ghost/useGhostMode';
 import { useActivePlacesSubscription } from '#/map/activePlaces/useActivePlacesSubscription';
 import { ArrivedAtLocationModal } from '#/map/arrival/ArrivedAtLocationModal';
 import { CameraConstants } from '#/map/camera/cameraConstants';
-import { setCameraSettings } from '#/map/camera/cameraSlice';
+import { selectCameraSettings, setCameraSettings, type CameraSettings } from '#/map/camera/cameraSlice';
 import { useHome } from '#/map/heatmapData/useHome';
 import { HeatmapModal } from '#/map/heatmapModal/HeatmapModal';
 import { useHeatmapMode } from '#/map/heatmapMode/useHeatmapMode';
@@ -27,7 +27,7 @@ import { setShowArrivalModal } from '#/map/places/placesSlice';
 import { selectShowArrivalModal } from '#/map/places/placesSelectors';
 import { PublicLocationModal } from '#/map/placeSheet/PublicLocationModal';
 import { ScreenHue } from '#/map/screenHue/ScreenHue';
-import { useAppDispatch, useAppSelector } from '#/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { ModalWrapper, useAppTheme } from '#/ui';
 
 import { getLocationCenterCoordinate, ghostStatusFromProfile } from './homeHelpers';
@@ -51,7 +51,6 @@ export function App() {
   const granted = foregroundPermission?.granted === true;
   const home = useHome();
   const {
-    cameraSettings,
     selectedActivePlaceId,
     selectedActivePlaceFromFeature,
     selectedArrivedAtPlace,
@@ -66,17 +65,24 @@ export function App() {
 
   useActivePlacesSubscription();
 
-  // Kept outside the rendered state, for timers that read it after a wait.
-  const latestStoredCamera = useRef(cameraSettings);
-  useEffect(() => {
-    latestStoredCamera.current = cameraSettings;
-  }, [cameraSettings]);
+  // The stored camera changes on every saved pan; the screen reads it only in timers and handlers,
+  // straight from the store, so a save redraws the map alone rather than the whole screen.
+  const store = useAppStore();
+  const latestStoredCamera = useMemo<{ readonly current: CameraSettings }>(
+    () => ({
+      get current() {
+        return selectCameraSettings(store.getState());
+      },
+    }),
+    [store],
+  );
+  const cameraInitialized = useAppSelector((state) => state.camera.initialized);
 
   // A heat map or story flight cut off by the app's end leaves the persisted orbs flag set; no flow
   // runs now to clear it, so the screen's start does.
   useEffect(() => {
     if (latestStoredCamera.current.orbsHidden === true) dispatch(setCameraSettings({ orbsHidden: false }));
-  }, [dispatch]);
+  }, [dispatch, latestStoredCamera]);
 
   const heatmap = useHeatmapMode(home, latestStoredCamera);
   const { resetHeatmap } = heatmap;
@@ -89,7 +95,7 @@ export function App() {
 
   useStartupCamera({
     granted,
-    initialized: cameraSettings.initialized,
+    initialized: cameraInitialized,
     activePlace: selectedActivePlaceId,
     activePlaceFromFeature: selectedActivePlaceFromFeature,
     storyLocationFocus: selectedStoryLocationFocus,
@@ -140,8 +146,12 @@ export function App() {
 
   const [isGhostSheetOpen, setIsGhostSheetOpen] = useState(false);
   const [isFeedbackOpen, setIsFeedbackOpen] = useState(false);
+  const openGhostSheet = useCallback(() => setIsGhostSheetOpen(true), []);
   const closeGhostSheet = useCallback(() => setIsGhostSheetOpen(false), []);
+  const openFeedback = useCallback(() => setIsFeedbackOpen(true), []);
   const closeFeedback = useCallback(() => setIsFeedbackOpen(false), []);
+  const pressMyLocation = useCallback(() => void handleLocationPress(), [handleLocationPress]);
+  const closeArrival = useCallback(() => dispatch(setShowArrivalModal(false)), [dispatch]);
 
   const floatingLook = isGhost
     ? { backgroundColor: colors.primaryForeground, borderColor: colors.darkMidnight }
@@ -153,7 +163,7 @@ export function App() {
       <StatusBar style={isGhost ? 'light' : 'dark'} />
       <HomeHeader
         isGhost={isGhost}
-        setIsGhost={() => setIsGhostSheetOpen(true)}
+        setIsGhost={openGhostSheet}
         isHeatmap={heatmap.isHeatmap}
         setIsHeatmap={heatmap.handleHeatmapPress}
       />
@@ -161,7 +171,6 @@ export function App() {
         isHeatmap={heatmap.isHeatmap}
         heatmap={home.heatmapData}
         placeOrbs={home.placeOrbs}
-        cameraSettings={cameraSettings}
         cameraOverride={heatmap.cameraOverride}
         shouldPersistCamera={heatmap.shouldPersistCamera}
         onCameraChanged={heatmap.handleCameraChanged}
@@ -174,7 +183,7 @@ export function App() {
       />
       <IconButton
         accessibilityLabel="Feedback"
-        onPress={() => setIsFeedbackOpen(true)}
+        onPress={openFeedback}
         accessibilityState={{ expanded: isFeedbackOpen }}
         style={[styles.floating, styles.feedback, floatingLook]}
       >
@@ -182,7 +191,7 @@ export function App() {
       </IconButton>
       <IconButton
         accessibilityLabel="My location"
-        onPress={() => void handleLocationPress()}
+        onPress={pressMyLocation}
         style={[styles.floating, styles.myLocation, floatingLook]}
       >
         <MaterialCommunityIcons name="crosshairs-gps" size={22} color={floatingIcon} />
@@ -216,7 +225,7 @@ export function App() {
       <ArrivedAtLocationModal
         feature={selectedArrivedAtPlace}
         isOpen={showArrivalModal && Boolean(selectedArrivedAtPlace)}
-        onClose={() => dispatch(setShowArrivalModal(false))}
+        onClose={closeArrival}
       />
       <HomeBottomNavigation friendsData={friendsData} arrivedAtPoi={selectedArrivedAtPlace} isGhost={isGhost} />
       <ScreenHue isVisible={Boolean(selectedArrivedAtPlace)} />

@@ -1,6 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { render } from '@testing-library/react-native';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { markActivitySeen } from '#/friends';
@@ -109,7 +109,7 @@ describe('home header', () => {
   });
 
   function serveFeed(createdAt: string[]) {
-    onTable(
+    const feedReads = onTable(
       'get',
       'activity_feed',
       createdAt.map((created_at, index) => ({ id: `a${index}`, type: 'comment', metadata: {}, created_at, actor_id: 'actor-1' })),
@@ -117,6 +117,7 @@ describe('home header', () => {
     onTable('get', 'profiles', [
       { id: 'actor-1', username: 'ana', avatar_url: null, handle: null, background_handle: null, handle_color: null },
     ]);
+    return feedReads;
   }
 
   async function renderHeader(props: Partial<Parameters<typeof HomeHeader>[0]> = {}, lastSeen?: string, signIn = false) {
@@ -149,6 +150,18 @@ describe('home header', () => {
     await waitFor(() => expect(store.getState().activityBadge.unreadCount).toBe(unread));
     if (unread > 0) expect(screen.getByTestId('activity-unread-dot')).toBeTruthy();
     else expect(screen.queryByTestId('activity-unread-dot')).toBeNull();
+  });
+
+  it('reads the feed once as the header first appears, and again each time it comes back into view', async () => {
+    const reads = serveFeed(['2025-05-05T10:00:00Z']);
+    const { store } = await renderHeader({}, undefined, true);
+    await waitFor(() => expect(store.getState().activityBadge.latestActivityId).toBe('a0'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(reads).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Activity' }));
+    await act(() => router.back());
+    await waitFor(() => expect(reads).toHaveLength(2));
   });
 
   it.each([

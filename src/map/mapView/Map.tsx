@@ -1,17 +1,18 @@
 import { Camera, MapView, type MapState } from '@rnmapbox/maps';
 import type { FeatureCollection } from 'geojson';
-import { useMemo, useRef, type RefObject } from 'react';
+import { memo, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePermissions } from '#/auth';
 import { getDrawnCamera } from '#/map/camera/drawnCamera';
-import type { CameraSettings } from '#/map/camera/cameraSlice';
+import { selectCameraSettings } from '#/map/camera/cameraSlice';
 import { CameraConstants } from '#/map/camera/cameraConstants';
 import { usePlaceOrbsData } from '#/map/orbsData/usePlaceOrbsData';
 import type { PlaceOrbRow } from '#/map/orbsData/types';
 import type { PlaceFeature } from '#/map/types';
 import { usePoisListFromSearchBox } from '#/map/viewportPois/usePoisListFromSearchBox';
 import { useVisiblePoiFeatures } from '#/map/viewportPois/useVisiblePoiFeatures';
+import { useAppSelector } from '#/store';
 
 import { getMapStyleUrl } from './mapStyleSettings';
 import { MapLayers } from './MapLayers';
@@ -20,7 +21,6 @@ import { useFirstViewportReport, type ViewportReader } from './useFirstViewportR
 import { useMapCameraEvents } from './useMapCameraEvents';
 
 export type MapProps = {
-  cameraSettings: CameraSettings;
   cameraOverride?: CameraOverride | null;
   shouldPersistCamera?: boolean;
   onCameraChanged?: (event: MapCameraEvent) => void;
@@ -47,9 +47,11 @@ const FALLBACK_VIEW = {
 // Pushed off the screen: the map is turned only by gestures, never by a compass tap.
 const COMPASS_OFF_SCREEN = { top: -100, left: -100 };
 
-/** The home map: buildings, heat map, points of interest, place orbs and the user's position. */
-export function Map({
-  cameraSettings,
+/**
+ * The home map: buildings, heat map, points of interest, place orbs and the user's position. It
+ * reads the stored camera itself, so that a saved pan redraws the map and nothing around it.
+ */
+export const Map = memo(function Map({
   cameraOverride = null,
   shouldPersistCamera = true,
   onCameraChanged,
@@ -64,6 +66,7 @@ export function Map({
   onPressFocusedPoi,
 }: MapProps) {
   const { foregroundPermission } = usePermissions();
+  const cameraSettings = useAppSelector(selectCameraSettings);
   const mapRef = useRef<MapView>(null);
 
   const { poiFeatures, setCameraChangedEvent } = usePoisListFromSearchBox();
@@ -120,7 +123,7 @@ export function Map({
       </MapView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: StyleSheet.absoluteFill,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Friend } from '#/friends';
@@ -18,7 +19,7 @@ export type PublicLocationModalProps = {
  * The place sheet, so far with the place's name only: the place given by id or by feature,
  * resolved to its fullest known record.
  */
-export function PublicLocationModal({ poiPlaceId, poiFeature, isOpen, onClose, onModalHide }: PublicLocationModalProps) {
+export const PublicLocationModal = memo(function PublicLocationModal({ poiPlaceId, poiFeature, isOpen, onClose, onModalHide }: PublicLocationModalProps) {
   const { colors } = useAppTheme();
   const { data } = usePlaceDetails({ poiPlaceId: poiPlaceId ?? null, poiFeature: poiFeature ?? null });
   const name = poiFeature?.properties?.name || data?.properties?.name || '';
@@ -29,7 +30,7 @@ export function PublicLocationModal({ poiPlaceId, poiFeature, isOpen, onClose, o
       </View>
     </ModalWrapper>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40, paddingRight: 32 },

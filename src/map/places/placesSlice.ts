@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { PlaceFeature, PlaceSuggestion } from '#/map/types';
 import { signedOut } from '#/store/signedOut';
@@ -169,7 +169,10 @@ const placesSlice = createSlice({
     addPoiFeatures: {
       reducer(state, action: PayloadAction<PlaceFeature[], string, { receivedAt: number }>) {
         if (action.payload.length === 0) return;
-        state.poiFeatures = mergePoiFeatures(state.poiFeatures as PlaceFeature[], action.payload);
+        // Read through the draft, every stored feature would be wrapped in a proxy and walked again
+        // when the result is written; the plain stored list costs a fraction, and runs while panning.
+        const stored = original(state)!.poiFeatures;
+        state.poiFeatures = mergePoiFeatures(stored, action.payload);
         state.poiFeaturesUpdatedAt = action.meta.receivedAt;
       },
       // The time is taken when the action is made, so the reducer stays pure.

@@ -22,8 +22,8 @@ export function getStablePoiSortKey(id: string): number {
   return key;
 }
 
-// The column arrives as an object or, from older writers, as JSON text.
-function parseProperties(value: unknown): Record<string, unknown> {
+/** A row's `properties`: the column arrives as an object or, from older writers, as JSON text. */
+export function parsePoiProperties(value: unknown): Record<string, unknown> {
   if (value === null || value === undefined || value === '') return {};
   if (typeof value !== 'string') return typeof value === 'object' ? (value as Record<string, unknown>) : {};
   try {
@@ -34,7 +34,8 @@ function parseProperties(value: unknown): Record<string, unknown> {
   }
 }
 
-function categoryIdsOf(properties: Record<string, unknown>): string[] {
+/** The properties' own category ids when given, else those of its places-service types. */
+export function poiCategoryIdsOf(properties: Record<string, unknown>): string[] {
   const ids = properties.poi_category_ids;
   if (Array.isArray(ids) && ids.length > 0) return ids as string[];
   const types = Array.isArray(properties.categories) ? properties.categories.filter((type) => typeof type === 'string') : [];
@@ -61,7 +62,7 @@ export function cachedPoiRowsToFeatures(rows: readonly CachedPoiRow[]): PlaceFea
         full_address: address,
         place_formatted: address,
         coordinates: { longitude: row.longitude, latitude: row.latitude },
-        poi_category_ids: categoryIdsOf(parseProperties(row.properties)),
+        poi_category_ids: poiCategoryIdsOf(parsePoiProperties(row.properties)),
         poi_sort_key: getStablePoiSortKey(id),
       },
     });

@@ -1,4 +1,10 @@
-export { cachedPoiRowsToFeatures, getStablePoiSortKey, type CachedPoiRow } from './cachedPois';
+export {
+  cachedPoiRowsToFeatures,
+  getStablePoiSortKey,
+  parsePoiProperties,
+  poiCategoryIdsOf,
+  type CachedPoiRow,
+} from './cachedPois';
 export { poiTypeSettingsApi, useGetPoiTypeSettingsQuery, type PoiTypeSettingRow } from './poiTypeSettingsApi';
 export { usePoisListFromSearchBox, type ViewportCameraEvent } from './usePoisListFromSearchBox';
 export { filterVisiblePoiFeatures, useVisiblePoiFeatures } from './useVisiblePoiFeatures';

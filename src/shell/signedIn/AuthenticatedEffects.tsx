@@ -1,5 +1,6 @@
 import { usePermissionReminderOnLaunch } from '#/auth';
 import { useFriendRealtimeSubscriptions } from '#/friends';
+import { useGeofencing, useProximityBoost, useRestoreArrivedPlace } from '#/location';
 
 /**
  * The signed-in user's session-wide effects, started in this order when the signed-in shell
@@ -9,5 +10,8 @@ import { useFriendRealtimeSubscriptions } from '#/friends';
 export function AuthenticatedEffects(): null {
   useFriendRealtimeSubscriptions();
   usePermissionReminderOnLaunch();
+  useRestoreArrivedPlace();
+  useGeofencing();
+  useProximityBoost();
   return null;
 }

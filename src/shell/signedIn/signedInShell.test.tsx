@@ -6,15 +6,19 @@ import { Provider } from 'react-redux';
 
 import '#/i18n';
 import { AuthContext } from '#/backend/auth/AuthContext';
+import { supabase } from '#/backend/supabase';
+import { setProximityBoostEnabled } from '#/location';
 import { type AppStore } from '#/store';
 import {
   completeInitialPermissionsFlow,
   resetInitialPermissionsFlow,
 } from '#/store/slices/permissionReminderSlice';
+import { onTable } from '#test/fixtures/backend';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { anAuthValue, signedInAs } from '#test/fixtures/session';
 import { aNewStore } from '#test/fixtures/store';
 
+import kit from '#test/mocks/backgroundGeolocation';
 import { AppLayout } from './AppLayout';
 import { HomeLayout } from './HomeLayout';
 
@@ -108,10 +112,21 @@ function routes() {
 }
 
 let realtime: ReturnType<typeof recordRealtimeChannels>;
+let consoleWarn: jest.SpyInstance;
 beforeEach(() => {
   realtime = recordRealtimeChannels();
+  kit.__reset();
+  // Nothing is stored yet for the first hand-over of tokens to the location service, which it says.
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  onTable('get', 'active_places', []);
+  onTable('post', 'background_geolocation_debug_log');
 });
-afterEach(() => realtime.restore());
+afterEach(() => {
+  realtime.restore();
+  const warnings = consoleWarn.mock.calls;
+  consoleWarn.mockRestore();
+  expect(warnings.filter(([first]) => first !== '[Geofencing] authorization_storage_tokens_missing')).toEqual([]);
+});
 
 async function signIn() {
   await fireEvent.press(screen.getByText('sign in'));
@@ -191,15 +206,38 @@ describe('signed-in effects', () => {
     expect(realtime.opened).toEqual([]);
 
     await signIn();
-    expect(realtime.opened.map((channel) => channel.name)).toEqual(FRIEND_CHANNELS);
+    expect(realtime.opened.map((channel) => channel.name)).toEqual([...FRIEND_CHANNELS, 'active_place_self_me']);
     expect(JSON.stringify(realtime.opened[0].bindings)).toContain('receiver_id=eq.me');
 
     await fireEvent.press(screen.getByText('switch user'));
-    expect(realtime.opened.slice(0, 4).every((channel) => channel.removed)).toBe(true);
-    expect(JSON.stringify(realtime.opened[4].bindings)).toContain('receiver_id=eq.someone-else');
+    expect(realtime.opened.slice(0, 5).every((channel) => channel.removed)).toBe(true);
+    const next = realtime.opened.slice(5);
+    expect(next.map((channel) => channel.name).sort()).toEqual([...FRIEND_CHANNELS, 'active_place_self_someone-else'].sort());
+    expect(JSON.stringify(next.find((channel) => channel.name === 'incoming_friend_requests')?.bindings)).toContain(
+      'receiver_id=eq.someone-else',
+    );
 
     await fireEvent.press(screen.getByText('sign out'));
     expect(screen.getByText('welcome screen')).toBeTruthy();
     expect(realtime.opened.every((channel) => channel.removed)).toBe(true);
+  });
+
+  it('start the arrival restore, then the location service, then the proximity boost', async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(true);
+    storeOfTest.dispatch(setProximityBoostEnabled(true));
+    const from = jest.spyOn(supabase, 'from');
+    [kit.onHttp, kit.onAuthorization, kit.onLocation, kit.ready].forEach((mock) => mock.mockClear());
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    await signIn();
+
+    const firstRead = from.mock.invocationCallOrder[from.mock.calls.findIndex(([table]) => table === 'active_places')];
+    expect(firstRead).toBeLessThan(kit.onHttp.mock.invocationCallOrder[0]);
+    expect(kit.onAuthorization.mock.invocationCallOrder[0]).toBeLessThan(kit.onLocation.mock.invocationCallOrder[0]);
+    await waitFor(() => expect(kit.ready).toHaveBeenCalledTimes(1));
+
+    await fireEvent.press(screen.getByText('sign out'));
+    expect(kit.listenerCount('http')).toBe(0);
+    expect(kit.listenerCount('location')).toBe(0);
+    from.mockRestore();
   });
 });

@@ -1,0 +1,47 @@
+import type { PlaceFeature } from '#/map';
+
+/** The user's `active_places` row as the arrival state reads it; `id` tells deletions of it apart. */
+export type ActivePlaceRow = {
+  id?: string | number | null;
+  mapbox_id?: string | null;
+  lat?: unknown;
+  long?: unknown;
+  name?: string | null;
+  entry_source?: string | null;
+};
+
+// The row's own id is read as well: a deletion event carries only the deleted row's primary key.
+export const ACTIVE_PLACE_COLUMNS = 'id, mapbox_id, lat, long, name, entry_source';
+
+export const ACTIVE_PLACE_POLL_MS = 45000;
+
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The arrived place of a row, or null when the row's coordinates are not numbers. */
+export function toArrivedFeature(row: ActivePlaceRow): PlaceFeature | null {
+  if (!isCoordinate(row.lat) || !isCoordinate(row.long)) return null;
+  return {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [row.long, row.lat] },
+    properties: {
+      name: row.name ? row.name : 'Location',
+      ...(row.mapbox_id ? { mapbox_id: row.mapbox_id } : {}),
+    },
+  };
+}
+
+/** Whether two arrived places are the same place: same id (or both none) at the same point. */
+export function isSameArrivedPlace(a: PlaceFeature | null, b: PlaceFeature | null): boolean {
+  if (!a || !b) return false;
+  const [longA, latA] = a.geometry.coordinates;
+  const [longB, latB] = b.geometry.coordinates;
+  return longA === longB && latA === latB && (a.properties.mapbox_id ?? null) === (b.properties.mapbox_id ?? null);
+}
+
+const TRANSIENT_MESSAGES = ['network request timed out', 'network request failed', 'failed to fetch'];
+
+/** Failures of the network itself, which the next poll or return to the app retries anyway. */
+export function isTransientActivePlaceError(error: { message?: unknown } | null | undefined): boolean {
+  const message = typeof error?.message === 'string' ? error.message.toLowerCase() : '';
+  return TRANSIENT_MESSAGES.some((text) => message.includes(text));
+}

@@ -1,0 +1,123 @@
+import { mainApi } from '#/backend/mainApi';
+import { supabase } from '#/backend/supabase';
+
+import type { CommentActivityMetadata, StoryComment } from '../types';
+import { NOT_AUTHENTICATED, asApiError, getSignedInUserId } from './common';
+
+export const COMMENT_SELECT =
+  'id, story_id, user_id, content, parent_comment_id, created_at, profile:profiles(username, avatar_url, handle, background_handle, handle_color), comment_likes(count)';
+
+export type CommentRow = Omit<StoryComment, 'likes_count' | 'is_liked_by_user' | 'replies'>;
+
+export type GetCommentsArgs = { storyId: string; userId: string };
+
+export type SendCommentArgs = {
+  storyId: string;
+  content: string;
+  /** The comment answered; a reply to a reply is stored under the top-level comment. */
+  parentCommentId?: string | null;
+};
+
+/**
+ * The top-level comments, oldest first, each with its replies oldest first. A reply whose parent
+ * is not a top-level comment of the list (deleted, or itself a reply) is left out.
+ */
+export function nestComments(rows: readonly CommentRow[], likedIds: ReadonlySet<string>): StoryComment[] {
+  const comments = rows.map(
+    (row): StoryComment => ({
+      ...row,
+      likes_count: row.comment_likes?.[0]?.count ?? 0,
+      is_liked_by_user: likedIds.has(row.id),
+      replies: [],
+    }),
+  );
+  const topLevel = new Map<string, StoryComment>();
+  for (const comment of comments) if (!comment.parent_comment_id) topLevel.set(comment.id, comment);
+  for (const comment of comments) {
+    if (comment.parent_comment_id) topLevel.get(comment.parent_comment_id)?.replies.push(comment);
+  }
+  return [...topLevel.values()];
+}
+
+/** Which of these comments the user likes; a failed read counts as none. */
+async function readLikedIds(userId: string, commentIds: string[]): Promise<Set<string>> {
+  if (!userId || commentIds.length === 0) return new Set();
+  // Only this story's comments are asked about: the user's likes everywhere would be cut off
+  // at the backend's row cap and drop the ones that matter here.
+  const { data, error } = await supabase
+    .from('comment_likes')
+    .select('comment_id')
+    .eq('user_id', userId)
+    .in('comment_id', commentIds);
+  if (error) return new Set();
+  return new Set((data ?? []).map((row) => row.comment_id as string));
+}
+
+export const commentsReadApi = mainApi.injectEndpoints({
+  overrideExisting: true,
+  endpoints: (build) => ({
+    getComments: build.query<StoryComment[], GetCommentsArgs>({
+      async queryFn({ storyId, userId }) {
+        const { data, error } = await supabase
+          .from('comments')
+          .select(COMMENT_SELECT)
+          .eq('story_id', storyId)
+          .order('created_at', { ascending: true });
+        if (error) return { error: asApiError(error, 'Failed to fetch comments') };
+        const rows = (data ?? []) as unknown as CommentRow[];
+        const liked = await readLikedIds(userId, rows.map((row) => row.id));
+        return { data: nestComments(rows, liked) };
+      },
+      providesTags: (_result, _error, { storyId }) => [{ type: 'Comments', id: storyId }, 'Comments'],
+    }),
+
+    sendComment: build.mutation<[], SendCommentArgs>({
+      async queryFn({ storyId, content, parentCommentId }) {
+        const userId = await getSignedInUserId();
+        if (!userId) return { error: { message: NOT_AUTHENTICATED } };
+
+        let toldUserId: string | null = null;
+        let storedParent: string | null = parentCommentId || null;
+        if (parentCommentId) {
+          const { data: parent, error } = await supabase
+            .from('comments')
+            .select('parent_comment_id, user_id')
+            .eq('id', parentCommentId)
+            .maybeSingle();
+          // Without knowing the parent, the reply could be stored under another reply and vanish.
+          if (error) return { error: asApiError(error, 'Failed to send comment') };
+          if (parent) {
+            toldUserId = (parent.user_id as string | null) ?? null;
+            storedParent = (parent.parent_comment_id as string | null) || parentCommentId;
+          }
+        } else {
+          const { data: story, error } = await supabase.from('stories').select('user_id').eq('id', storyId).maybeSingle();
+          if (error) return { error: asApiError(error, 'Failed to send comment') };
+          toldUserId = (story?.user_id as string | null | undefined) ?? null;
+        }
+
+        const { data: inserted, error: insertError } = await supabase
+          .from('comments')
+          .insert({ story_id: storyId, user_id: userId, content, parent_comment_id: storedParent })
+          .select('id, content')
+          .single();
+        if (insertError) return { error: asApiError(insertError, 'Failed to send comment') };
+
+        if (toldUserId && toldUserId !== userId) {
+          const metadata: CommentActivityMetadata = { comment_id: inserted.id as string, comment_content: inserted.content as string };
+          // The comment stands whatever becomes of the notice.
+          await supabase.from('activity_feed').insert({
+            user_id: toldUserId,
+            actor_id: userId,
+            type: parentCommentId ? 'comment_reply' : 'comment',
+            metadata,
+          });
+        }
+        return { data: [] };
+      },
+      invalidatesTags: ['Comments', 'Activity', 'Heatmap'],
+    }),
+  }),
+});
+
+export const { useGetCommentsQuery, useSendCommentMutation } = commentsReadApi;

@@ -1,0 +1,294 @@
+import type { Session } from '@supabase/supabase-js';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { clearActivePlaces, selectArrivedAtPoi, setStoryLocationFocus } from '#/map';
+import { Routes } from '#/shell/navigation/routes';
+import { useAppDispatch, useAppSelector } from '#/store';
+import { showToast } from '#/ui';
+
+import { useToggleCommentLikeMutation } from '../api/commentLikes';
+import { useGetCommentsQuery, useSendCommentMutation } from '../api/comments';
+import { useDeleteStoryMutation, useGetMyStoriesQuery, useGetStoriesByMapboxIdQuery } from '../api/stories';
+import { useStoriesListeners } from '../realtime/useStoriesListeners';
+import type { Story, StoryComment } from '../types';
+import { openDirections, type RoutablePlace } from './directions';
+import { planDeletion, resolveShownPage } from './storyPaging';
+
+/** What the viewer screen hands over of its pager, to be moved by the state. */
+export type StoryPagerHandle = {
+  setPage: (page: number) => void;
+  setPageWithoutAnimation: (page: number) => void;
+};
+
+export type PageSelectedEvent = { nativeEvent: { position: number } };
+
+export type UseStoriesOptions = {
+  session?: Session | null;
+  friendId?: string;
+  userId?: string;
+  storyId?: string;
+  placeStoryMapboxId?: string;
+  openComments?: boolean;
+  openCommentsToken?: string;
+  /** Called when the last story of the list has been deleted. */
+  onEmptyStories?: () => void;
+};
+
+/** The route's story is jumped to this long after it is found, once the pager has its pages. */
+export const STORY_PAGER_JUMP_MS = 100;
+
+const NO_STORIES: Story[] = [];
+const NO_COMMENTS: StoryComment[] = [];
+
+function hasCoordinates(story: Story | null): boolean {
+  const coordinates = story?.location_data?.geometry?.coordinates;
+  return Array.isArray(coordinates) && coordinates.length >= 2 && coordinates.slice(0, 2).every(Number.isFinite);
+}
+
+/** The state behind the story viewers: which list, which page, comments, likes and the viewer's actions. */
+export function useStories({
+  session,
+  friendId,
+  userId,
+  storyId,
+  placeStoryMapboxId,
+  openComments = false,
+  openCommentsToken,
+  onEmptyStories,
+}: UseStoriesOptions = {}) {
+  const { t } = useTranslation('media');
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const arrivedAtPlace = useAppSelector(selectArrivedAtPoi);
+  const sessionUserId = session?.user?.id;
+
+  const placeMode = !!placeStoryMapboxId;
+  const listedUserId = friendId || userId || sessionUserId;
+  const placeQuery = useGetStoriesByMapboxIdQuery({ mapboxId: placeStoryMapboxId ?? '' }, { skip: !placeMode });
+  const userQuery = useGetMyStoriesQuery({ userId: listedUserId ?? '' }, { skip: placeMode || !listedUserId });
+  const listQuery = placeMode ? placeQuery : userQuery;
+  // Another person's or a place's list shows nothing while it is read again, so no stale story of
+  // someone else flashes by; the user's own list stays as it was.
+  const blankWhileFetching = placeMode || !!friendId;
+  const isStoriesLoading = listQuery.isLoading || listQuery.isFetching;
+
+  // Stories deleted here stay hidden while the list is read again.
+  const [deletedIds, setDeletedIds] = useState<ReadonlySet<string>>(() => new Set());
+  const loaded = blankWhileFetching && listQuery.isFetching ? NO_STORIES : (listQuery.data ?? NO_STORIES);
+  const stories = useMemo(
+    () => (deletedIds.size === 0 ? loaded : loaded.filter((story) => !deletedIds.has(story.id))),
+    [loaded, deletedIds],
+  );
+
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [appliedStoryId, setAppliedStoryId] = useState<string | undefined>(undefined);
+  const [comment, setComment] = useState('');
+  const [replyingTo, setReplyingTo] = useState<string | null>(null);
+  const [expandedComments, setExpandedComments] = useState<Record<string, boolean>>({});
+  const [isPlaceModalVisible, setIsPlaceModalVisible] = useState(false);
+  const [isCommentModalVisible, setIsCommentModalVisible] = useState(false);
+  const pagerRef = useRef<StoryPagerHandle | null>(null);
+
+  const { requestedIndex, activeIndex, currentIndex } = resolveShownPage(stories, storyId, selectedIndex, appliedStoryId);
+  const currentStory = currentIndex === null ? null : (stories[currentIndex] ?? null);
+
+  // Follows the route's story: applied once when it is found (the pager is moved 100 ms later),
+  // forgotten when the route names none. Adjusted during render, so no frame shows the old page.
+  const [pagerJump, setPagerJump] = useState<{ index: number } | null>(null);
+  if (!storyId) {
+    if (appliedStoryId !== undefined) setAppliedStoryId(undefined);
+    if (stories.length > 0 && selectedIndex >= stories.length) setSelectedIndex(0);
+  } else if (requestedIndex >= 0 && storyId !== appliedStoryId) {
+    setAppliedStoryId(storyId);
+    setSelectedIndex(requestedIndex);
+    setPagerJump({ index: requestedIndex });
+  }
+
+  // A jump is not cancelled by a later change, only by the screen's closing.
+  const jumpTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    if (!pagerJump) return;
+    const timer = setTimeout(() => {
+      jumpTimers.current.delete(timer);
+      pagerRef.current?.setPageWithoutAnimation(pagerJump.index);
+    }, STORY_PAGER_JUMP_MS);
+    jumpTimers.current.add(timer);
+  }, [pagerJump]);
+  useEffect(() => {
+    const timers = jumpTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
+  const currentStoryId = currentStory?.id;
+  const commentsQuery = useGetCommentsQuery(
+    { storyId: currentStoryId ?? '', userId: sessionUserId ?? '' },
+    { skip: !currentStoryId },
+  );
+  // Only the shown story's own answer: the last story's comments must not show under the next one.
+  const comments = currentStoryId ? (commentsQuery.currentData ?? NO_COMMENTS) : NO_COMMENTS;
+  useStoriesListeners(currentStoryId, session);
+
+  // A token opens the sheet once; a new token (or, without one, a new story) opens it again.
+  const [openedToken, setOpenedToken] = useState<string | undefined>(undefined);
+  const commentsToken = openComments && currentStoryId ? openCommentsToken || currentStoryId : undefined;
+  if (commentsToken && commentsToken !== openedToken) {
+    setOpenedToken(commentsToken);
+    setIsCommentModalVisible(true);
+  }
+
+  const goTo = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= stories.length) return;
+      setAppliedStoryId(storyId);
+      setSelectedIndex(index);
+      pagerRef.current?.setPage(index);
+    },
+    [stories.length, storyId],
+  );
+
+  const onPageSelected = useCallback(
+    (event: PageSelectedEvent) => {
+      const page = event.nativeEvent.position;
+      setSelectedIndex(page);
+      if (stories.length > 0 && page >= 0 && page < stories.length) setAppliedStoryId(storyId);
+    },
+    [stories.length, storyId],
+  );
+
+  const [sendComment] = useSendCommentMutation();
+  const [toggleCommentLike] = useToggleCommentLikeMutation();
+  const [deleteStory] = useDeleteStoryMutation();
+
+  // A second tap while a send is under way would post the comment twice.
+  const sending = useRef(false);
+  const handleSendComment = useCallback(async () => {
+    const content = comment.trim();
+    if (sending.current || !content || !currentStoryId || !sessionUserId) return;
+    sending.current = true;
+    const parentCommentId = replyingTo;
+    setComment('');
+    setReplyingTo(null);
+    try {
+      await sendComment({ storyId: currentStoryId, content, parentCommentId }).unwrap();
+    } catch (error) {
+      console.error('Failed to send comment:', error);
+      // Give the text back unless something new has been typed meanwhile.
+      setComment((typed) => (typed === '' ? comment : typed));
+      setReplyingTo((target) => target ?? parentCommentId);
+    } finally {
+      sending.current = false;
+    }
+  }, [comment, currentStoryId, replyingTo, sendComment, sessionUserId]);
+
+  // A like is a read then a write; two quick taps would like twice.
+  const liking = useRef(new Set<string>());
+  const handleLikeComment = useCallback(
+    async (target: StoryComment) => {
+      if (liking.current.has(target.id)) return;
+      liking.current.add(target.id);
+      try {
+        await toggleCommentLike({ commentId: target.id, ownerId: target.user_id, commentContent: target.content }).unwrap();
+      } catch {
+        showToast({
+          type: 'tomatoToast',
+          position: 'top',
+          text1: t('common:errors.likeCommentError'),
+          text2: t('common:errors.tryAgainLater'),
+        });
+      } finally {
+        liking.current.delete(target.id);
+      }
+    },
+    [t, toggleCommentLike],
+  );
+
+  const handleStoryLocationPress = useCallback(() => {
+    if (!currentStory?.location_data || !hasCoordinates(currentStory)) return;
+    dispatch(clearActivePlaces());
+    dispatch(setStoryLocationFocus(currentStory.location_data));
+    router.replace(Routes.Home);
+  }, [currentStory, dispatch, router]);
+
+  const handleRoute = useCallback((place: RoutablePlace) => {
+    void openDirections(place);
+  }, []);
+
+  const handleCreateStory = useCallback(() => {
+    if (arrivedAtPlace) {
+      router.push(Routes.Camera);
+      return;
+    }
+    showToast({ type: 'info', text1: t('toast.locationRequired'), text2: t('toast.locationText') });
+  }, [arrivedAtPlace, router, t]);
+
+  const handleDeleteStory = useCallback(
+    async (deletedId: string | null | undefined) => {
+      if (!deletedId) return;
+      const { nextIndex, nextStory } = planDeletion(stories, deletedId, selectedIndex);
+      try {
+        await deleteStory({ storyId: deletedId }).unwrap();
+        setDeletedIds((ids) => new Set(ids).add(deletedId));
+        if (nextStory) {
+          setSelectedIndex(nextIndex);
+          if (storyId === deletedId) {
+            setAppliedStoryId(nextStory.id);
+            router.setParams({ storyId: nextStory.id });
+          }
+        } else if (onEmptyStories) {
+          onEmptyStories();
+        } else if (router.canGoBack()) {
+          router.back();
+        } else {
+          router.replace(Routes.Home);
+        }
+      } catch {
+        showToast({
+          type: 'tomatoToast',
+          position: 'top',
+          text1: t('common:errors.deleteStoryError'),
+          text2: t('common:errors.tryAgainLater'),
+        });
+      } finally {
+        setIsPlaceModalVisible(false);
+      }
+    },
+    [deleteStory, onEmptyStories, router, selectedIndex, stories, storyId, t],
+  );
+
+  return {
+    isStoriesLoading,
+    stories,
+    currentStory,
+    activeIndex,
+    comments,
+    comment,
+    replyingTo,
+    expandedComments,
+    isPlaceModalVisible,
+    setIsPlaceModalVisible,
+    isCommentModalVisible,
+    setIsCommentModalVisible,
+    handleCommentChange: setComment,
+    handleSendComment,
+    handleReplyToComment: (target: StoryComment) => setReplyingTo(target.id),
+    handleCancelReply: () => setReplyingTo(null),
+    handleToggleReplies: (commentId: string) =>
+      setExpandedComments((expanded) => ({ ...expanded, [commentId]: !expanded[commentId] })),
+    handleLikeComment,
+    onPageSelected,
+    handlePreviousStory: () => goTo(activeIndex - 1),
+    handleNextStory: () => goTo(activeIndex + 1),
+    handlePlaceModalOpen: () => setIsPlaceModalVisible(true),
+    handleCommentModalOpen: () => setIsCommentModalVisible(true),
+    handleStoryLocationPress,
+    handleRoute,
+    handleCreateStory,
+    handleDeleteStory,
+    pagerRef,
+  };
+}
