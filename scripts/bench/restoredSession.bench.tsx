@@ -79,6 +79,8 @@ const homeHasItsData = () =>
 
 it('requests from a restored session to the home screen with its data', async () => {
   serveBackend();
+  // The device has no location fix here, which the home screen says; the figure is about requests.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await signInForTest();
   const { store, persistor } = appStore();
   await untilRehydrated(persistor);
@@ -106,6 +108,8 @@ it('requests from a restored session to the home screen with its data', async ()
   }
   server.events.removeAllListeners();
   expect(homeHasItsData()).toBe(true);
+  for (const [first] of warn.mock.calls) expect(first).toBe('[Home] Failed to get the current location:');
+  warn.mockRestore();
 
   const counts = new Map<string, number>();
   for (const key of seen) counts.set(key, (counts.get(key) ?? 0) + 1);
