@@ -58,7 +58,11 @@ beforeEach(async () => {
   store = await aStore({ deviceStore: 'everything' });
   store.dispatch(setProximityBoostEnabled(true));
   reports = captureReports();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The boost traces each step on the console by design; only that trace is taken from it.
+  const through = console.log;
+  consoleLog = jest.spyOn(console, 'log').mockImplementation((first?: unknown, ...rest: unknown[]) => {
+    if (!String(first).startsWith('[ProximityBoost]')) through(first, ...rest);
+  });
   rows = recordInserts(['proximity_boost_log', 'watch_position_log']);
 });
 
