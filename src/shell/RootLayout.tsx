@@ -27,9 +27,10 @@ import { TOUR_PROVIDER_SETTINGS } from './tourSettings';
 
 runStartupEffects();
 
-const { store, persistor } = appStore();
-
 function RootLayout() {
+  // Built at the first render, so that rehydration runs while the fonts load, and not when this
+  // module is merely imported (a test of the error boundary would leave a store running).
+  const { store, persistor } = appStore();
   const scheme = useColorScheme();
   const { isAppReady } = useAppInitialization();
 
