@@ -95,23 +95,23 @@ function finishRecording() {
   current.resolve({ uri: `file:///data/user/0/com.zodor.app/cache/Camera/video-${files}.mp4` });
 }
 
+async function takePicture(_options?: unknown): Promise<{ uri: string; width: number; height: number; format: string }> {
+  files += 1;
+  return { uri: `file:///data/user/0/com.zodor.app/cache/Camera/photo-${files}.jpg`, width: 1080, height: 1920, format: 'jpg' };
+}
+
+function record(options?: { maxDuration?: number }): Promise<{ uri: string } | undefined> {
+  return new Promise((resolve) => {
+    const maxDuration = options?.maxDuration;
+    recording = { resolve, timer: maxDuration ? setTimeout(finishRecording, maxDuration * 1000) : undefined };
+  });
+}
+
 export const camera = {
   /** The props the mounted view was last rendered with; null once it is gone. */
   props: null as Record<string, unknown> | null,
-  takePictureAsync: jest.fn(async (_options?: unknown) => {
-    files += 1;
-    return { uri: `file:///data/user/0/com.zodor.app/cache/Camera/photo-${files}.jpg`, width: 1080, height: 1920, format: 'jpg' };
-  }),
-  recordAsync: jest.fn(
-    (options?: { maxDuration?: number }) =>
-      new Promise<{ uri: string } | undefined>((resolve) => {
-        const maxDuration = options?.maxDuration;
-        recording = {
-          resolve,
-          timer: maxDuration ? setTimeout(finishRecording, maxDuration * 1000) : undefined,
-        };
-      }),
-  ),
+  takePictureAsync: jest.fn(takePicture),
+  recordAsync: jest.fn(record),
   stopRecording: jest.fn(() => finishRecording()),
   /** Whether a recording is under way in the fake camera. */
   isRecording: () => recording !== null,
@@ -125,9 +125,9 @@ export const camera = {
     if (recording?.timer !== undefined) clearTimeout(recording.timer);
     recording = null;
     camera.props = null;
-    camera.takePictureAsync.mockClear();
-    camera.recordAsync.mockClear();
-    camera.stopRecording.mockClear();
+    camera.takePictureAsync.mockReset().mockImplementation(takePicture);
+    camera.recordAsync.mockReset().mockImplementation(record);
+    camera.stopRecording.mockReset().mockImplementation(() => finishRecording());
   },
 };
 
