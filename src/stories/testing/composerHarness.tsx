@@ -52,6 +52,7 @@ export async function renderMediaRoutes(
     {
       '(app)/(home)/index': landing('home'),
       '(app)/(media)/_layout': MediaLayout,
+      '(app)/(media)/index': landing('camera'),
       '(app)/(media)/post': landing('post'),
       '(app)/(media)/stories': landing('stories'),
       '(app)/(media)/friend-stories/[userId]': landing('friend stories'),
