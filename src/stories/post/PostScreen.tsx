@@ -68,8 +68,11 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
   // Set synchronously at the start of a post, so two quick presses start one post only.
   const postingGuard = useRef(false);
 
+  // The preview plays along with other apps' sound and stops when the app goes to the background.
   const player = useVideoPlayer(type === 'video' && media ? media : null, (created) => {
     created.loop = true;
+    created.audioMixingMode = 'mixWithOthers';
+    created.staysActiveInBackground = false;
     created.play();
   });
 

@@ -169,7 +169,7 @@ describe('posting a story', () => {
     const store = await aDraft({ media: VIDEO });
     await openPost(store, 'video');
     const player = createdPlayers.at(-1)!;
-    expect(player).toMatchObject({ source: VIDEO, loop: true, playing: true });
+    expect(player).toMatchObject({ source: VIDEO, loop: true, playing: true, audioMixingMode: 'mixWithOthers', staysActiveInBackground: false });
     await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
     await waitFor(() => expect(seen.stories).toHaveLength(1));
 
