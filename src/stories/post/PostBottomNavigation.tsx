@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import type { Profile } from '#/backend/auth/types';
 import { Avatar, InterFont, useAppTheme } from '#/ui';
 
-import type { StoryType } from './postingEndpoints';
+import type { StoryType } from '../types';
 
 export type PostBottomNavigationProps = {
   setIsAddingCaption: (adding: boolean) => void;

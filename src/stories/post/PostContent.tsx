@@ -10,7 +10,7 @@ import { ChevronLeft } from '#/shell/navigation/icons';
 import { useGoBackOrHome } from '#/shell/navigation/useStack';
 import { InterFont } from '#/ui';
 
-import type { StoryType } from './postingEndpoints';
+import type { StoryType } from '../types';
 
 export type PostContentProps = {
   type: StoryType;

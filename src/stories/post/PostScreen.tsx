@@ -13,12 +13,13 @@ import { Routes } from '#/shell/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
 import { showToast } from '#/ui';
 
+import { useCreateStoryMutation } from '../api/stories';
+import { useUploadStoryMediaMutation } from '../api/storyMedia';
 import { resetMediaState, selectBackgroundState, selectMediaState, selectTextState } from '../draft/mediaSlice';
 import { createVideoThumbnail } from './createVideoThumbnail';
 import { GhostPostDialog } from './GhostPostDialog';
 import { PostBottomNavigation } from './PostBottomNavigation';
 import { PostContent } from './PostContent';
-import { useCreateStoryMutation, useUploadStoryMediaMutation } from './postingEndpoints';
 import { buildStoryData, canPostDraft, parseStoryType, placeCoordinates, storyPlaceId } from './storyPost';
 import { useKeyboardHeight } from './useKeyboardHeight';
 

@@ -1,6 +1,6 @@
 import type { PlaceFeature } from '#/map';
 
-import type { StoryData, StoryType } from './postingEndpoints';
+import type { StoryData, StoryType } from '../types';
 
 const STORY_TYPES: readonly StoryType[] = ['image', 'video', 'text'];
 
