@@ -30,3 +30,5 @@ export type { GhostModeDuration, GhostModeStatus } from './ghost/ghostSlice';
 export { useRestoreArrivedPlace } from './arrival/useRestoreArrivedPlace';
 export { useProximityBoost } from './proximity/useProximityBoost';
 export { startBackgroundGeolocationWatch } from './proximity/proximityBoost';
+export { useGhostMode } from './ghost/useGhostMode';
+export { GhostIcon } from './ghost/GhostIcons';
