@@ -37,6 +37,7 @@ const BackgroundGeolocation = {
   })),
   watchPosition: jest.fn(() => ({ remove: jest.fn() })),
   getCount: jest.fn(async () => 0),
+  logger: { ORDER_ASC: 1, ORDER_DESC: -1, getLog: jest.fn(async () => '') },
   registerHeadlessTask: jest.fn(),
   removeListeners: jest.fn(async () => {
     listeners.clear();

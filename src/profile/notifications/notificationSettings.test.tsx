@@ -84,7 +84,14 @@ describe('the notification settings endpoints', () => {
 
     const { data } = await store.dispatch(notificationSettingsApi.endpoints.getNotificationSettings.initiate());
 
-    expect(data).toEqual({ user_id: ME, ...aRow(), updated_at: undefined });
+    expect(data).toEqual({
+      user_id: ME,
+      comments_and_replies: true,
+      mentions: true,
+      new_friend_request: true,
+      friends_activity: true,
+      friends_arrivals: true,
+    });
     expect(writes).toEqual([]);
   });
 
