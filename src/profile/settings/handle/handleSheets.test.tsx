@@ -16,7 +16,7 @@ import { suggestionCandidates } from './handleAvailability';
 const PROFILES = '/rest/v1/profiles';
 
 /** The profiles table as the two reads of the handle sheet see it. */
-function aProfilesTable({ holders = [] as string[], failChecks = false, failSuggestions = false } = {}) {
+function aProfilesTable({ holders = [] as readonly string[], failChecks = false, failSuggestions = false } = {}) {
   const checks: Seen[] = [];
   const suggestionReads: Seen[] = [];
   onBackend('get', PROFILES, (seen) => {
@@ -36,7 +36,6 @@ function aProfilesTable({ holders = [] as string[], failChecks = false, failSugg
 
 const field = () => screen.getByDisplayValue(/.*/);
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
-const mark = () => screen.getByTestId('checkbox');
 const markIs = (kind: 'checked' | 'error' | 'neither') => {
   if (kind === 'checked') expect(screen.queryByTestId('checkbox-check')).toBeOnTheScreen();
   if (kind === 'error') expect(screen.queryByTestId('checkbox-cross')).toBeOnTheScreen();
