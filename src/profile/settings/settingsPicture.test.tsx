@@ -135,7 +135,7 @@ describe('a new picture', () => {
   });
 
   it('keeps the picture as it was when the camera is refused', async () => {
-    jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValueOnce({ status: 'denied', granted: false, canAskAgain: false, expires: 'never' });
+    jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValueOnce({ status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as never);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     answerChoiceSheet(() => 'Take Photo');
     await renderSettings();
