@@ -1,6 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { render } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthContextValue, Profile } from '#/backend/auth/types';
@@ -48,16 +49,18 @@ export async function renderSettings({ store, auth }: { store?: AppStore; auth?:
   const usedStore = store ?? (await aSignedInStore());
   const usedAuth = auth ?? aSignedInAuthValue();
   const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SessionProviders store={usedStore} auth={usedAuth}>
-        <ActionSheetProvider>
-          <ModalPresentationProvider>
-            <SettingsScreen />
-          </ModalPresentationProvider>
-        </ActionSheetProvider>
-        <AppToast />
-      </SessionProviders>
-    </SafeAreaProvider>,
+    <GestureHandlerRootView>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SessionProviders store={usedStore} auth={usedAuth}>
+          <ActionSheetProvider>
+            <ModalPresentationProvider>
+              <SettingsScreen />
+            </ModalPresentationProvider>
+          </ActionSheetProvider>
+          <AppToast />
+        </SessionProviders>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
   return { ...view, store: usedStore, auth: usedAuth };
 }
