@@ -115,7 +115,7 @@ describe('the notification settings endpoints', () => {
   ] as const)('answers the backend’s message when the %s is refused', async (_kind, start, method) => {
     onBackend(method, TABLE, () => aPostgrestError('permission denied for table notification_settings'));
 
-    const result = await store.dispatch(start() as never as ReturnType<typeof notificationSettingsApi.endpoints.getNotificationSettings.initiate>);
+    const result = (await store.dispatch(start() as never)) as { error?: unknown };
 
     expect(result.error).toEqual({ message: 'permission denied for table notification_settings' });
   });
@@ -126,7 +126,7 @@ describe('the notification settings endpoints', () => {
   ] as const)('answers "Not authenticated" to a %s without a sign-in, asking the backend nothing', async (_kind, start) => {
     await clearTestSession();
 
-    const result = await store.dispatch(start() as never as ReturnType<typeof notificationSettingsApi.endpoints.getNotificationSettings.initiate>);
+    const result = (await store.dispatch(start() as never)) as { error?: unknown };
 
     expect(result.error).toEqual({ message: 'Not authenticated' });
   });

@@ -39,9 +39,7 @@ export function ModalsContainer({ modalType, bottomSheetModalRef, snapPoints, ha
   // The phone flow's state outlives the sheet's content, so it starts over whenever another form is chosen.
   useEffect(() => {
     if (modalType !== 'change-phone') resetState();
-    // resetState is a new function each render; only a change of form starts over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [modalType]);
+  }, [modalType, resetState]);
 
   useEffect(() => () => unregisterModal(sheetId), [sheetId, unregisterModal]);
 

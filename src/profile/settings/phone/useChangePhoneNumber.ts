@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Alert } from 'react-native';
 
@@ -55,10 +55,11 @@ export function useChangePhoneNumber() {
     }
   };
 
-  const resetState = () => {
+  // Stable, so that the sheet can start the flow over from an effect keyed by the chosen form.
+  const resetState = useCallback(() => {
     setStep('input');
     setNewPhoneNumber('');
-  };
+  }, []);
 
   return {
     step,
