@@ -47,3 +47,14 @@ export {
   type LocationConfirmationResult,
   type LocationLogId,
 } from './confirmation';
+export {
+  feedbackApi,
+  useSubmitAppFeedbackMutation,
+  useSubmitJourneyFeedbackMutation,
+  useSubmitJourneyFeedbackSnapshotMutation,
+  type AppFeedbackCategory,
+  type AppFeedbackInput,
+  type JourneyFeedbackInput,
+  type JourneyFeedbackResponse,
+  type JourneyFeedbackSnapshotInput,
+} from './feedback/feedbackApi';

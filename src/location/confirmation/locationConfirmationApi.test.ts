@@ -37,6 +37,8 @@ beforeEach(async () => {
 afterEach(async () => {
   store.dispatch(mainApi.util.resetApiState());
   await clearTestSession();
+  // The store tells its subscribers on the next animation frame; let that pass inside the test.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
 describe('applyLocationConfirmation', () => {
