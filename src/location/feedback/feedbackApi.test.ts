@@ -198,9 +198,9 @@ describe('app feedback', () => {
 
 describe('every feedback write without a signed-in user', () => {
   it.each([
-    ['journey feedback', () => feedbackApi.endpoints.submitJourneyFeedback.initiate(answer())],
-    ['app feedback', () => feedbackApi.endpoints.submitAppFeedback.initiate({ category: 'bug', message: 'x' })],
-    ['a snapshot', () => feedbackApi.endpoints.submitJourneyFeedbackSnapshot.initiate({})],
+    ['journey feedback', () => store.dispatch(feedbackApi.endpoints.submitJourneyFeedback.initiate(answer()))],
+    ['app feedback', () => store.dispatch(feedbackApi.endpoints.submitAppFeedback.initiate({ category: 'bug', message: 'x' }))],
+    ['a snapshot', () => store.dispatch(feedbackApi.endpoints.submitJourneyFeedbackSnapshot.initiate({}))],
   ])('answers "Not authenticated" for %s and writes nothing', async (_kind, write) => {
     await clearTestSession();
     const writes = [
@@ -209,7 +209,7 @@ describe('every feedback write without a signed-in user', () => {
       ...recordInserts('journey_feedback_snapshots'),
     ];
 
-    const result = await store.dispatch(write());
+    const result = await write();
 
     expect(result.error).toEqual({ message: 'Not authenticated' });
     expect(writes).toEqual([]);
