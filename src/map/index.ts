@@ -57,3 +57,14 @@ export { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type Heat
 export { useGetPlaceOrbsQuery, usePlaceOrbsData, type PlaceOrbEntry, type PlaceOrbRow } from './orbsData';
 export { useActivePlacesSubscription } from './activePlaces/useActivePlacesSubscription';
 export { useGetPoiTypeSettingsQuery, usePoisListFromSearchBox, useVisiblePoiFeatures } from './viewportPois';
+export {
+  addPeopleSearch,
+  addPlaceSearch,
+  clearSearchHistory,
+  selectPeopleSearchHistory,
+  selectPlacesSearchHistory,
+  useGetAppConfigQuery,
+  useGooglePlaceTypes,
+  useSearchHistory,
+  type SearchHistoryKind,
+} from './search';

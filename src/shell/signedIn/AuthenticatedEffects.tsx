@@ -1,5 +1,6 @@
 import { usePermissionReminderOnLaunch } from '#/auth';
 import { useFriendRealtimeSubscriptions } from '#/friends';
+import { useGetAppConfigQuery } from '#/map';
 
 /**
  * The signed-in user's session-wide effects, started in this order when the signed-in shell
@@ -7,6 +8,8 @@ import { useFriendRealtimeSubscriptions } from '#/friends';
  * unmounts. Renders nothing.
  */
 export function AuthenticatedEffects(): null {
+  // Held for the whole session, so the search finds its place types cached.
+  useGetAppConfigQuery();
   useFriendRealtimeSubscriptions();
   usePermissionReminderOnLaunch();
   return null;

@@ -1,4 +1,5 @@
 import type { Session, User } from '@supabase/supabase-js';
+import { http, HttpResponse } from 'msw';
 import { router, Stack, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState, type ReactNode } from 'react';
@@ -15,6 +16,7 @@ import {
   resetInitialPermissionsFlow,
 } from '#/store/slices/permissionReminderSlice';
 
+import { server } from '../../../test/msw';
 import { AppLayout } from './AppLayout';
 import { HomeLayout } from './HomeLayout';
 
@@ -113,8 +115,16 @@ function routes() {
 }
 
 let realtime: ReturnType<typeof recordRealtimeChannels>;
+let configReads: URLSearchParams[];
 beforeEach(() => {
   realtime = recordRealtimeChannels();
+  configReads = [];
+  server.use(
+    http.get('https://backend.test/rest/v1/app_config', ({ request }) => {
+      configReads.push(new URL(request.url).searchParams);
+      return HttpResponse.json([{ key: 'google_place_types', value: ['cafe'] }]);
+    }),
+  );
 });
 afterEach(() => realtime.restore());
 
@@ -183,6 +193,23 @@ describe('home stack', () => {
 });
 
 describe('signed-in effects', () => {
+  it('read the app configuration once for the session and keep it cached', async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(true);
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    expect(configReads).toEqual([]);
+
+    await signIn();
+    await waitFor(() => expect(configReads).toHaveLength(1));
+    expect(configReads[0].get('select')).toBe('key,value');
+    await act(() => router.push('/(app)/(home)/search'));
+    await waitFor(() => expect(screen.getByText('search screen')).toBeTruthy());
+
+    expect(configReads).toHaveLength(1);
+    await waitFor(() =>
+      expect(Object.values(storeOfTest.getState().mainApi.queries).some((query) => query?.endpointName === 'getAppConfig')).toBe(true),
+    );
+  });
+
   const FRIEND_CHANNELS = [
     'incoming_friend_requests',
     'outgoing_friend_requests',
