@@ -52,7 +52,7 @@ describe('configured place types', () => {
     const { result } = await renderHook(() => useGooglePlaceTypes(), { wrapper });
     await waitFor(() => expect(reads).toBe(1));
     await waitFor(() =>
-      expect(Object.values(store.getState().mainApi.queries)[0]?.error).toEqual({ message: 'denied', code: '42501' }),
+      expect((Object.values(store.getState().mainApi.queries)[0] as { error?: unknown } | undefined)?.error).toEqual({ message: 'denied', code: '42501' }),
     );
     expect(result.current).toEqual([]);
   });

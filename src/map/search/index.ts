@@ -11,3 +11,4 @@ export {
   type SearchHistoryState,
 } from './searchHistorySlice';
 export { useSearchHistory } from './useSearchHistory';
+export { useNearbyPlaces, type UseNearbyPlacesOptions } from './useNearbyPlaces';

@@ -119,7 +119,8 @@ describe('the search history hook', () => {
       result.current.addSearch(aPlace('c', 'Kino'), 'places');
     });
     expect(result.current.getSearchHistory('people')).toEqual(['luka', 'ana', 'Ivo Ivić']);
-    expect(result.current.getSearchHistory('places').map((place) => place.place_id)).toEqual(['c', 'b', 'a']);
+    expect(result.current.placesHistory.map((place) => place.place_id)).toEqual(['c', 'b', 'a']);
+    expect(result.current.getSearchHistory('places')).toBe(result.current.placesHistory);
 
     await act(() => result.current.clearHistory('people'));
     expect(store.getState().searchHistory).toEqual({ people: [], places: result.current.placesHistory });

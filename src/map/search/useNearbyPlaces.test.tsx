@@ -135,7 +135,7 @@ describe('nearby places', () => {
     await settle();
 
     expect(bodies).toHaveLength(1);
-    expect(store.getState().placesSlice.nearbyPlaces.map((place) => place.place_id)).toEqual(['ChIJa']);
+    expect(store.getState().placesSlice.nearbyPlaces.map((place: PlaceSuggestion) => place.place_id)).toEqual(['ChIJa']);
     expect(store.getState().placesSlice.lastSearchCoordinates).toEqual(north(60));
   });
 

@@ -206,7 +206,7 @@ describe('signed-in effects', () => {
 
     expect(configReads).toHaveLength(1);
     await waitFor(() =>
-      expect(Object.values(storeOfTest.getState().mainApi.queries).some((query) => query?.endpointName === 'getAppConfig')).toBe(true),
+      expect(Object.values(storeOfTest.getState().mainApi.queries).some((query) => (query as { endpointName?: string } | undefined)?.endpointName === 'getAppConfig')).toBe(true),
     );
   });
 
