@@ -265,6 +265,22 @@ describe('global search, places', () => {
     });
   });
 
+  it('opens a recent place without moving it up the history', async () => {
+    store.dispatch(addPlaceSearch({ place_id: 'ChIJold', name: 'Kino Europa' }));
+    store.dispatch(addPlaceSearch({ place_id: 'ChIJnew', name: 'Cafe Bar' }));
+    serveBackend({
+      details: () => HttpResponse.json({ id: 'ChIJold', displayName: { text: 'Kino Europa' }, location: { latitude: 45.81, longitude: 15.97 } }),
+    });
+    await openSearch();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Places' }));
+    await type('ki');
+    await fireEvent.press(screen.getByText('Kino Europa'));
+
+    await waitFor(() => expect(screen.getByTestId('home')).toBeOnTheScreen());
+    expect(store.getState().searchHistory.places.map((place: PlaceSuggestion) => place.place_id)).toEqual(['ChIJnew', 'ChIJold']);
+    expect(store.getState().placesSlice.activePlace).toBe('ChIJold');
+  });
+
   it.each([
     ['no location', { id: 'ChIJsea', displayName: { text: 'Nowhere' } }],
     ['a location at [0, 0]', { id: 'ChIJsea', displayName: { text: 'Nowhere' }, location: { latitude: 0, longitude: 0 } }],
