@@ -54,9 +54,11 @@ export { usePlaceDetails, type UsePlaceDetailsArgs } from './places/usePlaceDeta
 export { createBuildingLayerStyle, createSearchBoxPoiLayerStyle, HEATMAP_STYLES } from './styles/layerStyles';
 export { useHome } from './heatmapData/useHome';
 export { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type HeatmapPoint } from './heatmapData/heatmapDataApi';
+export { useHeatMapData } from './heatmapData/useHeatMapData';
+export { markHeatmapModalSeen, selectHasSeenHeatmapModal } from './heatmap/heatmapSlice';
 export { useGetPlaceOrbsQuery, usePlaceOrbsData, type PlaceOrbEntry, type PlaceOrbRow } from './orbsData';
 export { useActivePlacesSubscription } from './activePlaces/useActivePlacesSubscription';
-export { useGetPoiTypeSettingsQuery, usePoisListFromSearchBox, useVisiblePoiFeatures } from './viewportPois';
+export { useGetPoiTypeSettingsQuery, usePoisListFromSearchBox, usePoiTypeSettings, useVisiblePoiFeatures } from './viewportPois';
 export {
   addPeopleSearch,
   addPlaceSearch,

@@ -2,3 +2,4 @@ export { cachedPoiRowsToFeatures, getStablePoiSortKey, type CachedPoiRow } from 
 export { poiTypeSettingsApi, useGetPoiTypeSettingsQuery, type PoiTypeSettingRow } from './poiTypeSettingsApi';
 export { usePoisListFromSearchBox, type ViewportCameraEvent } from './usePoisListFromSearchBox';
 export { filterVisiblePoiFeatures, useVisiblePoiFeatures } from './useVisiblePoiFeatures';
+export { toCategorySettings, usePoiTypeSettings, type PoiCategorySettings } from './usePoiTypeSettings';
