@@ -36,11 +36,16 @@ export function useAutocompleteSuggestions({
     typesRef.current = placeTypes;
   }, [placeTypes]);
 
+  // Leaving the places tab or going under three characters empties the list.
+  const wanted = activeTab === 'places' && query.trim().length >= MIN_QUERY_LENGTH;
+  const [wasWanted, setWasWanted] = useState(wanted);
+  if (wasWanted !== wanted) {
+    setWasWanted(wanted);
+    if (!wanted) setSuggestions(NO_SUGGESTIONS);
+  }
+
   useEffect(() => {
-    if (activeTab !== 'places' || query.trim().length < MIN_QUERY_LENGTH) {
-      setSuggestions(NO_SUGGESTIONS);
-      return undefined;
-    }
+    if (!wanted) return undefined;
     let current = true;
     autocomplete({
       input: query,
@@ -57,7 +62,7 @@ export function useAutocompleteSuggestions({
     return () => {
       current = false;
     };
-  }, [activeTab, autocomplete, coordinates, query]);
+  }, [activeTab, autocomplete, coordinates, query, wanted]);
 
   return suggestions;
 }

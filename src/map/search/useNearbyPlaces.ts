@@ -72,9 +72,12 @@ export function useNearbyPlaces({
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<Error | null>(null);
 
-  useEffect(() => {
+  // A non-empty list in the slice replaces the suggestions whenever it changes.
+  const [seenStoredPlaces, setSeenStoredPlaces] = useState(storedPlaces);
+  if (seenStoredPlaces !== storedPlaces) {
+    setSeenStoredPlaces(storedPlaces);
     if (storedPlaces.length > 0) setNearbySuggestions(storedPlaces);
-  }, [storedPlaces]);
+  }
 
   const moved = useMemo(
     () => hasMovedFrom(userCoords, lastSearchCoordinates, searchRadius),

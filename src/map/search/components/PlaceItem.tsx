@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getPlaceIcon } from '#/map/arrival/placeIcons';
+import { getPlaceIcon, type PlaceIcon } from '#/map/arrival/placeIcons';
 import type { PlaceSuggestion } from '#/map/types';
 import { InterFont, useAppTheme } from '#/ui';
 
@@ -14,10 +14,9 @@ export type PlaceItemProps = {
 /** One place of the search: its category icon, name and address, and a clock when it is recent. */
 export function PlaceItem({ suggestion, onSuggestionPress, isRecent = false }: PlaceItemProps) {
   const { colors } = useAppTheme();
-  const Icon = getPlaceIcon(suggestion.poi_category_ids);
   return (
     <Pressable accessibilityRole="button" onPress={() => onSuggestionPress(suggestion)} style={styles.row}>
-      <Icon width={40} height={40} fill={colors.white} />
+      <CategoryIcon Icon={getPlaceIcon(suggestion.poi_category_ids)} color={colors.white} />
       <View style={styles.texts}>
         <Text style={[styles.name, { color: colors.white }]}>{suggestion.name}</Text>
         {suggestion.full_address ? (
@@ -29,6 +28,10 @@ export function PlaceItem({ suggestion, onSuggestionPress, isRecent = false }: P
       ) : null}
     </Pressable>
   );
+}
+
+function CategoryIcon({ Icon, color }: { Icon: PlaceIcon; color: string }) {
+  return <Icon width={40} height={40} fill={color} />;
 }
 
 const styles = StyleSheet.create({
