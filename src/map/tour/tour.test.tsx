@@ -7,6 +7,8 @@ import '#/i18n';
 import { anAuthValue, homeProviders, signedIn } from '#/map/testing/homeHarness';
 
 import { server } from '../../../test/msw';
+import { TOUR_PROVIDER_SETTINGS } from '#/shell/tourSettings';
+
 import { TourTooltip } from './TourguideComponent';
 import { getTooltipStep } from './tourSteps';
 import { useFinishTour } from './useFinishTour';
@@ -101,6 +103,10 @@ describe('tour tooltip look', () => {
     await fireEvent.press(label === 'Close' ? screen.getByRole('button', { name: 'Close' }) : screen.getByText(label));
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(onNext).not.toHaveBeenCalled();
+  });
+
+  it('sits in a dark purple box with corners of 8', () => {
+    expect(TOUR_PROVIDER_SETTINGS.tooltipStyle).toMatchObject({ backgroundColor: '#281B4C', borderRadius: 8 });
   });
 
   it('draws a 16 by 16 cross', async () => {
