@@ -24,7 +24,7 @@ const aPlace = (id: string, overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-type Body = { includedTypes?: string[]; maxResultCount: number; locationRestriction: unknown };
+type Body = { includedTypes?: string[]; maxResultCount: number; locationRestriction: unknown; fieldMask?: string | null };
 
 function serveNearby(answer: () => Response | Promise<Response> = () => HttpResponse.json({ places: [aPlace('ChIJa')] })) {
   const bodies: Body[] = [];
@@ -33,7 +33,7 @@ function serveNearby(answer: () => Response | Promise<Response> = () => HttpResp
       HttpResponse.json([{ key: 'google_place_types', value: ['cafe', 'bar'] }]),
     ),
     http.post(NEARBY, async ({ request }) => {
-      bodies.push((await request.json()) as Body);
+      bodies.push({ ...((await request.json()) as Body), fieldMask: request.headers.get('x-goog-fieldmask') });
       return answer();
     }),
   );
@@ -91,6 +91,8 @@ describe('nearby places', () => {
 
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toEqual({
+      fieldMask:
+        'places.id,places.displayName,places.formattedAddress,places.shortFormattedAddress,places.location,places.types,places.primaryType',
       includedTypes: ['cafe', 'bar'],
       rankPreference: 'DISTANCE',
       locationRestriction: { circle: { center: HOME, radius: 1000 } },
