@@ -2,10 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { homeProviders, signedIn, anAuthValue } from '#/map/testing/homeHarness';
+import { selectHasSeenHeatmapModal } from '#/map/heatmap/heatmapSlice';
 import { createAppStore } from '#/store';
 
 import { server } from '../../../test/msw';
 import { convertHeatmapDataToGeoJSON, heatmapDataApi, scoreHeatmapRow, type HeatmapPoint, type HeatmapRow } from './heatmapDataApi';
+import { useHeatMapData } from './useHeatMapData';
 import { useHome } from './useHome';
 
 const RPC = 'https://backend.test/rest/v1/rpc';
@@ -33,6 +35,14 @@ describe('heat scores', () => {
     ['strangers, the user not counted', { total_active_users: 3, is_current_user_here: true }, 4],
     ['missing counts as none', { friend_stories: null, friends_at_location: null, total_comments: null, total_stories: 2 }, 2],
     ['capped at 40', { friends_at_location: 10, total_active_users: 10 }, 40],
+    [
+      'the worked example',
+      { friend_stories: 2, friends_at_location: 1, total_comments: 4, total_stories: 5, total_active_users: 4, is_current_user_here: true },
+      20,
+    ],
+    ['seven friends there, capped', { friends_at_location: 7, total_active_users: 7 }, 40],
+    ['fewer stories than friend stories, lowered by the difference', { friend_stories: 3, total_stories: 1, total_active_users: 1 }, 9 - 2 + 2],
+    ['nothing at all', { total_active_users: 1, is_current_user_here: true }, 0],
   ])('%s gives %s', (_name, row, score) => {
     expect(scoreHeatmapRow(aRow(row)).heat_score).toBe(score);
   });
@@ -95,6 +105,24 @@ describe('home data', () => {
     expect(hook.result.current.isHeatmapLoading).toBe(false);
   });
 
+  it.each([
+    ['switched off', signedIn('user-7'), false],
+    ['without a signed-in user', anAuthValue(), true],
+  ])('reads no points %s', async (_name, auth, enabled) => {
+    let reads = 0;
+    server.use(
+      http.post(`${RPC}/get_heatmap_data_json`, () => {
+        reads += 1;
+        return HttpResponse.json([aRow({ total_stories: 1 })]);
+      }),
+    );
+    const { wrapper } = homeProviders(auth);
+    const hook = await renderHook(() => useHeatMapData(enabled), { wrapper });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(reads).toBe(0);
+    expect(hook.result.current).toEqual({ heatMapData: [], loading: false });
+  });
+
   it('reads nothing without a signed-in user', async () => {
     const { wrapper } = homeProviders(anAuthValue());
     const hook = await renderHook(() => useHome(), { wrapper });
@@ -109,7 +137,7 @@ describe('home data', () => {
     const hook = await renderHook(() => useHome(), { wrapper });
     await act(() => hook.result.current.handleHeatmapModalSeen());
     await act(() => hook.result.current.handleHeatmapModalOpen());
-    expect(store.getState().heatmap.hasSeenHeatmapModal).toBe(true);
+    expect(selectHasSeenHeatmapModal(store.getState())).toBe(true);
     expect(hook.result.current).toMatchObject({ hasSeenHeatmapModal: true, isHeatmapModalOpen: true });
     await act(() => hook.result.current.handleHeatmapModalClose());
     expect(hook.result.current.isHeatmapModalOpen).toBe(false);

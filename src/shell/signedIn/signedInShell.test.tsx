@@ -120,14 +120,20 @@ function routes() {
 
 let realtime: ReturnType<typeof recordRealtimeChannels>;
 let consoleWarn: jest.SpyInstance;
+let configReads: URLSearchParams[];
 beforeEach(() => {
   realtime = recordRealtimeChannels();
   kit.__reset();
+  configReads = [];
   // Nothing is stored yet for the first hand-over of tokens to the location service, which it says.
   consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   server.use(
     http.get(`${BACKEND}/rest/v1/active_places`, () => HttpResponse.json([])),
     http.post(`${BACKEND}/rest/v1/background_geolocation_debug_log`, () => new HttpResponse(null, { status: 201 })),
+    http.get(`${BACKEND}/rest/v1/app_config`, ({ request }) => {
+      configReads.push(new URL(request.url).searchParams);
+      return HttpResponse.json([{ key: 'google_place_types', value: ['cafe'] }]);
+    }),
   );
 });
 afterEach(() => {
@@ -201,6 +207,23 @@ describe('home stack', () => {
 });
 
 describe('signed-in effects', () => {
+  it('read the app configuration once for the session and keep it cached', async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(true);
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    expect(configReads).toEqual([]);
+
+    await signIn();
+    await waitFor(() => expect(configReads).toHaveLength(1));
+    expect(configReads[0].get('select')).toBe('key,value');
+    await act(() => router.push('/(app)/(home)/search'));
+    await waitFor(() => expect(screen.getByText('search screen')).toBeTruthy());
+
+    expect(configReads).toHaveLength(1);
+    await waitFor(() =>
+      expect(Object.values(storeOfTest.getState().mainApi.queries).some((query) => (query as { endpointName?: string } | undefined)?.endpointName === 'getAppConfig')).toBe(true),
+    );
+  });
+
   const FRIEND_CHANNELS = [
     'incoming_friend_requests',
     'outgoing_friend_requests',
