@@ -54,6 +54,8 @@ export { usePlaceDetails, type UsePlaceDetailsArgs } from './places/usePlaceDeta
 export { createBuildingLayerStyle, createSearchBoxPoiLayerStyle, HEATMAP_STYLES } from './styles/layerStyles';
 export { useHome } from './heatmapData/useHome';
 export { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type HeatmapPoint } from './heatmapData/heatmapDataApi';
+export { useHeatMapData } from './heatmapData/useHeatMapData';
+export { markHeatmapModalSeen, selectHasSeenHeatmapModal } from './heatmap/heatmapSlice';
 export { useGetPlaceOrbsQuery, usePlaceOrbsData, type PlaceOrbEntry, type PlaceOrbRow } from './orbsData';
 export { useActivePlacesSubscription } from './activePlaces/useActivePlacesSubscription';
 export {
@@ -61,5 +63,17 @@ export {
   poiCategoryIdsOf,
   useGetPoiTypeSettingsQuery,
   usePoisListFromSearchBox,
+  usePoiTypeSettings,
   useVisiblePoiFeatures,
 } from './viewportPois';
+export {
+  addPeopleSearch,
+  addPlaceSearch,
+  clearSearchHistory,
+  selectPeopleSearchHistory,
+  selectPlacesSearchHistory,
+  useGetAppConfigQuery,
+  useGooglePlaceTypes,
+  useSearchHistory,
+  type SearchHistoryKind,
+} from './search';

@@ -8,3 +8,4 @@ export { PlaceOrb, AnimatedOrbWithoutBackground, getBadgePosition } from './orbs
 export { HeatmapModal } from './heatmapModal/HeatmapModal';
 export { PublicLocationModal } from './placeSheet/PublicLocationModal';
 export { ScreenHue } from './screenHue/ScreenHue';
+export { GlobalSearch } from './search/GlobalSearch';

@@ -8,7 +8,7 @@ const NoStepNumber = () => null;
 export const TOUR_PROVIDER_SETTINGS = {
   overlay: 'view' as const,
   arrowColor: TOUR_TOOLTIP_COLOR,
-  tooltipStyle: { width: 250, backgroundColor: TOUR_TOOLTIP_COLOR, borderRadius: 12, padding: 16 },
+  tooltipStyle: { width: 250, backgroundColor: TOUR_TOOLTIP_COLOR, borderRadius: 8, padding: 16 },
   stepNumberComponent: NoStepNumber,
   backdropColor: 'transparent',
   tooltipComponent: TourguideComponent,

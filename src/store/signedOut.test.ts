@@ -10,7 +10,7 @@ import {
   setNearbyPlaces,
   type PlaceFeature,
 } from '#/map';
-import { addPeopleSearch } from '#/map/search/searchHistorySlice';
+import { addPeopleSearch, addPlaceSearch } from '#/map/search/searchHistorySlice';
 import { setNotificationSettings } from '#/profile/notifications/notificationSettingsSlice';
 
 import { aStore } from '#test/fixtures/store';
@@ -48,6 +48,7 @@ async function aUsedStore() {
   store.dispatch(setNotificationSettings({ mentions: false }));
   store.dispatch(setCameraSettings({ orbsHidden: true }));
   store.dispatch(addPeopleSearch('ivo'));
+  store.dispatch(addPlaceSearch({ place_id: 'ChIJ-cafe', name: 'Cafe' }));
   const probe = mainApi.injectEndpoints({
     overrideExisting: true,
     endpoints: (build) => ({ signedOutProbe: build.query<number, void>({ queryFn: () => ({ data: 1 }) }) }),
@@ -104,11 +105,12 @@ describe('the signed-out action', () => {
       friends_activity: true,
       friends_arrivals: true,
     });
+    expect(state.searchHistory).toEqual({ people: [], places: [] });
     expect(state.mainApi.queries).toEqual({});
     expect(state.googlePlacesApi.queries).toEqual({});
   });
 
-  it("keeps the device's preferences: camera and search history", async () => {
+  it("keeps the device's preferences: the camera", async () => {
     const store = await aUsedStore();
     const before = store.getState();
 
@@ -116,7 +118,5 @@ describe('the signed-out action', () => {
 
     const after = store.getState();
     expect(after.camera).toBe(before.camera);
-    expect(after.searchHistory).toBe(before.searchHistory);
-    expect(after.searchHistory.people).toEqual(['ivo']);
   });
 });

@@ -9,9 +9,10 @@ import { setNearbyPlaces } from '#/map';
 import { setNotificationSettings } from '#/profile/notifications/notificationSettingsSlice';
 import type { AppStore, RootState } from '#/store';
 import { setUsername } from '#/store/slices/authSlice';
+import { completeTour, markTourFlagUnsaved } from '#/store/slices/onboardingSlice';
 import { setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 
-import { authError, onAuth, onTable, passOn } from '#test/fixtures/backend';
+import { authError, onAuth, onTable, passOn, postgrestError } from '#test/fixtures/backend';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { aTokenAnswer, aUser, anAccessToken, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
@@ -373,6 +374,48 @@ describe('reading the profile again', () => {
     );
     // A refusal's details quote the row's values; console output travels with crash reports.
     expect(JSON.stringify(isolation.consoleWarn.mock.calls)).not.toContain('15550001111');
+  });
+
+  it('writes a finished tour that failed to save once more at the next load, instead of starting it again', async () => {
+    const { auth, store, backend } = await renderWithProfile({ profiles: { 'user-1': aProfileRow({ tour_completed: false }) } });
+    await act(() => {
+      store.dispatch(completeTour());
+      store.dispatch(markTourFlagUnsaved('user-1'));
+    });
+
+    await call(() => auth().syncProfile());
+
+    const tourWrites = () => backend.requests.filter((request) => JSON.stringify(request.body ?? null).includes('tour_completed'));
+    await waitFor(() => expect(tourWrites()).toHaveLength(1));
+    expect(tourWrites()[0]).toMatchObject({
+      path: '/rest/v1/profiles',
+      query: '?id=eq.user-1',
+      body: { tour_completed: true },
+    });
+    expect(store.getState().onboarding).toEqual({ tourCompleted: true, tourFlagUnsavedFor: null });
+
+    // Only once: should the flag still be missing, the next load follows the profile.
+    await call(() => auth().syncProfile());
+    expect(store.getState().onboarding.tourCompleted).toBe(false);
+    expect(tourWrites()).toHaveLength(1);
+  });
+
+  it('reports a second failed write of the finished tour', async () => {
+    isolation.expectWarnings();
+    const { auth, store } = await renderWithProfile({ profiles: { 'user-1': aProfileRow({ tour_completed: false }) } });
+    onTable('patch', 'profiles', postgrestError('permission denied', { status: 403 }));
+    await act(() => {
+      store.dispatch(completeTour());
+      store.dispatch(markTourFlagUnsaved('user-1'));
+    });
+
+    await call(() => auth().syncProfile());
+
+    await waitFor(() =>
+      expect(isolation.consoleWarn).toHaveBeenCalledWith('[AuthContext] Failed to save the finished tour again:', 'permission denied'),
+    );
+    expect(Sentry.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'permission denied' }));
+    expect(store.getState().onboarding.tourCompleted).toBe(true);
   });
 
   it.each([

@@ -3,12 +3,13 @@ import Constants from 'expo-constants';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Linking } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { reportFlowError } from '#/shell/crashReporter';
-import { useAppDispatch } from '#/store';
+import { useAppDispatch, type RootState } from '#/store';
 import { signedOut } from '#/store/signedOut';
 import { setFirstName, setPhoneNumber, setSecondName, setUserId, setUsername } from '#/store/slices/authSlice';
-import { setTourCompletedFromProfile } from '#/store/slices/onboardingSlice';
+import { clearTourFlagUnsaved, setTourCompletedFromProfile } from '#/store/slices/onboardingSlice';
 
 import { loggableError } from '../loggableError';
 import { registerExpoPushToken } from '../pushToken';
@@ -18,7 +19,7 @@ import { AuthContext } from './AuthContext';
 import { createAuthActions } from './authActions';
 import { readLinkTokens } from './deepLinks';
 import { keepTokenRefreshInForeground } from './foregroundRefresh';
-import { fetchProfile } from './profileQueries';
+import { fetchProfile, saveTourCompleted } from './profileQueries';
 import { createEmptyProfileState, setProfileUser, updateProfileState, type ProfileState } from './profileState';
 import type { AuthContextValue } from './types';
 
@@ -62,6 +63,7 @@ function isRejectedSession(error: { status?: number } | null): boolean {
  */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [session, setSession] = useState<Session | null>(null);
   const [user, setUser] = useState<User | null>(null);
   const [profileState, setProfileState] = useState<ProfileState>(createEmptyProfileState);
@@ -296,8 +298,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (profile.username) dispatch(setUsername(profile.username));
     if (profile.first_name) dispatch(setFirstName(profile.first_name));
     if (profile.second_name) dispatch(setSecondName(profile.second_name));
-    if ('tour_completed' in profile) dispatch(setTourCompletedFromProfile(profile.tour_completed ?? false));
-  }, [dispatch, profile]);
+    if ('tour_completed' in profile) {
+      const unsaved = store.getState().onboarding.tourFlagUnsavedFor === profile.id;
+      if (unsaved) dispatch(clearTourFlagUnsaved());
+      if (unsaved && profile.tour_completed !== true) {
+        // The tour was finished here but the profile never heard of it: rather than show it again,
+        // the flag is written once more. Should that fail too, the next load shows the tour.
+        void saveTourCompleted(profile.id).then((error) => {
+          if (!error) return;
+          console.warn('[AuthContext] Failed to save the finished tour again:', error.message);
+          reportFlowError(error, { flow: 'tour', step: 'retry-tour-completed' });
+        });
+      } else {
+        dispatch(setTourCompletedFromProfile(profile.tour_completed ?? false));
+      }
+    }
+  }, [dispatch, profile, store]);
 
   const value: AuthContextValue = {
     user,

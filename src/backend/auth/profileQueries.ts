@@ -22,6 +22,16 @@ export async function syncPhoneToProfile(userId: string, phoneNumber: string): P
   if (error) console.warn('Error syncing phone to profile:', loggableError(error));
 }
 
+/** Marks the guided tour done on the user's profile; answers the failure, or null once it is saved. */
+export async function saveTourCompleted(userId: string): Promise<PostgrestError | Error | null> {
+  try {
+    const { error } = await supabase.from('profiles').update({ tour_completed: true }).eq('id', userId);
+    return error ?? null;
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
 /**
  * Adds the ghost-mode row and fills an empty phone number from the signed-in user. The phone is
  * taken only while that user is still the one the row belongs to: a sign-in of another account

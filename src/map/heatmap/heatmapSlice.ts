@@ -16,3 +16,5 @@ const heatmapSlice = createSlice({
 
 export const { markHeatmapModalSeen } = heatmapSlice.actions;
 export const heatmapReducer = heatmapSlice.reducer;
+
+export const selectHasSeenHeatmapModal = (state: { heatmap: HeatmapState }) => state.heatmap.hasSeenHeatmapModal;

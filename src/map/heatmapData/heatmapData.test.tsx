@@ -1,11 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { selectHasSeenHeatmapModal } from '#/map/heatmap/heatmapSlice';
 import { onRpc, postgrestError } from '#test/fixtures/backend';
 import { providersFor } from '#test/fixtures/providers';
 import { anAuthValue, signedIn } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
 import { convertHeatmapDataToGeoJSON, heatmapDataApi, scoreHeatmapRow, type HeatmapPoint, type HeatmapRow } from './heatmapDataApi';
+import { useHeatMapData } from './useHeatMapData';
 import { useHome } from './useHome';
 
 function aRow(overrides: Partial<HeatmapRow> = {}): HeatmapRow {
@@ -31,6 +33,14 @@ describe('heat scores', () => {
     ['strangers, the user not counted', { total_active_users: 3, is_current_user_here: true }, 4],
     ['missing counts as none', { friend_stories: null, friends_at_location: null, total_comments: null, total_stories: 2 }, 2],
     ['capped at 40', { friends_at_location: 10, total_active_users: 10 }, 40],
+    [
+      'the worked example',
+      { friend_stories: 2, friends_at_location: 1, total_comments: 4, total_stories: 5, total_active_users: 4, is_current_user_here: true },
+      20,
+    ],
+    ['seven friends there, capped', { friends_at_location: 7, total_active_users: 7 }, 40],
+    ['fewer stories than friend stories, lowered by the difference', { friend_stories: 3, total_stories: 1, total_active_users: 1 }, 9 - 2 + 2],
+    ['nothing at all', { total_active_users: 1, is_current_user_here: true }, 0],
   ])('%s gives %s', (_name, row, score) => {
     expect(scoreHeatmapRow(aRow(row)).heat_score).toBe(score);
   });
@@ -81,6 +91,18 @@ describe('home data', () => {
     expect(hook.result.current.isHeatmapLoading).toBe(false);
   });
 
+  it.each([
+    ['switched off', signedIn('user-7'), false],
+    ['without a signed-in user', anAuthValue(), true],
+  ])('reads no points %s', async (_name, auth, enabled) => {
+    const reads = onRpc('get_heatmap_data_json', [aRow({ total_stories: 1 })]);
+    const { wrapper } = await providersFor(auth);
+    const hook = await renderHook(() => useHeatMapData(enabled), { wrapper });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(reads).toHaveLength(0);
+    expect(hook.result.current).toEqual({ heatMapData: [], loading: false });
+  });
+
   it('reads nothing without a signed-in user', async () => {
     const { wrapper } = await providersFor(anAuthValue());
     const hook = await renderHook(() => useHome(), { wrapper });
@@ -95,7 +117,7 @@ describe('home data', () => {
     const hook = await renderHook(() => useHome(), { wrapper });
     await act(() => hook.result.current.handleHeatmapModalSeen());
     await act(() => hook.result.current.handleHeatmapModalOpen());
-    expect(store.getState().heatmap.hasSeenHeatmapModal).toBe(true);
+    expect(selectHasSeenHeatmapModal(store.getState())).toBe(true);
     expect(hook.result.current).toMatchObject({ hasSeenHeatmapModal: true, isHeatmapModalOpen: true });
     await act(() => hook.result.current.handleHeatmapModalClose());
     expect(hook.result.current.isHeatmapModalOpen).toBe(false);

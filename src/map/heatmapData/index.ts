@@ -9,3 +9,4 @@ export {
   type HeatmapRow,
 } from './heatmapDataApi';
 export { useHome, type HomeData } from './useHome';
+export { useHeatMapData } from './useHeatMapData';

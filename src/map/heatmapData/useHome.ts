@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { selectGhostMode } from '#/location/ghost/ghostSlice';
-import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
+import { markHeatmapModalSeen, selectHasSeenHeatmapModal } from '#/map/heatmap/heatmapSlice';
 import { useGetPlaceOrbsQuery } from '#/map/orbsData/placeOrbsApi';
 import type { PlaceOrbRow } from '#/map/orbsData/types';
 import {
@@ -13,9 +13,9 @@ import {
 } from '#/map/places/placesSelectors';
 import { useAppDispatch, useAppSelector } from '#/store';
 
-import { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type HeatmapPoint } from './heatmapDataApi';
+import { convertHeatmapDataToGeoJSON } from './heatmapDataApi';
+import { useHeatMapData } from './useHeatMapData';
 
-const NO_POINTS: HeatmapPoint[] = [];
 const NO_ORBS: PlaceOrbRow[] = [];
 
 /**
@@ -31,11 +31,7 @@ export function useHome() {
   const [shouldLoadHeatmap, setShouldLoadHeatmap] = useState(false);
   const [isHeatmapModalOpen, setIsHeatmapModalOpen] = useState(false);
 
-  const heatmapQuery = useGetHeatMapDataOptimizedQuery(
-    { userId: userId ?? '' },
-    { skip: !userId || !(isHeatmap || shouldLoadHeatmap) },
-  );
-  const points = heatmapQuery.data ?? NO_POINTS;
+  const { heatMapData: points, loading: isHeatmapLoading } = useHeatMapData(isHeatmap || shouldLoadHeatmap);
   const heatmapData = useMemo(() => convertHeatmapDataToGeoJSON(points), [points]);
 
   const orbsQuery = useGetPlaceOrbsQuery({ userId: userId ?? '' }, { skip: !userId });
@@ -46,7 +42,7 @@ export function useHome() {
     dispatch(markHeatmapModalSeen());
   }, [dispatch]);
 
-  const hasSeenHeatmapModal = useAppSelector((state) => state.heatmap.hasSeenHeatmapModal);
+  const hasSeenHeatmapModal = useAppSelector(selectHasSeenHeatmapModal);
   const selectedActivePlaceId = useAppSelector(selectActivePlace);
   const selectedActivePlaceFromFeature = useAppSelector(selectActivePlaceFromFeature);
   const selectedGhostMode = useAppSelector(selectGhostMode);
@@ -55,7 +51,7 @@ export function useHome() {
 
   return {
     heatmapData,
-    isHeatmapLoading: heatmapQuery.isFetching,
+    isHeatmapLoading,
     placeOrbs: (userId && orbsQuery.data) || NO_ORBS,
     isHeatmap,
     setIsHeatmap,

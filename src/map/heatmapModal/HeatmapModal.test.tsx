@@ -16,6 +16,7 @@ describe('heat-map explainer', () => {
   it('explains the scale and enters on its button', async () => {
     const { onHandleHeatmap, onClose } = await renderModal();
     expect(screen.getByText('Heat Map')).toBeTruthy();
+    expect(screen.getByTestId('heatmap-badge')).toHaveStyle({ width: 40, height: 40, borderRadius: 20 });
     expect(screen.getByText('Crowds intensity')).toBeTruthy();
     expect(screen.getByText('3+ people')).toBeTruthy();
     expect(screen.getByText('40+')).toBeTruthy();

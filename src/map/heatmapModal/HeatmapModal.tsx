@@ -15,7 +15,9 @@ export function HeatmapModal({ isOpen, onClose, onHandleHeatmap }: HeatmapModalP
     <ModalWrapper isOpen={isOpen} onClose={onClose}>
       <View style={styles.content}>
         <View style={styles.heading}>
-          <MaterialCommunityIcons name="fire" size={28} color={colors.accentPurple950} />
+          <View testID="heatmap-badge" style={[styles.badge, { backgroundColor: colors.accentPurple950 }]}>
+            <MaterialCommunityIcons name="fire" size={24} color={colors.white} />
+          </View>
           <Text style={[styles.title, { color: colors.gray900 }]}>{t('heatmap.title')}</Text>
         </View>
         <Text style={[styles.text, { color: colors.gray600 }]}>{t('heatmap.description')}</Text>
@@ -36,6 +38,7 @@ export function HeatmapModal({ isOpen, onClose, onHandleHeatmap }: HeatmapModalP
 const styles = StyleSheet.create({
   content: { gap: 12, paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, lineHeight: 30, fontFamily: InterFont.extraBold },
   text: { fontSize: 14, lineHeight: 20 },
   intensity: { fontSize: 14, fontFamily: InterFont.semiBold },

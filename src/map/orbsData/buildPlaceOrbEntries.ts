@@ -11,7 +11,8 @@ function arrivedIdOf(arrived: PlaceFeature | null | undefined): string | null {
   return normalizePlaceId(arrived?.properties?.place_id) ?? normalizePlaceId(arrived?.properties?.mapbox_id);
 }
 
-function storyPictureOf(row: PlaceOrbRow): string | undefined {
+/** The picture inside a row's orb: a video's thumbnail, an image itself, nothing for a text story. */
+export function getStoryImageUrl(row: PlaceOrbRow): string | undefined {
   if (row.latest_story_type === 'video') return row.latest_story_thumbnail_url || undefined;
   if (row.latest_story_type === 'image') return row.latest_story_media_url || undefined;
   return undefined;
@@ -19,6 +20,30 @@ function storyPictureOf(row: PlaceOrbRow): string | undefined {
 
 function isArrivedPlace(id: string, arrived: PlaceFeature | null | undefined): boolean {
   return arePlaceIdsEqual(id, arrived?.properties?.place_id) || arePlaceIdsEqual(id, arrived?.properties?.mapbox_id);
+}
+
+function viewportNameOf(id: string, poiFeatures: PlaceFeatureCollection | null | undefined): string | undefined {
+  const match = poiFeatures?.features.find(
+    (feature) => arePlaceIdsEqual(id, feature.properties?.place_id) || arePlaceIdsEqual(id, feature.properties?.mapbox_id),
+  );
+  return match?.properties?.name || undefined;
+}
+
+/**
+ * The feature a row's orb draws: the arrived place's own feature when the row is that place, else
+ * a point at the row's position named by the row, by the viewport's point of interest, or "Location".
+ */
+export function toPlaceOrbPoi(
+  row: PlaceOrbRow & { lat: number; long: number },
+  arrived: PlaceFeature | null | undefined,
+  poiFeatures: PlaceFeatureCollection | null | undefined,
+): PlaceFeature {
+  if (arrived && isArrivedPlace(row.mapbox_id, arrived)) return arrived;
+  return {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [row.long, row.lat] },
+    properties: { mapbox_id: row.mapbox_id, name: row.name || viewportNameOf(row.mapbox_id, poiFeatures) || UNNAMED_PLACE },
+  };
 }
 
 /**
@@ -31,48 +56,29 @@ export function buildPlaceOrbEntries(
   poiFeatures: PlaceFeatureCollection | null | undefined,
 ): PlaceOrbEntry[] {
   const arrivedId = arrivedIdOf(arrived);
-  const poiNames = new Map<string, string>();
-  for (const feature of poiFeatures?.features ?? []) {
-    const id = normalizePlaceId(feature.properties?.place_id);
-    const name = feature.properties?.name;
-    if (id && name && !poiNames.has(id)) poiNames.set(id, name);
-  }
-
   const entries = new Map<string, PlaceOrbEntry>();
   for (const row of rows) {
     if (!isFiniteNumber(row.lat) || !isFiniteNumber(row.long)) continue;
     const id = normalizePlaceId(row.mapbox_id) ?? row.mapbox_id;
-    const rowIsArrived = arrived ? isArrivedPlace(id, arrived) : false;
-    // The backend may still say the user is at the place they have since left.
-    if (row.is_current_user_here && arrivedId && !rowIsArrived) continue;
+    // The backend may still say the user is at the place they have since left: the store wins.
+    if (row.is_current_user_here && arrivedId && arrivedId !== id) continue;
 
-    const poi: PlaceFeature =
-      rowIsArrived && arrived
-        ? arrived
-        : {
-            type: 'Feature',
-            geometry: { type: 'Point', coordinates: [row.long, row.lat] },
-            properties: { mapbox_id: row.mapbox_id, name: row.name || poiNames.get(id) || UNNAMED_PLACE },
-          };
+    const poi = toPlaceOrbPoi({ ...row, lat: row.lat, long: row.long }, arrived, poiFeatures);
+    const here = row.is_current_user_here || (arrivedId !== null && id === arrivedId);
     const known = entries.get(id);
-    if (!known) {
-      entries.set(id, {
-        poi,
-        isUserHere: row.is_current_user_here || rowIsArrived,
-        friendCount: row.friends_there_count ?? 0,
-        mapboxId: id,
-        storyImageUrl: storyPictureOf(row),
-      });
-      continue;
-    }
-    known.friendCount += row.friends_there_count ?? 0;
-    known.isUserHere ||= row.is_current_user_here || rowIsArrived;
-    known.storyImageUrl ??= storyPictureOf(row);
-    if (row.is_current_user_here) known.poi = poi;
+    entries.set(id, {
+      poi: here || !known ? poi : known.poi,
+      isUserHere: (known?.isUserHere ?? false) || here,
+      friendCount: (known?.friendCount ?? 0) + (row.friends_there_count ?? 0),
+      mapboxId: id,
+      storyImageUrl: known?.storyImageUrl ?? getStoryImageUrl(row),
+    });
   }
 
-  if (arrived && arrivedId && ![...entries.keys()].some((id) => isArrivedPlace(id, arrived))) {
-    entries.set(arrivedId, { poi: arrived, isUserHere: true, friendCount: 0, mapboxId: arrivedId });
+  if (arrived && arrivedId) {
+    const known = entries.get(arrivedId);
+    if (known) entries.set(arrivedId, { ...known, isUserHere: true, poi: arrived });
+    else entries.set(arrivedId, { poi: arrived, isUserHere: true, friendCount: 0, mapboxId: arrivedId });
   }
   return [...entries.values()];
 }

@@ -60,6 +60,8 @@ describe('place orb entries', () => {
   it.each<[string, Partial<PlaceOrbRow>, PlaceFeatureCollection | null, string]>([
     ['its row name', { name: 'Kavana' }, pois(aPlace({ place_id: 'ChIJcafe', name: 'Ignored' })), 'Kavana'],
     ['the point of interest with that id without a row name', { name: null }, pois(aPlace({ place_id: 'ChIJcafe', name: 'From the map' })), 'From the map'],
+    ['the point of interest stored under its map-service id', { name: null }, pois(aPlace({ mapbox_id: 'ChIJcafe', name: 'By map id' })), 'By map id'],
+    ['"Location" when the stored point has another id', { name: '' }, pois(aPlace({ place_id: 'ChIJother', name: 'Elsewhere' })), 'Location'],
     ['"Location" without either', { name: '' }, null, 'Location'],
   ])('names a place by %s', (_name, row, viewport, name) => {
     const [entry] = buildPlaceOrbEntries([aRow(row)], null, viewport);

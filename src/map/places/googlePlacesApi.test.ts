@@ -101,6 +101,30 @@ describe('places web service', () => {
       expect(data).toEqual({ type: 'FeatureCollection', features: [] });
     });
 
+    it.each<[string, number | undefined, number]>([
+      ['the default', undefined, 20],
+      ['a count above the service maximum', 25, 20],
+      ['the maximum', 20, 20],
+      ['two', 2, 2],
+      ['none', 0, 1],
+      ['a fraction', 2.7, 2],
+      ['not a number', Number.NaN, 20],
+    ])('asks for at most 20 results: %s', async (_name, maxResultCount, sent) => {
+      const seen = onPlaces('post', 'places:searchNearby', () => HttpResponse.json({}));
+      await setUp().nearby({ latitude: 1, longitude: 2, maxResultCount });
+      expect((seen[0].body as { maxResultCount: number }).maxResultCount).toBe(sent);
+    });
+
+    it('sends at most 50 types, each a non-empty text', async () => {
+      const seen = onPlaces('post', 'places:searchNearby', () => HttpResponse.json({}));
+      const many = Array.from({ length: 60 }, (_, index) => `type_${index}`);
+      await setUp().nearby({ latitude: 1, longitude: 2, includedTypes: ['', ' cafe ', ...(([7, null] as unknown) as string[]), ...many] });
+      const { includedTypes } = seen[0].body as { includedTypes: string[] };
+      expect(includedTypes).toHaveLength(50);
+      expect(includedTypes.slice(0, 2)).toEqual(['cafe', 'type_0']);
+      expect(includedTypes[49]).toBe('type_48');
+    });
+
     it('leaves out a place that comes without a location rather than putting it at [0, 0]', async () => {
       onPlaces('post', 'places:searchNearby', () =>
         HttpResponse.json({ places: [aGooglePlace({ id: 'nowhere', location: undefined }), aGooglePlace()] }),
@@ -144,6 +168,12 @@ describe('places web service', () => {
         },
         { place_id: 'ChIJbare', name: 'Bare text only', full_address: '', place_formatted: '', poi_category_ids: [] },
       ]);
+    });
+
+    it('sends at most 5 primary types, each a non-empty text', async () => {
+      const seen = onPlaces('post', 'places:autocomplete', () => HttpResponse.json({}));
+      await setUp().autocomplete({ input: 'caf', includedPrimaryTypes: ['cafe', ' ', 'bar', 'pub', 'gym', 'park', 'zoo'] });
+      expect(seen[0].body).toEqual({ input: 'caf', includedPrimaryTypes: ['cafe', 'bar', 'pub', 'gym', 'park'] });
     });
 
     it.each([

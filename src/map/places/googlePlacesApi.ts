@@ -46,9 +46,29 @@ export const PLACE_DETAILS_FIELD_MASK = [
 export const DEFAULT_NEARBY_RADIUS_M = 1000;
 export const DEFAULT_NEARBY_MAX_RESULTS = 20;
 export const DEFAULT_AUTOCOMPLETE_RADIUS_M = 5000;
+/** The most results and types the service takes in one request; more and it refuses the request. */
+export const MAX_NEARBY_RESULTS = 20;
+export const MAX_NEARBY_TYPES = 50;
+export const MAX_AUTOCOMPLETE_TYPES = 5;
+
+/** A result count the service accepts: a whole number from 1 to its maximum. */
+export function clampNearbyResultCount(count: number | undefined): number {
+  if (typeof count !== 'number' || !Number.isFinite(count)) return DEFAULT_NEARBY_MAX_RESULTS;
+  return Math.min(MAX_NEARBY_RESULTS, Math.max(1, Math.floor(count)));
+}
+
+/** At most `max` types, each a non-empty text: one entry the service cannot read fails the whole request. */
+export function sanitizePlaceTypes(types: readonly unknown[], max: number): string[] {
+  const kept: string[] = [];
+  for (const type of types) {
+    if (kept.length === max) break;
+    if (typeof type === 'string' && type.trim() !== '') kept.push(type.trim());
+  }
+  return kept;
+}
 
 export type GoogleNearbySearchArgs = {
-  includedTypes?: string[];
+  includedTypes?: readonly string[];
   latitude: number;
   longitude: number;
   radius?: number;
@@ -57,7 +77,7 @@ export type GoogleNearbySearchArgs = {
 
 export type GoogleAutocompleteArgs = {
   input: string;
-  includedPrimaryTypes?: string[];
+  includedPrimaryTypes?: readonly string[];
   latitude?: number;
   longitude?: number;
   radius?: number;
@@ -100,12 +120,12 @@ export const googlePlacesApi = createApi({
         method: 'POST',
         headers: { 'X-Goog-FieldMask': NEARBY_SEARCH_FIELD_MASK },
         body: {
-          ...(includedTypes ? { includedTypes } : {}),
+          ...(includedTypes ? { includedTypes: sanitizePlaceTypes(includedTypes, MAX_NEARBY_TYPES) } : {}),
           rankPreference: 'DISTANCE',
           locationRestriction: {
             circle: { center: { latitude, longitude }, radius: radius ?? DEFAULT_NEARBY_RADIUS_M },
           },
-          maxResultCount: maxResultCount ?? DEFAULT_NEARBY_MAX_RESULTS,
+          maxResultCount: clampNearbyResultCount(maxResultCount),
         },
       }),
       transformResponse: (response: GoogleNearbySearchResponse) => transformNearbySearchResponse(response),
@@ -116,7 +136,9 @@ export const googlePlacesApi = createApi({
         method: 'POST',
         body: {
           input,
-          ...(includedPrimaryTypes ? { includedPrimaryTypes } : {}),
+          ...(includedPrimaryTypes
+            ? { includedPrimaryTypes: sanitizePlaceTypes(includedPrimaryTypes, MAX_AUTOCOMPLETE_TYPES) }
+            : {}),
           ...(latitude != null && longitude != null
             ? {
                 locationBias: {

@@ -1,31 +1,25 @@
-import { BlurMask, Canvas, RoundedRect } from '@shopify/react-native-skia';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-const GLOW = 'rgba(94, 63, 178, 0.8)';
-const DESIGN_WIDTH = 375;
+import { ShadowHue } from './ShadowHue';
+
+type Size = { width: number; height: number };
 
 /** A violet glow along the screen's rounded edges while the user is at a place; touches pass through. */
 export function ScreenHue({ isVisible }: { isVisible: boolean }) {
-  const { width, height } = useWindowDimensions();
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+
+  // Only a real change of size redraws the glow.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((previous) => (previous.width === width && previous.height === height ? previous : { width, height }));
+  }, []);
+
   if (!isVisible) return null;
-  const scale = width / DESIGN_WIDTH;
-  const inset = 4 * scale;
   return (
-    <Canvas testID="screen-hue" style={styles.overlay} pointerEvents="none">
-      {/* A blurred stroke just inside the edge glows inwards; the half outside falls off the screen. */}
-      <RoundedRect
-        x={inset}
-        y={inset}
-        width={width - 2 * inset}
-        height={height - 2 * inset}
-        r={44 * scale}
-        color={GLOW}
-        style="stroke"
-        strokeWidth={16 * scale}
-      >
-        <BlurMask blur={18 * scale} style="normal" />
-      </RoundedRect>
-    </Canvas>
+    <View testID="screen-hue" style={styles.overlay} pointerEvents="none" onLayout={onLayout}>
+      {size.width > 0 && size.height > 0 ? <ShadowHue width={size.width} height={size.height} /> : null}
+    </View>
   );
 }
 

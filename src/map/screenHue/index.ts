@@ -1,1 +1,2 @@
 export { ScreenHue } from './ScreenHue';
+export { ShadowHue, hueGeometry, type ShadowHueProps } from './ShadowHue';

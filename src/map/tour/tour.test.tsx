@@ -1,9 +1,13 @@
-import { act, renderHook } from '@testing-library/react-native';
+import * as Sentry from '@sentry/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
+import '#/i18n';
+import { TOUR_PROVIDER_SETTINGS } from '#/shell/tourSettings';
 import { onTable, postgrestError } from '#test/fixtures/backend';
 import { providersFor } from '#test/fixtures/providers';
 import { anAuthValue, signedIn } from '#test/fixtures/session';
 
+import { TourTooltip } from './TourguideComponent';
 import { getTooltipStep } from './tourSteps';
 import { useFinishTour } from './useFinishTour';
 
@@ -27,16 +31,75 @@ describe('tour tooltip', () => {
     expect(patches.map(({ query, body }) => ({ query, body }))).toEqual([{ query: '?id=eq.user-9', body: { tour_completed: true } }]);
   });
 
-  it.each([
-    // who is signed in, the profile writes the backend should receive (each refused)
-    ['the profile write fails', signedIn('user-9'), 1],
-    ['no one is signed in', anAuthValue(), 0],
-  ])('still ends the tour when %s', async (_name, auth, profileWrites) => {
-    const writes = onTable('patch', 'profiles', postgrestError('permission denied for table profiles', { status: 403 }));
-    const { wrapper, store } = await providersFor(auth);
+  it('ends the tour without a backend call when no one is signed in', async () => {
+    const patches = onTable('patch', 'profiles');
+    const { wrapper, store } = await providersFor(anAuthValue());
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
     await act(() => result.current(async () => {}));
-    expect(store.getState().onboarding.tourCompleted).toBe(true);
-    expect(writes).toHaveLength(profileWrites);
+    expect(store.getState().onboarding).toEqual({ tourCompleted: true, tourFlagUnsavedFor: null });
+    expect(patches).toEqual([]);
+  });
+
+  it('reports a failed profile write and keeps the user to try it again, the tour still ended', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTable('patch', 'profiles', postgrestError('permission denied', { status: 403 }));
+    const { wrapper, store } = await providersFor(signedIn('user-9'));
+    const { result } = await renderHook(() => useFinishTour(), { wrapper });
+
+    await act(() => result.current(async () => {}));
+
+    expect(store.getState().onboarding).toEqual({ tourCompleted: true, tourFlagUnsavedFor: 'user-9' });
+    expect(warn).toHaveBeenCalledWith('[Tour] Failed to save the finished tour:', 'permission denied');
+    expect(Sentry.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'permission denied' }));
+    warn.mockRestore();
+  });
+});
+
+describe('tour tooltip look', () => {
+  async function renderStep(order: number) {
+    const handlers = { onBack: jest.fn(), onNext: jest.fn(), onFinish: jest.fn() };
+    await render(<TourTooltip order={order} {...handlers} />);
+    return handlers;
+  }
+
+  const dotOpacities = () => screen.getAllByTestId('tour-dot').map((dot) => (dot.props.style as object[]).reduce((all, part) => ({ ...all, ...part }), {}));
+
+  it('has no "Back" on the first step and leads on with "Next"', async () => {
+    const { onNext } = await renderStep(1);
+    expect(screen.queryByText('Back')).toBeNull();
+    await fireEvent.press(screen.getByText('Next'));
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('on step 2 shows the first two dots full and the others faint, and a dimmed "Back"', async () => {
+    const { onBack } = await renderStep(2);
+    expect(dotOpacities()).toEqual([
+      expect.objectContaining({ width: 8, height: 8, backgroundColor: '#FFFFFF', opacity: 1 }),
+      expect.objectContaining({ opacity: 1 }),
+      expect.objectContaining({ width: 8, height: 8, opacity: 0.2 }),
+      expect.objectContaining({ opacity: 0.2 }),
+    ]);
+    expect(screen.getByRole('button', { name: 'Back' })).toHaveStyle({ opacity: 0.7 });
+    await fireEvent.press(screen.getByText('Back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"Got it!" on the last step', 4, 'Got it!'],
+    ['the cross on step 2', 2, 'Close'],
+  ])('ends the tour with %s', async (_name, order, label) => {
+    const { onFinish, onNext } = await renderStep(order);
+    await fireEvent.press(label === 'Close' ? screen.getByRole('button', { name: 'Close' }) : screen.getByText(label));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(onNext).not.toHaveBeenCalled();
+  });
+
+  it('sits in a dark purple box with corners of 8', () => {
+    expect(TOUR_PROVIDER_SETTINGS.tooltipStyle).toMatchObject({ backgroundColor: '#281B4C', borderRadius: 8 });
+  });
+
+  it('draws a 16 by 16 cross', async () => {
+    await renderStep(1);
+    expect(screen.getByTestId('tour-close-icon')).toHaveStyle({ fontSize: 16 });
   });
 });

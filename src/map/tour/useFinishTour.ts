@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
 import { useAuth } from '#/backend/auth/AuthContext';
-import { supabase } from '#/backend/supabase';
+import { saveTourCompleted } from '#/backend/auth/profileQueries';
+import { reportFlowError } from '#/shell/crashReporter';
 import { useAppDispatch } from '#/store';
-import { completeTour } from '#/store/slices/onboardingSlice';
+import { completeTour, markTourFlagUnsaved } from '#/store/slices/onboardingSlice';
 
 /** Ends the tour for good: on this device, and on the profile when someone is signed in. */
 export function useFinishTour() {
@@ -16,12 +17,13 @@ export function useFinishTour() {
       await stop();
       dispatch(completeTour());
       if (!userId) return;
-      // The profile's flag only spares a second tour elsewhere, so a failed write is let go.
-      try {
-        await supabase.from('profiles').update({ tour_completed: true }).eq('id', userId);
-      } catch {
-        // deliberately ignored
-      }
+      const error = await saveTourCompleted(userId);
+      if (!error) return;
+      // Every profile load copies the profile's flag into the store; without a second try the
+      // tour would start again at the next one.
+      console.warn('[Tour] Failed to save the finished tour:', error.message);
+      reportFlowError(error, { flow: 'tour', step: 'save-tour-completed' });
+      dispatch(markTourFlagUnsaved(userId));
     },
     [dispatch, userId],
   );

@@ -8,3 +8,4 @@ export {
 export { poiTypeSettingsApi, useGetPoiTypeSettingsQuery, type PoiTypeSettingRow } from './poiTypeSettingsApi';
 export { usePoisListFromSearchBox, type ViewportCameraEvent } from './usePoisListFromSearchBox';
 export { filterVisiblePoiFeatures, useVisiblePoiFeatures } from './useVisiblePoiFeatures';
+export { toCategorySettings, usePoiTypeSettings, type PoiCategorySettings } from './usePoiTypeSettings';

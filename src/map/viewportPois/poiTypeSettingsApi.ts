@@ -8,7 +8,8 @@ export const poiTypeSettingsApi = mainApi.injectEndpoints({
   endpoints: (build) => ({
     getPoiTypeSettings: build.query<PoiTypeSettingRow[], void>({
       async queryFn() {
-        const { data, error } = await supabase.from('poi_type_settings').select('category, enabled, updated_at');
+        const { data, error } = await supabase.from('poi_type_settings').select('category, enabled, updated_at')
+          .order('category', { ascending: true });
         if (error) return { error: { message: error.message, code: error.code } satisfies ApiError };
         return { data: (data as PoiTypeSettingRow[] | null) ?? [] };
       },

@@ -2,33 +2,28 @@ import { useMemo } from 'react';
 
 import type { PlaceFeatureCollection } from '#/map/types';
 
-import { useGetPoiTypeSettingsQuery, type PoiTypeSettingRow } from './poiTypeSettingsApi';
+import { usePoiTypeSettings, type PoiCategorySettings } from './usePoiTypeSettings';
 
 /**
  * The collection without the points whose category the backend switches off. Points without a
- * category stay. The same object comes back when nothing is dropped, so the layer is not rebuilt.
+ * category, or of a category the settings do not list, stay; before the settings are known every
+ * point shows. The same object comes back when nothing is dropped, so the layer is not rebuilt.
  */
 export function filterVisiblePoiFeatures(
   collection: PlaceFeatureCollection,
-  settings: readonly PoiTypeSettingRow[] | undefined,
+  categorySettings: PoiCategorySettings,
+  hasSnapshot: boolean,
 ): PlaceFeatureCollection {
-  if (!settings) return collection;
-  const switchedOff = new Set<string>();
-  for (const row of settings) {
-    const category = typeof row.category === 'string' ? row.category.trim() : '';
-    if (category === '') continue;
-    if (row.enabled === true) switchedOff.delete(category);
-    else switchedOff.add(category);
-  }
-  if (switchedOff.size === 0) return collection;
+  if (!hasSnapshot) return collection;
   const kept = collection.features.filter((feature) => {
     const category = feature.properties?.category;
-    return typeof category !== 'string' || !switchedOff.has(category.trim());
+    if (typeof category !== 'string' || category.trim() === '') return true;
+    return categorySettings[category.trim()] !== false;
   });
   return kept.length === collection.features.length ? collection : { ...collection, features: kept };
 }
 
 export function useVisiblePoiFeatures(collection: PlaceFeatureCollection): PlaceFeatureCollection {
-  const { data } = useGetPoiTypeSettingsQuery();
-  return useMemo(() => filterVisiblePoiFeatures(collection, data), [collection, data]);
+  const { categorySettings, hasSnapshot } = usePoiTypeSettings();
+  return useMemo(() => filterVisiblePoiFeatures(collection, categorySettings, hasSnapshot), [collection, categorySettings, hasSnapshot]);
 }

@@ -5,10 +5,11 @@ import { Provider } from 'react-redux';
 import { addPoiFeatures } from '#/map/places/placesSlice';
 import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
 import { deferred, onTable, postgrestError, type Reply } from '#test/fixtures/backend';
-import { aStore } from '#test/fixtures/store';
+import { aNewStore } from '#test/fixtures/store';
 
 import { cachedPoiRowsToFeatures, getStablePoiSortKey, type CachedPoiRow } from './cachedPois';
 import { usePoisListFromSearchBox, type ViewportCameraEvent } from './usePoisListFromSearchBox';
+import { toCategorySettings, usePoiTypeSettings } from './usePoiTypeSettings';
 import { filterVisiblePoiFeatures, useVisiblePoiFeatures } from './useVisiblePoiFeatures';
 
 function aRow(overrides: Partial<CachedPoiRow> = {}): CachedPoiRow {
@@ -30,7 +31,8 @@ function aFeature(properties: PlaceFeature['properties']): PlaceFeature {
 
 const collection = (...features: PlaceFeature[]): PlaceFeatureCollection => ({ type: 'FeatureCollection', features });
 
-// About 0.0022 degrees of latitude is 249 m, 0.00225 is 250 m.
+// On the sphere the distance is measured on (radius 6371008.8 m).
+const METRES_PER_DEGREE_OF_LATITUDE = (6371008.8 * Math.PI) / 180;
 function cameraAt(latitude: number, zoom = 14): ViewportCameraEvent {
   return { properties: { center: [15.97, latitude], bounds: { ne: [15.98, 45.82], sw: [15.96, 45.8] }, zoom } };
 }
@@ -90,21 +92,72 @@ describe('category switch', () => {
     ['hides a category switched off, blanks aside', [{ category: 'cafe ', enabled: false }], [capitalised, uncategorised]],
     ['treats an unset switch as off', [{ category: 'cafe', enabled: null }], [capitalised, uncategorised]],
     ['lets a later row switch it back on', [{ category: 'cafe', enabled: false }, { category: 'cafe', enabled: true }], [cafe, capitalised, uncategorised]],
+    ['keeps a category the table does not list', [{ category: 'bar', enabled: false }], [cafe, capitalised, uncategorised]],
   ])('%s', (_name, settings, kept) => {
-    expect(filterVisiblePoiFeatures(all, settings).features).toEqual(kept);
+    expect(filterVisiblePoiFeatures(all, toCategorySettings(settings ?? []), settings !== undefined).features).toEqual(kept);
+  });
+
+  it('reads each trimmed category as on only when it says true', () => {
+    expect(
+      toCategorySettings([
+        { category: ' cafe ', enabled: true },
+        { category: 'bar', enabled: null },
+        { category: '  ', enabled: false },
+        { category: 'bar', enabled: false },
+        { category: 'pub', enabled: false },
+        { category: 'pub', enabled: true },
+      ]),
+    ).toEqual({ cafe: true, bar: false, pub: true });
   });
 
   it('answers the same collection when nothing is dropped', () => {
-    expect(filterVisiblePoiFeatures(all, [{ category: 'bar', enabled: false }])).toBe(all);
+    expect(filterVisiblePoiFeatures(all, { bar: false }, true)).toBe(all);
   });
 
-  it('reads the switches from the backend', async () => {
-    const reads = onTable('get', 'poi_type_settings', [{ category: 'cafe', enabled: false }]);
-    const store = await aStore();
+  const serveSettings = (answer: Reply) => onTable('get', 'poi_type_settings', answer);
+
+  it('reads the switches from the backend by category', async () => {
+    const reads = serveSettings([{ category: 'cafe', enabled: false, updated_at: '2025-01-01T00:00:00Z' }]);
+    const { store } = aNewStore();
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     const hook = await renderHook(() => useVisiblePoiFeatures(all), { wrapper });
     await waitFor(() => expect(hook.result.current.features).toEqual([capitalised, uncategorised]));
-    expect(reads).toHaveLength(1);
+    expect(reads[0].params.get('select')).toBe('category,enabled,updated_at');
+    expect(reads[0].params.get('order')).toBe('category.asc');
+  });
+
+  it('has no snapshot, and hides nothing, while the switches cannot be read', async () => {
+    const reads = serveSettings(postgrestError('denied', { status: 403 }));
+    const { store } = aNewStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = await renderHook(() => usePoiTypeSettings(), { wrapper });
+    await waitFor(() => expect(reads).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(hook.result.current).toEqual({ categorySettings: {}, hasSnapshot: false });
+  });
+
+  it('reads them again on mount only once the cached answer is 300 s old', async () => {
+    jest.useFakeTimers({ now: new Date('2025-05-01T12:00:00Z') });
+    try {
+      const reads = serveSettings([{ category: 'cafe', enabled: true }]);
+      const { store } = aNewStore();
+      const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+      const first = await renderHook(() => usePoiTypeSettings(), { wrapper });
+      await waitFor(() => expect(first.result.current.hasSnapshot).toBe(true));
+      expect(first.result.current.categorySettings).toEqual({ cafe: true });
+
+      await act(() => jest.advanceTimersByTimeAsync(299000));
+      const second = await renderHook(() => usePoiTypeSettings(), { wrapper });
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(reads).toHaveLength(1);
+      expect(second.result.current.hasSnapshot).toBe(true);
+
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await renderHook(() => usePoiTypeSettings(), { wrapper });
+      await waitFor(() => expect(reads).toHaveLength(2));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -114,7 +167,7 @@ describe('viewport loader', () => {
 
   async function setUp(answer: Reply = [aRow()]) {
     const reads = onTable('get', 'cached_pois', answer);
-    const store = await aStore();
+    const { store } = aNewStore();
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     const hook = await renderHook(() => usePoisListFromSearchBox(), { wrapper });
     const move = async (event: ViewportCameraEvent, waitMs = 600) => {
@@ -150,12 +203,13 @@ describe('viewport loader', () => {
   });
 
   it.each([
-    [0.0022, 1],
-    [0.00225, 2],
-  ])('after a move of %s degrees north has made %s reads in all', async (step, count) => {
+    [249, 1],
+    [250, 2],
+  ])('after a pan of %s m north has made %s reads in all', async (metres, count) => {
     const { reads, move } = await setUp();
     await move(cameraAt(45.81));
-    await move(cameraAt(45.81 + step, 18));
+    // A millimetre over, so that rounding in the distance cannot put 250 m just under it.
+    await move(cameraAt(45.81 + (metres + 0.001) / METRES_PER_DEGREE_OF_LATITUDE, 18));
     expect(reads).toHaveLength(count);
   });
 
@@ -170,6 +224,27 @@ describe('viewport loader', () => {
     await act(() => jest.advanceTimersByTimeAsync(86400001));
     await stale.move(cameraAt(45.81));
     expect(stale.store.getState().placesSlice.poiFeatures).toEqual([]);
+  });
+
+  it('leaves the time of the last load as it was after an answer of no rows', async () => {
+    const { store, reads, move } = await setUp([]);
+    await act(() => store.dispatch(addPoiFeatures([aFeature({ place_id: 'old' })])));
+    const stamp = store.getState().placesSlice.poiFeaturesUpdatedAt;
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+
+    await move(cameraAt(45.81));
+    await waitFor(() => expect(reads).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+
+    expect(store.getState().placesSlice.poiFeaturesUpdatedAt).toBe(stamp);
+    expect(store.getState().placesSlice.poiFeatures).toHaveLength(1);
+  });
+
+  it('does not read again when zooming in from 13 to 18 over the same centre', async () => {
+    const { reads, move } = await setUp();
+    await move(cameraAt(45.81, 13));
+    await move(cameraAt(45.81, 18));
+    expect(reads).toHaveLength(1);
   });
 
   it('drops a slow read that a later one has replaced, without a warning', async () => {

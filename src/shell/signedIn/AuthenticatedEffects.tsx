@@ -1,6 +1,7 @@
 import { usePermissionReminderOnLaunch } from '#/auth';
 import { useFriendRealtimeSubscriptions } from '#/friends';
 import { useGeofencing, useProximityBoost, useRestoreArrivedPlace } from '#/location';
+import { useGetAppConfigQuery } from '#/map';
 
 /**
  * The signed-in user's session-wide effects, started in this order when the signed-in shell
@@ -8,6 +9,8 @@ import { useGeofencing, useProximityBoost, useRestoreArrivedPlace } from '#/loca
  * unmounts. Renders nothing.
  */
 export function AuthenticatedEffects(): null {
+  // Held for the whole session, so the search finds its place types cached.
+  useGetAppConfigQuery();
   useFriendRealtimeSubscriptions();
   usePermissionReminderOnLaunch();
   useRestoreArrivedPlace();

@@ -13,7 +13,7 @@ import {
   completeInitialPermissionsFlow,
   resetInitialPermissionsFlow,
 } from '#/store/slices/permissionReminderSlice';
-import { onTable } from '#test/fixtures/backend';
+import { onTable, type Received } from '#test/fixtures/backend';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { anAuthValue, signedInAs } from '#test/fixtures/session';
 import { aNewStore } from '#test/fixtures/store';
@@ -113,6 +113,7 @@ function routes() {
 
 let realtime: ReturnType<typeof recordRealtimeChannels>;
 let consoleWarn: jest.SpyInstance;
+let configReads: Received[];
 beforeEach(() => {
   realtime = recordRealtimeChannels();
   kit.__reset();
@@ -120,6 +121,7 @@ beforeEach(() => {
   consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   onTable('get', 'active_places', []);
   onTable('post', 'background_geolocation_debug_log');
+  configReads = onTable('get', 'app_config', [{ key: 'google_place_types', value: ['cafe'] }]);
 });
 afterEach(() => {
   realtime.restore();
@@ -193,6 +195,23 @@ describe('home stack', () => {
 });
 
 describe('signed-in effects', () => {
+  it('read the app configuration once for the session and keep it cached', async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(true);
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    expect(configReads).toEqual([]);
+
+    await signIn();
+    await waitFor(() => expect(configReads).toHaveLength(1));
+    expect(configReads[0].params.get('select')).toBe('key,value');
+    await act(() => router.push('/(app)/(home)/search'));
+    await waitFor(() => expect(screen.getByText('search screen')).toBeTruthy());
+
+    expect(configReads).toHaveLength(1);
+    await waitFor(() =>
+      expect(Object.values(storeOfTest.getState().mainApi.queries).some((query) => (query as { endpointName?: string } | undefined)?.endpointName === 'getAppConfig')).toBe(true),
+    );
+  });
+
   const FRIEND_CHANNELS = [
     'incoming_friend_requests',
     'outgoing_friend_requests',

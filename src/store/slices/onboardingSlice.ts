@@ -2,9 +2,13 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { signedOut } from '../signedOut';
 
-export type OnboardingState = { tourCompleted: boolean };
+export type OnboardingState = {
+  tourCompleted: boolean;
+  /** The user who finished the tour on this device while the profile's flag failed to save. */
+  tourFlagUnsavedFor: string | null;
+};
 
-const initialState: OnboardingState = { tourCompleted: false };
+const initialState: OnboardingState = { tourCompleted: false, tourFlagUnsavedFor: null };
 
 const onboardingSlice = createSlice({
   name: 'onboarding',
@@ -19,6 +23,12 @@ const onboardingSlice = createSlice({
     setTourCompletedFromProfile(state, action: PayloadAction<boolean>) {
       state.tourCompleted = action.payload;
     },
+    markTourFlagUnsaved(state, action: PayloadAction<string>) {
+      state.tourFlagUnsavedFor = action.payload;
+    },
+    clearTourFlagUnsaved(state) {
+      state.tourFlagUnsavedFor = null;
+    },
   },
   extraReducers: (builder) => {
     // The next account's profile says whether it has seen the tour.
@@ -26,5 +36,6 @@ const onboardingSlice = createSlice({
   },
 });
 
-export const { completeTour, resetTour, setTourCompletedFromProfile } = onboardingSlice.actions;
+export const { completeTour, resetTour, setTourCompletedFromProfile, markTourFlagUnsaved, clearTourFlagUnsaved } =
+  onboardingSlice.actions;
 export const onboardingReducer = onboardingSlice.reducer;

@@ -10,5 +10,6 @@ export const search = {
     noResultsDescription: 'Please try another search term',
     showAll: 'View all',
     showLess: 'Show less',
+    placeWithoutLocation: 'This place has no location to show on the map',
   },
 };

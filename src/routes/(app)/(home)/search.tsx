@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { GlobalSearch } from '#/map/screens';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Search" />;
-}
+export default GlobalSearch;

@@ -1,0 +1,13 @@
+import { useAuth } from '#/backend/auth/AuthContext';
+
+import { useGetHeatMapDataOptimizedQuery, type HeatmapPoint } from './heatmapDataApi';
+
+const NO_POINTS: HeatmapPoint[] = [];
+
+/** The signed-in user's heat-map points, read only while `enabled`; none without a user. */
+export function useHeatMapData(enabled: boolean): { heatMapData: HeatmapPoint[]; loading: boolean } {
+  const { user } = useAuth();
+  const userId = user?.id ?? null;
+  const query = useGetHeatMapDataOptimizedQuery({ userId: userId ?? '' }, { skip: !userId || !enabled });
+  return { heatMapData: (userId && query.data) || NO_POINTS, loading: query.isFetching };
+}

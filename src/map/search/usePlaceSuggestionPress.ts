@@ -1,0 +1,61 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { setCameraSettings } from '#/map/camera/cameraSlice';
+import { useLazyGooglePlaceDetailsQuery } from '#/map/places/googlePlacesApi';
+import { setActivePlace } from '#/map/places/placesSlice';
+import type { PlaceFeatureCollection, PlaceSuggestion } from '#/map/types';
+import { Routes } from '#/shell/navigation/routes';
+import { useAppDispatch } from '#/store';
+import { showToast } from '#/ui';
+
+import { useSearchHistory } from './useSearchHistory';
+
+export const PICKED_PLACE_ZOOM = 16;
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Where to centre the map on a place's details, or null. A place without a location, and one at
+ * exactly [0, 0] (the ocean off Africa, as a missing location reads), is not put on the map.
+ */
+export function pickedPlaceCentre(details: PlaceFeatureCollection | undefined): [number, number] | null {
+  const [longitude, latitude] = details?.features[0]?.geometry?.coordinates ?? [];
+  if (!isNumber(longitude) || !isNumber(latitude)) return null;
+  if (longitude === 0 && latitude === 0) return null;
+  return [longitude, latitude];
+}
+
+/** Opens a picked place on the home map, recording it among the recent places first. */
+export function usePlaceSuggestionPress() {
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const { t } = useTranslation('search');
+  const { addSearch } = useSearchHistory();
+  const [getPlaceDetails] = useLazyGooglePlaceDetailsQuery();
+
+  return useCallback(
+    async (suggestion: PlaceSuggestion) => {
+      const placeId = suggestion.place_id;
+      if (!placeId) return;
+      // A recent row keeps its place in the history.
+      if (suggestion.name && !suggestion.isRecent) addSearch(suggestion, 'places');
+      try {
+        const details = await getPlaceDetails({ placeId }, true).unwrap();
+        const centre = pickedPlaceCentre(details);
+        if (!centre) {
+          console.warn('[Search] Missing coordinates in place details response', { placeId });
+          showToast({ type: 'error', text1: t('search.placeWithoutLocation'), position: 'top' });
+          return;
+        }
+        dispatch(setActivePlace(placeId));
+        dispatch(setCameraSettings({ centerCoordinate: centre, zoomLevel: PICKED_PLACE_ZOOM }));
+        router.replace(Routes.Home);
+      } catch (error) {
+        console.warn('[Search] Failed to process place suggestion:', error);
+      }
+    },
+    [addSearch, dispatch, getPlaceDetails, router, t],
+  );
+}
