@@ -120,6 +120,7 @@ export function CommentsBottom({
           />
           <TextInput
             ref={input}
+            testID="comment-field"
             value={comment}
             onChangeText={handleCommentChange}
             placeholder={placeholder}

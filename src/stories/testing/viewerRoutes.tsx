@@ -103,8 +103,9 @@ export function serveStories(stories: Story[]): SeenCall[] {
   });
 }
 
-/** The signed-in user's friends, as the friends list reads them. */
+/** The signed-in user's friends, as the friends list reads them, and no pending requests. */
 export function serveFriends(friends: StoryProfile[]): void {
+  onRest('get', 'friend_requests', []);
   onRest('get', 'friends', (call) => {
     if (call.params.get('select') === 'user_id') return [];
     return friends.map((friend) => ({
