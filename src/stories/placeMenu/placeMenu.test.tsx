@@ -103,7 +103,7 @@ describe('the rows', () => {
   });
 
   it('opens directions with the latitude first and keeps the menu open', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openMenuOn([mine('a', { location_data: aPlace({}, [-74.0, 40.7]) })]);
 
     await fireEvent.press(screen.getByText('Route to Place'));
