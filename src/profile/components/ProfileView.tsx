@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -44,16 +44,16 @@ function ProfileAvatar({ profile, onPress, disabled }: { profile: ShownProfile |
   const { colors } = useAppTheme();
   return (
     <View style={styles.avatarBlock}>
-      <Avatar
-        size={162}
-        avatar={profile?.avatar_url}
-        username={profile?.username ?? undefined}
-        handleType={profile?.handle}
-        handleColor={profile?.handle_color}
-        handleBackground={profile?.background_handle}
-        onPress={onPress}
-        disabled={disabled}
-      />
+      <Pressable testID="profile-avatar" accessibilityRole="button" onPress={onPress} disabled={disabled}>
+        <Avatar
+          size={162}
+          avatar={profile?.avatar_url}
+          username={profile?.username ?? undefined}
+          handleType={profile?.handle}
+          handleColor={profile?.handle_color}
+          handleBackground={profile?.background_handle}
+        />
+      </Pressable>
       <Text style={[styles.username, { color: colors.white }]}>@{profile?.username ?? ''}</Text>
       {profile?.full_name ? <Text style={[styles.fullName, { color: colors.gray400 }]}>{profile.full_name}</Text> : null}
     </View>
@@ -61,11 +61,15 @@ function ProfileAvatar({ profile, onPress, disabled }: { profile: ShownProfile |
 }
 
 function ProfileFriends({ friends }: { friends: Friend[] }) {
+  const router = useRouter();
   const { t } = useTranslation('profile');
   const { colors } = useAppTheme();
   return (
-    <Link href={Routes.Friends} asChild>
-      <Pressable accessibilityRole="link" style={[styles.card, { backgroundColor: colors.transparentLight }]}>
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => router.push(Routes.Friends)}
+      style={[styles.card, { backgroundColor: colors.transparentLight }]}
+    >
         <Text style={[styles.friendsTitle, { color: colors.white }]}>Friends ({friends.length})</Text>
         {friends.length > 0 ? (
           <GroupAvatar avatars={friends} size="sm" />
@@ -75,8 +79,7 @@ function ProfileFriends({ friends }: { friends: Friend[] }) {
             <Text style={[styles.chipText, { color: colors.white }]}>{t('invite')}</Text>
           </View>
         )}
-      </Pressable>
-    </Link>
+    </Pressable>
   );
 }
 
