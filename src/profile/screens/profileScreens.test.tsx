@@ -151,7 +151,7 @@ async function renderProfiles(initialUrl: string) {
 const landed = () => screen.getByTestId('landed').props.children as string;
 
 describe('the own profile', () => {
-  it('shows the names, the friends card, the divider and the own stories, with the gear and no unfriending', async () => {
+  it('shows the names, the friends card, the divider and the own stories, with the settings gear and no unfriending', async () => {
     serve({ friends: [fran, bob], stories: { [ME]: [storyOf('s1', ME, 'maja')] } });
 
     await renderProfiles('/(app)/(profile)');
@@ -159,7 +159,6 @@ describe('the own profile', () => {
     await waitFor(() => expect(screen.getByText('Friends (2)')).toBeOnTheScreen());
     expect(screen.getAllByText('@maja').length).toBeGreaterThan(0);
     expect(screen.getByText('Maja Horvat')).toBeOnTheScreen();
-    expect(screen.getByText('My Profile')).toBeOnTheScreen();
     expect(screen.getByLabelText('Settings')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-divider')).toBeOnTheScreen();
     expect(screen.queryByText('Unfriend')).toBeNull();
@@ -194,7 +193,7 @@ describe('the own profile', () => {
 });
 
 describe('a friend’s profile', () => {
-  it('shows the friend and their stories, with unfriending and without gear, friends card or title', async () => {
+  it('shows the friend and their stories, with unfriending and without gear or friends card', async () => {
     serve({ friends: [fran], stories: { 'friend-1': [storyOf('f1', 'friend-1', 'fran')] } });
 
     await renderProfiles('/friend-profile/friend-1');
@@ -204,7 +203,6 @@ describe('a friend’s profile', () => {
     expect(screen.queryByLabelText('Settings')).toBeNull();
     expect(screen.queryByText(/^Friends \(/)).toBeNull();
     expect(screen.queryByTestId('profile-divider')).toBeNull();
-    expect(screen.queryByText('My Profile')).toBeNull();
     await waitFor(() => expect(screen.getByText('text f1')).toBeOnTheScreen());
 
     await fireEvent.press(screen.getByTestId('story-card-f1'));
