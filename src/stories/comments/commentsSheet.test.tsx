@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { aCommentRow, aStory, aStoryProfile } from '../testing/fixtures';

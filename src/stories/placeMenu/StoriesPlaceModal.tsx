@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -36,7 +36,12 @@ export function StoriesPlaceModal({ isFriend = false, place, handleRoute, handle
   const addresses = useReverseGeocode(point);
 
   const type = place?.properties?.type;
-  const PlaceIcon = getPlaceIcon([typeof type === 'string' ? type.toLowerCase() : '']);
+  // The drawing comes from a fixed table, so it is looked up rather than declared here.
+  const placeIcon = createElement(getPlaceIcon([typeof type === 'string' ? type.toLowerCase() : '']), {
+    width: 42,
+    height: 42,
+    fill: colors.accentPurple950,
+  });
   const address = addresses?.[0]?.name;
 
   const handleViewPlace = () => {
@@ -79,7 +84,7 @@ export function StoriesPlaceModal({ isFriend = false, place, handleRoute, handle
   return (
     <View style={styles.menu}>
       <View style={styles.header}>
-        <PlaceIcon width={42} height={42} fill={colors.accentPurple950} />
+        {placeIcon}
         <View style={styles.headerTexts}>
           <Text style={[styles.name, { color: colors.gray900 }]} numberOfLines={2}>
             {place?.properties?.name ?? ''}
