@@ -209,6 +209,20 @@ describe('the place menu', () => {
     await waitFor(() => expect(screen.queryByText('Remove Story')).toBeNull());
   });
 
+  it('goes back to the screen that opened the viewer after removing the only story', async () => {
+    serveStories([a]);
+    onRest('delete', 'stories', [{ id: 'a' }]);
+    await renderViewer('/(app)/(profile)');
+    await act(async () => router.push('/stories'));
+    await shownCaption('caption a');
+
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+
+    await waitFor(() => expect(landed()).toMatch(/^profile /));
+    expect(screen.queryByTestId('stories-view')).toBeNull();
+  });
+
   it('moves the pager back onto the new last page after removing the last story', async () => {
     serveStories([a, b, c]);
     onRest('delete', 'stories', [{ id: 'c' }]);
