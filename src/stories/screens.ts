@@ -1,5 +1,3 @@
 // The story screens, for their routes. Kept out of the feature's index so that the features these
 // screens use (the home map among them) can import the stories data without loading the screens.
 export { FriendStoriesScreen, StoriesScreen } from './viewerScreen/StoriesScreens';
-export { StoriesView, type StoriesViewProps } from './viewerScreen/StoriesView';
-export { Bin, ShareVariant } from './viewerScreen/icons';

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
+import type { AppStore } from '#/store';
+
 import { pagerMoves } from '../../../test/mocks/pagerView';
-import { aStory, aStoryProfile } from '../testing/fixtures';
+import { aPlace, aStory, aStoryProfile } from '../testing/fixtures';
 import { onRest } from '../testing/rest';
 import { ME, myAuth, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { Story } from '../types';
 
-viewerRoutesForEachTest();
+let store: AppStore;
+viewerRoutesForEachTest((fresh) => (store = fresh));
 
 const mine = (id: string, overrides: Partial<Story> = {}) =>
   aStory({ id, user_id: ME, caption: `caption ${id}`, profile: aStoryProfile({ id: ME, username: 'maja' }), ...overrides });
@@ -148,7 +151,43 @@ describe('the author row', () => {
   });
 });
 
+describe('the top bar', () => {
+  it('opens the story’s place on the home map from its pill', async () => {
+    const place = aPlace({ name: 'Cafe Luna' });
+    serveStories([mine('a', { location_data: place })]);
+    await renderViewer('/stories');
+
+    await fireEvent.press(await screen.findByLabelText('View Cafe Luna on map'));
+
+    await waitFor(() => expect(landed()).toMatch(/^home /));
+    expect(store.getState().placesSlice.storyLocationFocus).toEqual(place);
+  });
+
+  it('has no pill for a story without a place name, and still its close button', async () => {
+    serveStories([mine('a', { location_data: aPlace({ name: '' }) })]);
+    await renderViewer('/stories');
+    await shownCaption('caption a');
+
+    expect(screen.queryByLabelText(/on map$/)).toBeNull();
+    expect(screen.getByLabelText('Close')).toBeOnTheScreen();
+  });
+});
+
 describe('paging', () => {
+  it('shows each story’s own author and place as the pages of a place change', async () => {
+    const atBar = aStory({ ...byStranger, location_data: aPlace({ name: 'Bar Two' }) });
+    serveStories([byFriend, atBar]);
+    await renderViewer('/friend-stories/friend-1?placeStoryMapboxId=ChIJcafe');
+    await waitFor(() => expect(screen.getByText('@fran')).toBeOnTheScreen());
+    expect(screen.getByLabelText('View Cafe Luna on map')).toBeOnTheScreen();
+
+    await fireEvent(screen.getByTestId('stories-pager'), 'pageSelected', { nativeEvent: { position: 1 } });
+
+    await waitFor(() => expect(screen.getByText('@stan')).toBeOnTheScreen());
+    expect(screen.getByLabelText('View Bar Two on map')).toBeOnTheScreen();
+    expect(screen.queryByText('@fran')).toBeNull();
+  });
+
   it('follows a swipe with the new story’s caption', async () => {
     serveStories([a, b, c]);
     await renderViewer('/stories');
