@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
+import Share from 'react-native-share';
+import Toast from 'react-native-toast-message';
+
+import { setArrivedAtPlace } from '#/map';
 import type { AppStore } from '#/store';
 
+import { cacheDirectory } from '../../../test/mocks/expoFileSystemLegacy';
 import { pagerMoves } from '../../../test/mocks/pagerView';
 import { aPlace, aStory, aStoryProfile } from '../testing/fixtures';
 import { onRest } from '../testing/rest';
@@ -170,6 +175,50 @@ describe('the top bar', () => {
 
     expect(screen.queryByLabelText(/on map$/)).toBeNull();
     expect(screen.getByLabelText('Close')).toBeOnTheScreen();
+  });
+});
+
+describe('the controls', () => {
+  it('starts a new story at an arrived-at place', async () => {
+    store.dispatch(setArrivedAtPlace(aPlace()));
+    serveStories([a]);
+    await renderViewer('/stories');
+
+    await fireEvent.press(await screen.findByLabelText('New story'));
+
+    await waitFor(() => expect(landed()).toMatch(/^camera /));
+  });
+
+  it('tells that a new story needs a place and stays without one', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    serveStories([a]);
+    await renderViewer('/stories');
+
+    await fireEvent.press(await screen.findByLabelText('New story'));
+
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'Location Required' }));
+    expect(screen.getByText('caption a')).toBeOnTheScreen();
+  });
+
+  it('shares the shown story’s photo', async () => {
+    serveStories([a]);
+    await renderViewer('/stories');
+
+    await fireEvent.press(await screen.findByText('Share Story'));
+
+    await waitFor(() => expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}1700000000000.jpg` })));
+  });
+
+  it('closes to home, making the place it came from active again', async () => {
+    serveStories([a]);
+    await renderViewer('/(app)/(profile)');
+    await act(async () => router.push('/stories?closeToHome=1&returnPlaceId=ChIJcafe'));
+    await shownCaption('caption a');
+
+    await fireEvent.press(screen.getByLabelText('Close'));
+
+    await waitFor(() => expect(landed()).toMatch(/^home /));
+    expect(store.getState().placesSlice.activePlace).toBe('ChIJcafe');
   });
 });
 
