@@ -142,6 +142,20 @@ describe('the composer', () => {
     expect((inserts[0].body as StoryComment).parent_comment_id).toBeNull();
   });
 
+  it('opens again without the focus the field had when the sheet closed', async () => {
+    serveComments([]);
+    await openSheet();
+    await focusComposer();
+
+    await fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('comments-composer')).toBeNull());
+    await fireEvent.press(screen.getByLabelText('Comments'));
+
+    expect(screen.getByTestId('comments-composer')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Send')).toBeNull();
+    expect(screen.getByTestId('composer-line')).toBeOnTheScreen();
+  });
+
   it('lets the list and the chips take taps while the keyboard is open', async () => {
     serveComments([top]);
     await openSheet();

@@ -121,6 +121,8 @@ export function StoriesView({
       <ModalWrapper
         isOpen={isCommentModalVisible}
         onClose={() => setIsCommentModalVisible(false)}
+        // The field leaves with the sheet; a reopened sheet starts without its focus.
+        onModalHide={() => setIsInputFocused(false)}
         withToast
         style={[styles.commentsFrame, { paddingTop: insets.top }]}
         contentStyles={styles.commentsCard}
