@@ -165,6 +165,15 @@ describe('the own profile', () => {
     await waitFor(() => expect(screen.getByText('text s1')).toBeOnTheScreen());
   });
 
+  it('holds no comments channel of its stories, which the viewer opened from it needs', async () => {
+    serve({ friends: [], stories: { [ME]: [storyOf('s1', ME, 'maja')] } });
+
+    await renderProfiles('/(app)/(profile)');
+
+    await waitFor(() => expect(screen.getByText('text s1')).toBeOnTheScreen());
+    expect(realtime.opened).toEqual([]);
+  });
+
   it('opens the own stories at a pressed story, and at the first from the avatar', async () => {
     serve({ friends: [], stories: { [ME]: [storyOf('s1', ME, 'maja'), storyOf('s2', ME, 'maja')] } });
     await renderProfiles('/(app)/(profile)');
