@@ -25,7 +25,7 @@ describe('the text table', () => {
       components: 43,
       search: 10,
       media: 39,
-      profile: 8,
+      profile: 10,
     });
   });
 
