@@ -61,3 +61,4 @@ jest.mock('expo-file-system/legacy', () => require('./mocks/expoFileSystemLegacy
 jest.mock('expo-video', () => require('./mocks/expoVideo'));
 jest.mock('expo-camera', () => require('./mocks/expoCamera'));
 jest.mock('expo-image-manipulator', () => require('./mocks/expoImageManipulator'));
+jest.mock('react-native-pager-view', () => require('./mocks/pagerView'));

@@ -23,9 +23,9 @@ describe('the text table', () => {
       friends: 10,
       activity: 16,
       components: 43,
-      search: 10,
+      search: 11,
       media: 39,
-      profile: 8,
+      profile: 10,
     });
   });
 

@@ -41,3 +41,26 @@ export const getLastKnownPositionAsync = jest.fn(async (_options?: object) => nu
 export const getCurrentPositionAsync = jest.fn(async (_options?: object): Promise<ReturnType<typeof aLocationObject>> => {
   throw new Error('Current location is unavailable');
 });
+
+/** An address in the shape reverse geocoding answers; only `name` is read by the app. */
+export function anAddress(name: string) {
+  return {
+    name,
+    street: null,
+    streetNumber: null,
+    city: null,
+    district: null,
+    subregion: null,
+    region: null,
+    postalCode: null,
+    country: null,
+    isoCountryCode: null,
+    timezone: null,
+    formattedAddress: null,
+  };
+}
+
+/** No address is known for any point unless a test says otherwise. */
+export const reverseGeocodeAsync = jest.fn(
+  async (_point: { latitude: number; longitude: number }): Promise<ReturnType<typeof anAddress>[]> => [],
+);

@@ -2,6 +2,10 @@ export const profile = {
   invite: 'Invite',
   myStories: 'My Stories',
   noStories: 'No Stories posted yet',
+  notAvailable: {
+    title: 'Profile not available',
+    description: 'Only the profiles of your friends can be opened.',
+  },
   unfriend: 'Unfriend',
   unfriendModal: {
     title: 'Unfriend this user?',

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { StoriesScreen } from '#/stories/screens';
 
-export default function Screen() {
-  return <PlaceholderScreen name="My stories" />;
-}
+export default StoriesScreen;

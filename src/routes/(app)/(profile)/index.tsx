@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { ProfileScreen } from '#/profile/screens';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Profile" />;
-}
+export default ProfileScreen;

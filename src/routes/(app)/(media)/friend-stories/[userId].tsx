@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { FriendStoriesScreen } from '#/stories/screens';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Friend stories" />;
-}
+export default FriendStoriesScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { FriendProfileScreen } from '#/profile/screens';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Friend profile" />;
-}
+export default FriendProfileScreen;
