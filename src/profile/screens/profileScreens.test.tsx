@@ -1,28 +1,25 @@
 import { render } from '@testing-library/react-native';
 import { Stack, router, useGlobalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { recordRealtimeChannels } from '#/backend/auth/testing/authHarness';
 import type { AuthContextValue } from '#/backend/auth/types';
-import { mainApi } from '#/backend/mainApi';
-import { BACKEND, aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
 import type { Friend } from '#/friends';
 import '#/i18n';
-import { createAppStore, type AppStore } from '#/store';
+import { type AppStore } from '#/store';
 import { AppToast, ModalPresentationProvider } from '#/ui';
 
-import { SessionProviders } from '../../../test/fixtures/providers';
-import { anAuthValue, aProfile, signedInAs } from '../../../test/fixtures/session';
-import { server } from '../../../test/msw';
+import { SessionProviders } from '#test/fixtures/providers';
+import { anAuthValue, aProfile, aUser, clearTestSession, signedInAs, signInForTest } from '#test/fixtures/session';
+import { onTable, postgrestError } from '#test/fixtures/backend';
+import { aNewStore } from '#test/fixtures/store';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import ProfileGroupLayout from '../../routes/(app)/(profile)/_layout';
 import FriendProfileRoute from '../../routes/(app)/(profile)/friend-profile/[userId]';
 import ProfileRoute from '../../routes/(app)/(profile)/index';
 import { GroupAvatar } from '../components/GroupAvatar';
 
 const ME = 'me';
-const REST = `${BACKEND}/rest/v1`;
 
 type Person = { id: string; username: string; full_name: string | null };
 const fran: Person = { id: 'friend-1', username: 'fran', full_name: 'Fran Kovac' };
@@ -56,43 +53,30 @@ type Backend = {
 
 /** What the backend holds for `me`: friends and each user's stories; every write is recorded. */
 function serve(backend: Backend) {
-  const unfriends: URLSearchParams[] = [];
-  server.use(
-    http.get(`${REST}/friend_requests`, () => HttpResponse.json([])),
-    http.get(`${REST}/comments`, () => HttpResponse.json([])),
-    http.get(`${REST}/friends`, async ({ request }) => {
-      const params = new URL(request.url).searchParams;
-      if (params.get('select') === 'user_id') return HttpResponse.json([]);
-      await backend.friendsHeld;
-      return HttpResponse.json(
-        backend.friends.map((friend) => ({
-          share_location: false,
-          created_at: '2025-01-01T00:00:00Z',
-          profiles: {
-            ...friend,
-            first_name: null,
-            second_name: null,
-            phone_number: null,
-            avatar_url: null,
-            handle: null,
-            handle_color: null,
-            background_handle: null,
-            active_places: null,
-            stories: [],
-          },
-        })),
-      );
-    }),
-    http.get(`${REST}/stories`, ({ request }) => {
-      const userId = new URL(request.url).searchParams.get('user_id')?.slice(3) ?? '';
-      return HttpResponse.json(backend.stories[userId] ?? []);
-    }),
-    http.delete(`${REST}/friends`, ({ request }) => {
-      unfriends.push(new URL(request.url).searchParams);
-      return backend.unfriendAnswer ?? new HttpResponse(null, { status: 204 });
-    }),
-  );
-  return unfriends;
+  onTable('get', 'friend_requests', []);
+  onTable('get', 'comments', []);
+  onTable('get', 'friends', async ({ params }) => {
+    if (params.get('select') === 'user_id') return [];
+    await backend.friendsHeld;
+    return backend.friends.map((friend) => ({
+      share_location: false,
+      created_at: '2025-01-01T00:00:00Z',
+      profiles: {
+        ...friend,
+        first_name: null,
+        second_name: null,
+        phone_number: null,
+        avatar_url: null,
+        handle: null,
+        handle_color: null,
+        background_handle: null,
+        active_places: null,
+        stories: [],
+      },
+    }));
+  });
+  onTable('get', 'stories', ({ params }) => backend.stories[params.get('user_id')?.slice(3) ?? ''] ?? []);
+  return onTable('delete', 'friends', () => backend.unfriendAnswer);
 }
 
 function Landed({ name }: { name: string }) {
@@ -109,12 +93,11 @@ const auth: AuthContextValue = anAuthValue({
 });
 
 beforeEach(async () => {
-  ({ store } = createAppStore());
+  ({ store } = aNewStore());
   realtime = recordRealtimeChannels();
   await signInForTest({ user: aUser({ id: ME }) });
 });
 afterEach(async () => {
-  store.dispatch(mainApi.util.resetApiState());
   realtime.restore();
   jest.restoreAllMocks();
   await clearTestSession();
@@ -238,7 +221,7 @@ describe('a friend’s profile', () => {
     await fireEvent.press(screen.getAllByText('Unfriend').at(-1)!);
 
     await waitFor(() => expect(landed()).toMatch(/^friends /));
-    expect(unfriends.map((params) => params.get('or'))).toEqual([
+    expect(unfriends.map(({ params }) => params.get('or'))).toEqual([
       '(and(user_id.eq."me",friend_id.eq."friend-1"),and(user_id.eq."friend-1",friend_id.eq."me"))',
     ]);
   });
@@ -258,7 +241,7 @@ describe('a friend’s profile', () => {
   it('stays with the confirmation open after a failed unfriending, and logs it', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const backend: Backend = { friends: [fran], stories: {} };
-    backend.unfriendAnswer = HttpResponse.json({ code: '42501', message: 'permission denied', details: null, hint: null }, { status: 403 });
+    backend.unfriendAnswer = postgrestError('permission denied', { status: 403 });
     serve(backend);
     await renderProfiles('/friend-profile/friend-1');
     await waitFor(() => expect(screen.getByText('@fran')).toBeOnTheScreen());

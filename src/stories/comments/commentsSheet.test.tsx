@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { StyleSheet, TextInput } from 'react-native';
 
 import { aCommentRow, aStory, aStoryProfile } from '../testing/fixtures';
-import { onRest } from '../testing/rest';
 import { ME, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { StoryComment } from '../types';
+import { onTable } from '#test/fixtures/backend';
 
 viewerRoutesForEachTest();
 
@@ -19,11 +19,11 @@ type Row = ReturnType<typeof aCommentRow>;
 
 /** The comments table: the story's list, and the one-row read of a parent that a reply makes. */
 function serveComments(rows: Row[], likedIds: string[] = []) {
-  onRest('get', 'comment_likes', (call) => {
+  onTable('get', 'comment_likes', (call) => {
     if (call.params.get('select') === 'id') return [];
     return likedIds.map((comment_id) => ({ comment_id }));
   });
-  onRest('get', 'comments', (call) => {
+  onTable('get', 'comments', (call) => {
     const id = call.params.get('id');
     if (id) {
       const row = rows.find((candidate) => `eq.${candidate.id}` === id);
@@ -31,8 +31,8 @@ function serveComments(rows: Row[], likedIds: string[] = []) {
     }
     return rows;
   });
-  const inserts = onRest('post', 'comments', ({ body }) => ({ id: 'new', content: (body as StoryComment).content }));
-  onRest('post', 'activity_feed');
+  const inserts = onTable('post', 'comments', ({ body }) => ({ id: 'new', content: (body as StoryComment).content }));
+  onTable('post', 'activity_feed');
   return inserts;
 }
 
@@ -181,7 +181,7 @@ describe('the composer', () => {
 describe('likes', () => {
   it('likes a comment for the user', async () => {
     serveComments([second]);
-    const likes = onRest('post', 'comment_likes');
+    const likes = onTable('post', 'comment_likes');
     await openSheet();
 
     await fireEvent.press(await screen.findByLabelText('Like'));

@@ -5,9 +5,9 @@ import Toast from 'react-native-toast-message';
 
 import type { AppStore } from '#/store';
 
-import { anAddress } from '../../../test/mocks/expoLocation';
+import { anAddress } from '#test/mocks/expoLocation';
+import { onTable } from '#test/fixtures/backend';
 import { aPlace, aStory, aStoryProfile } from '../testing/fixtures';
-import { onRest } from '../testing/rest';
 import { ME, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { Story } from '../types';
 import { placePoint } from './placeCoordinates';
@@ -20,7 +20,7 @@ const mine = (id: string, overrides: Partial<Story> = {}) =>
   aStory({ id, user_id: ME, caption: `caption ${id}`, profile: aStoryProfile({ id: ME, username: 'maja' }), ...overrides });
 
 beforeEach(() => {
-  onRest('get', 'comments', []);
+  onTable('get', 'comments', []);
   serveFriends([]);
   geocode.mockReset();
   geocode.mockResolvedValue([]);
@@ -123,7 +123,7 @@ describe('the rows', () => {
 
   it('shows a toast and closes the menu when the removal fails', async () => {
     // A delete refused by row rules answers no row.
-    onRest('delete', 'stories', []);
+    onTable('delete', 'stories', []);
     const toast = jest.spyOn(Toast, 'show');
     await openMenuOn([mine('a')]);
 

@@ -2,20 +2,21 @@ import { Stack, useGlobalSearchParams, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { recordRealtimeChannels } from '#/backend/auth/testing/authHarness';
 import type { AuthContextValue, Profile } from '#/backend/auth/types';
 import '#/i18n';
 import type { AppStore } from '#/store';
 import { AppToast, ModalPresentationProvider } from '#/ui';
 
-import { SessionProviders } from '../../../test/fixtures/providers';
-import { anAuthValue, aProfile, signedInAs } from '../../../test/fixtures/session';
-import { pagerMoves } from '../../../test/mocks/pagerView';
+import { asksForOne, onTable, type Received } from '#test/fixtures/backend';
+import { SessionProviders } from '#test/fixtures/providers';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
+import { anAuthValue, aProfile, signedInAs, signedInForEachTest } from '#test/fixtures/session';
+import { aStore } from '#test/fixtures/store';
+import { pagerMoves } from '#test/mocks/pagerView';
+
 import FriendStoriesRoute from '../../routes/(app)/(media)/friend-stories/[userId]';
 import StoriesRoute from '../../routes/(app)/(media)/stories';
 import type { Story, StoryProfile } from '../types';
-import { asksForOne, onRest, type SeenCall } from './rest';
-import { storeForEachTest } from './signedIn';
 
 export const ME = 'me';
 
@@ -54,7 +55,9 @@ function Layout() {
  */
 export function viewerRoutesForEachTest(onStore: (store: AppStore) => void = () => {}) {
   const state = { realtime: null as ReturnType<typeof recordRealtimeChannels> | null };
-  storeForEachTest(ME, (store) => {
+  signedInForEachTest(ME);
+  beforeEach(async () => {
+    const store = await aStore();
     current.store = store;
     onStore(store);
   });
@@ -91,8 +94,8 @@ export async function renderViewer(initialUrl: string, auth: AuthContextValue = 
  * The stories table: a user's list, a place's list, and the one-row read of a story's author
  * that sending a comment makes.
  */
-export function serveStories(stories: Story[]): SeenCall[] {
-  return onRest('get', 'stories', (call) => {
+export function serveStories(stories: Story[]): Received[] {
+  return onTable('get', 'stories', (call) => {
     const byId = call.params.get('id');
     if (byId) {
       const found = stories.filter((story) => `eq.${story.id}` === byId).map((story) => ({ user_id: story.user_id }));
@@ -105,8 +108,8 @@ export function serveStories(stories: Story[]): SeenCall[] {
 
 /** The signed-in user's friends, as the friends list reads them, and no pending requests. */
 export function serveFriends(friends: StoryProfile[]): void {
-  onRest('get', 'friend_requests', []);
-  onRest('get', 'friends', (call) => {
+  onTable('get', 'friend_requests', []);
+  onTable('get', 'friends', (call) => {
     if (call.params.get('select') === 'user_id') return [];
     return friends.map((friend) => ({
       share_location: false,

@@ -182,7 +182,7 @@ describe('the list', () => {
 
 it('neither reads comments nor listens for them for a caller that asks for the list alone', async () => {
   serveUserStories([a]);
-  const comments = onRest('get', 'comments', []);
+  const comments = onTable('get', 'comments', []);
 
   const { latest } = await renderViewer('/stories', { withComments: false });
 

@@ -7,10 +7,10 @@ import Toast from 'react-native-toast-message';
 import { setArrivedAtPlace } from '#/map';
 import type { AppStore } from '#/store';
 
-import { cacheDirectory } from '../../../test/mocks/expoFileSystemLegacy';
-import { pagerMoves } from '../../../test/mocks/pagerView';
+import { cacheDirectory } from '#test/mocks/expoFileSystemLegacy';
+import { pagerMoves } from '#test/mocks/pagerView';
+import { onTable } from '#test/fixtures/backend';
 import { aPlace, aStory, aStoryProfile } from '../testing/fixtures';
-import { onRest } from '../testing/rest';
 import { ME, myAuth, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { Story } from '../types';
 
@@ -29,7 +29,7 @@ const byFriend = aStory({ id: 'f1', user_id: 'friend-1', caption: 'caption f1', 
 const byStranger = aStory({ id: 's1', user_id: 'stranger-1', caption: 'caption s1', profile: strangerProfile });
 
 beforeEach(() => {
-  onRest('get', 'comments', []);
+  onTable('get', 'comments', []);
   serveFriends([friendProfile]);
 });
 
@@ -111,7 +111,7 @@ describe('leaving for home', () => {
   it('is blank, without a spinner, while the list loads', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    onRest('get', 'stories', async () => {
+    onTable('get', 'stories', async () => {
       await held;
       return [a];
     });
@@ -285,7 +285,7 @@ describe('the place menu', () => {
 
   it('removes the shown story and shows the next, the menu closed', async () => {
     serveStories([a, b, c]);
-    const deletes = onRest('delete', 'stories', [{ id: 'a' }]);
+    const deletes = onTable('delete', 'stories', [{ id: 'a' }]);
     await renderViewer('/stories');
     await shownCaption('caption a');
 
@@ -299,7 +299,7 @@ describe('the place menu', () => {
 
   it('goes back to the screen that opened the viewer after removing the only story', async () => {
     serveStories([a]);
-    onRest('delete', 'stories', [{ id: 'a' }]);
+    onTable('delete', 'stories', [{ id: 'a' }]);
     await renderViewer('/(app)/(profile)');
     await act(async () => router.push('/stories'));
     await shownCaption('caption a');
@@ -313,7 +313,7 @@ describe('the place menu', () => {
 
   it('moves the pager back onto the new last page after removing the last story', async () => {
     serveStories([a, b, c]);
-    onRest('delete', 'stories', [{ id: 'c' }]);
+    onTable('delete', 'stories', [{ id: 'c' }]);
     await renderViewer('/stories');
     await shownCaption('caption a');
     await fireEvent(screen.getByTestId('stories-pager'), 'pageSelected', { nativeEvent: { position: 2 } });
