@@ -36,3 +36,19 @@ export * from './device/locationPush';
 export * from './device/nativeFallbacks';
 export { useApnsDeviceTokenRegistration } from './device/useApnsDeviceTokenRegistration';
 export { useLocationPushRegistration } from './device/useLocationPushRegistration';
+export { useNotificationCategories, NOTIFICATION_CATEGORIES } from './notifications/notificationCategories';
+export { useNotificationNavigation } from './notifications/useNotificationNavigation';
+export {
+  getCandidateCategories,
+  getLocationConfirmationLogId,
+  getLocationConfirmationPredictedPoi,
+  getNotificationType,
+  getResponseKey,
+  getStringValue,
+  isLocationConfirmationNotification,
+  isSameLocationConfirmation,
+  mapActionToFeedback,
+  normalizeLocationConfirmationCandidates,
+  parseNotificationData,
+  type NotificationData,
+} from './notifications/notificationData';

@@ -1,6 +1,14 @@
 import { usePermissionReminderOnLaunch } from '#/auth';
 import { useFriendRealtimeSubscriptions } from '#/friends';
-import { useGeofencing, useProximityBoost, useRestoreArrivedPlace } from '#/location';
+import {
+  useApnsDeviceTokenRegistration,
+  useGeofencing,
+  useLocationPushRegistration,
+  useNotificationCategories,
+  useNotificationNavigation,
+  useProximityBoost,
+  useRestoreArrivedPlace,
+} from '#/location';
 
 /**
  * The signed-in user's session-wide effects, started in this order when the signed-in shell
@@ -9,9 +17,13 @@ import { useGeofencing, useProximityBoost, useRestoreArrivedPlace } from '#/loca
  */
 export function AuthenticatedEffects(): null {
   useFriendRealtimeSubscriptions();
+  useNotificationCategories();
+  useNotificationNavigation();
   usePermissionReminderOnLaunch();
   useRestoreArrivedPlace();
   useGeofencing();
   useProximityBoost();
+  useApnsDeviceTokenRegistration();
+  useLocationPushRegistration();
   return null;
 }
