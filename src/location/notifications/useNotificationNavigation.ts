@@ -55,7 +55,9 @@ export function useNotificationNavigation(): void {
     const unsubscribeStore = store.subscribe(routing.noteStoreChange);
 
     const responses = Notifications.addNotificationResponseReceivedListener((response) => {
-      routing.handleNotificationResponse(response).catch((error: unknown) => {
+      // The platform keeps every response as its last one, not only the launch response: a
+      // later mount (the next sign-in) would otherwise act on this tap a second time.
+      routing.handleNotificationResponse(response, { clearLastResponse: true }).catch((error: unknown) => {
         console.warn('Failed to handle notification response:', error);
       });
     });
