@@ -86,6 +86,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAndroidForegroundServiceEnabled: true,
       },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Allow Zodor to use your camera to take photos and videos for your stories.',
+        microphonePermission: 'Allow Zodor to use your microphone to record sound with your videos.',
+        recordAudioAndroid: true,
+      },
+    ],
     'expo-contacts',
     'expo-image-picker',
     'expo-web-browser',

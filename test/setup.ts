@@ -55,3 +55,5 @@ jest.mock('expo-web-browser', () => require('./mocks/expoWebBrowser'));
 jest.mock('react-native-worklets', () => require('./mocks/worklets'));
 jest.mock('expo-file-system/legacy', () => require('./mocks/expoFileSystemLegacy'));
 jest.mock('expo-video', () => require('./mocks/expoVideo'));
+jest.mock('expo-camera', () => require('./mocks/expoCamera'));
+jest.mock('expo-image-manipulator', () => require('./mocks/expoImageManipulator'));

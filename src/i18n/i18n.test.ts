@@ -16,7 +16,7 @@ describe('the text table', () => {
   it('holds the eleven namespaces with their number of texts', () => {
     expect(Object.fromEntries(NAMESPACES.map((ns) => [ns, leafCount(en[ns] as Tree)]))).toEqual({
       auth: 15,
-      settings: 53,
+      settings: 56,
       common: 42,
       home: 21,
       permissions: 23,

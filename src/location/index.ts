@@ -52,3 +52,33 @@ export {
   parseNotificationData,
   type NotificationData,
 } from './notifications/notificationData';
+export { useGhostMode } from './ghost/useGhostMode';
+export { GhostIcon } from './ghost/GhostIcons';
+export {
+  APPLY_LOCATION_CONFIRMATION_FUNCTION,
+  DEFAULT_SELECTION_RADIUS_M,
+  LOCATION_CONFIRMATION_CANDIDATES_FUNCTION,
+  SEND_LOCATION_CONFIRMATION_FUNCTION,
+  locationConfirmationApi,
+  useApplyLocationConfirmationMutation,
+  useGetLocationConfirmationCandidatesQuery,
+  useSendLocationConfirmationMutation,
+  type Coordinates,
+  type LocationConfirmationCandidate,
+  type LocationConfirmationCandidatesAnswer,
+  type LocationConfirmationCandidatesRequest,
+  type LocationConfirmationRequest,
+  type LocationConfirmationResult,
+  type LocationLogId,
+} from './confirmation';
+export {
+  feedbackApi,
+  useSubmitAppFeedbackMutation,
+  useSubmitJourneyFeedbackMutation,
+  useSubmitJourneyFeedbackSnapshotMutation,
+  type AppFeedbackCategory,
+  type AppFeedbackInput,
+  type JourneyFeedbackInput,
+  type JourneyFeedbackResponse,
+  type JourneyFeedbackSnapshotInput,
+} from './feedback/feedbackApi';

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 
 /** A camera drawing, 16 by 16 unless a size is given. */
-export function CameraIcon({ width = 16, height = 16, color = '#281B4C', ...rest }: SvgProps & { color?: string }) {
+export function CameraIcon({ width = 16, height = 16, color = '#221F20', ...rest }: SvgProps & { color?: string }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16" fill="none" {...rest}>
       <Path

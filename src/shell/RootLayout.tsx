@@ -2,6 +2,7 @@
 import 'react-native-reanimated';
 import '#/i18n';
 
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import * as Sentry from '@sentry/react-native';
 import { ThemeProvider } from 'expo-router';
@@ -43,15 +44,18 @@ function RootLayout() {
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
               <ThemeProvider value={scheme === 'dark' ? DarkTheme : LightTheme}>
-                <BottomSheetModalProvider>
-                  <AuthProvider>
-                    <CopilotProvider {...TOUR_PROVIDER_SETTINGS}>
-                      <ModalPresentationProvider>
-                        <RootNavigator />
-                      </ModalPresentationProvider>
-                    </CopilotProvider>
-                  </AuthProvider>
-                </BottomSheetModalProvider>
+                {/* Outside the bottom sheets, so that a choice sheet opens above them. */}
+                <ActionSheetProvider>
+                  <BottomSheetModalProvider>
+                    <AuthProvider>
+                      <CopilotProvider {...TOUR_PROVIDER_SETTINGS}>
+                        <ModalPresentationProvider>
+                          <RootNavigator />
+                        </ModalPresentationProvider>
+                      </CopilotProvider>
+                    </AuthProvider>
+                  </BottomSheetModalProvider>
+                </ActionSheetProvider>
                 <AppToast />
               </ThemeProvider>
               <StatusBar style="auto" />

@@ -96,11 +96,18 @@ describe('the signed-out action', () => {
       latestActivityId: null,
       unreadCount: 0,
     });
+    expect(state.notificationSettings).toEqual({
+      comments_and_replies: true,
+      mentions: true,
+      new_friend_request: true,
+      friends_activity: true,
+      friends_arrivals: true,
+    });
     expect(state.mainApi.queries).toEqual({});
     expect(state.googlePlacesApi.queries).toEqual({});
   });
 
-  it("keeps the device's preferences: camera, notification switches and search history", async () => {
+  it("keeps the device's preferences: camera and search history", async () => {
     const store = await aUsedStore();
     const before = store.getState();
 
@@ -108,7 +115,6 @@ describe('the signed-out action', () => {
 
     const after = store.getState();
     expect(after.camera).toBe(before.camera);
-    expect(after.notificationSettings).toBe(before.notificationSettings);
     expect(after.searchHistory).toBe(before.searchHistory);
     expect(after.searchHistory.people).toEqual(['ivo']);
   });

@@ -95,6 +95,8 @@ const BackgroundGeolocation = {
     return [];
   }),
   logger: {
+    ORDER_ASC: 1,
+    ORDER_DESC: -1,
     getLog: jest.fn(async (_query?: unknown) => ''),
     destroyLog: jest.fn(async () => true),
   },

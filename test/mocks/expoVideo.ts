@@ -12,12 +12,21 @@ export type FakeVideoPlayer = {
   staysActiveInBackground: boolean;
   audioMixingMode: 'mixWithOthers' | 'duckOthers' | 'auto' | 'doNotMix';
   playing: boolean;
+  /** Seconds; 0 until the player has read the file, as the library answers. */
+  duration: number;
   /** The order in which the app set the player up. */
   setupSteps: string[];
   play: jest.Mock;
   pause: jest.Mock;
   release: jest.Mock;
+  /** Answers one frame per time asked, each a native image to be released. */
+  generateThumbnailsAsync: jest.Mock<Promise<FakeVideoThumbnail[]>, [number | number[]]>;
 };
+
+export type FakeVideoThumbnail = { width: number; height: number; requestedTime: number; actualTime: number; release: jest.Mock };
+
+/** The duration the next players report, as if their file had been read. */
+export const videoFile = { duration: 0 };
 
 export const createdPlayers: FakeVideoPlayer[] = [];
 
@@ -26,6 +35,7 @@ function createPlayer(source: unknown): FakeVideoPlayer {
   const player = {
     source,
     playing: false,
+    duration: videoFile.duration,
     setupSteps: [] as string[],
     play: jest.fn(() => {
       player.playing = true;
@@ -35,6 +45,15 @@ function createPlayer(source: unknown): FakeVideoPlayer {
       player.playing = false;
     }),
     release: jest.fn(),
+    generateThumbnailsAsync: jest.fn(async (times: number | number[]) =>
+      (Array.isArray(times) ? times : [times]).map((time) => ({
+        width: 720,
+        height: 1280,
+        requestedTime: time,
+        actualTime: time,
+        release: jest.fn(),
+      })),
+    ),
   } as unknown as FakeVideoPlayer;
   for (const key of Object.keys(state) as (keyof typeof state)[]) {
     Object.defineProperty(player, key, {

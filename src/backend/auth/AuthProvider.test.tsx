@@ -315,7 +315,7 @@ describe('authentication events', () => {
     expect(seen.placesSlice.nearbyPlaces).toEqual([]);
     expect(seen.permissionReminder.hasSkippedPermissionsScreen).toBe(false);
     expect(seen.auth).toMatchObject({ userId: 'user-2', username: '', firstName: '', secondName: '' });
-    expect(seen.notificationSettings.mentions).toBe(false);
+    expect(seen.notificationSettings.mentions).toBe(true);
     await waitFor(() => expect(store.getState().auth.username).toBe('ivo'));
     // The next profile's empty names are not copied, so they must not be the last account's.
     expect(store.getState().auth).toMatchObject({ userId: 'user-2', firstName: '', secondName: '' });

@@ -347,7 +347,7 @@ describe('signOut', () => {
     });
     expect(state.placesSlice).toMatchObject({ activePlace: null, nearbyPlaces: [], poiFeatures: [] });
     expect(state.activityBadge).toMatchObject({ lastSeenActivityAt: null, lastSeenActivityId: null });
-    expect(state.notificationSettings.mentions).toBe(false);
+    expect(state.notificationSettings.mentions).toBe(true);
     expect(state.camera.orbsHidden).toBe(true);
     expect(state.mainApi.queries).toEqual({});
     expect(state.googlePlacesApi.queries).toEqual({});

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocationConfirmationCandidate } from '#/map';
@@ -10,7 +11,6 @@ export type CandidateRowProps = { candidate: LocationConfirmationCandidate; disa
 
 export function CandidateRow({ candidate, disabled, onPress }: CandidateRowProps) {
   const { colors } = useAppTheme();
-  const Icon = getPlaceIcon(candidate.poiCategoryIds);
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +21,8 @@ export function CandidateRow({ candidate, disabled, onPress }: CandidateRowProps
       style={[styles.row, disabled && styles.dimmed]}
     >
       <View style={styles.icon}>
-        <Icon width={40} height={40} fill={colors.accentPurple950} />
+        {/* The drawings are made once per category, not per render. */}
+        {createElement(getPlaceIcon(candidate.poiCategoryIds), { width: 40, height: 40, fill: colors.accentPurple950 })}
       </View>
       <View style={styles.text}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.gray900 }]}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
@@ -46,10 +46,12 @@ export function ConfirmLocationModal({
   const { t } = useTranslation('components');
   const { colors } = useAppTheme();
   const [step, setStep] = useState<Step>(initialStep);
-
-  useEffect(() => {
+  // Each showing, and each new initial step while shown, starts at that step.
+  const [seen, setSeen] = useState({ isOpen, initialStep });
+  if (seen.isOpen !== isOpen || seen.initialStep !== initialStep) {
+    setSeen({ isOpen, initialStep });
     if (isOpen) setStep(initialStep);
-  }, [isOpen, initialStep]);
+  }
 
   const title =
     step === 'alternatives'

@@ -1,2 +1,12 @@
 export { FeedbackModal, canSendFeedback, FEEDBACK_MAX_LENGTH, type FeedbackModalProps } from './FeedbackModal';
-export { useSubmitAppFeedbackMutation, type AppFeedbackCategory } from './feedbackApi';
+export {
+  feedbackApi,
+  useSubmitAppFeedbackMutation,
+  useSubmitJourneyFeedbackMutation,
+  useSubmitJourneyFeedbackSnapshotMutation,
+  type AppFeedbackCategory,
+  type AppFeedbackInput,
+  type JourneyFeedbackInput,
+  type JourneyFeedbackResponse,
+  type JourneyFeedbackSnapshotInput,
+} from './feedbackApi';

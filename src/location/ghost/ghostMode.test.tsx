@@ -6,9 +6,14 @@ import Toast from 'react-native-toast-message';
 import { homeProviders, signedIn } from '#/map/testing/homeHarness';
 
 import { server } from '../../../test/msw';
+import { signedOut } from '#/store/signedOut';
+
+import { aRehydratedStore } from '../../../test/fixtures/store';
 import { formatEndTime } from './formatEndTime';
 import { ghostModeEnd } from './ghostModeEnd';
+import { setGhostMode } from './ghostSlice';
 import { useGhostMode } from './useGhostMode';
+import { useGhostModeExpiry } from './useGhostModeExpiry';
 
 // Local time of the test machine; the cases are written against the same clock.
 const now = new Date(2025, 4, 5, 9, 30);
@@ -32,6 +37,67 @@ describe('ghost mode end', () => {
     [new Date(2025, 4, 9, 21, 45).toISOString(), 'May 9 at 9:45 PM'],
   ])('shows the end %j as %j', (endTime, shown) => {
     expect(formatEndTime(endTime, now).replace(/\u202f/g, ' ')).toBe(shown);
+  });
+
+  // Chosen at [hour, minute] on 5 May; the end and how the turn-off sheet shows it right after.
+  it.each([
+    ['1hour', [23, 30], new Date(2025, 4, 6, 0, 30), 'Tomorrow at 12:30 AM'],
+    ['tomorrow', [23, 30], new Date(2025, 4, 6, 8, 0), 'Tomorrow at 8:00 AM'],
+    // After midnight "tomorrow morning" is the coming morning, not the one a day later.
+    ['tomorrow', [0, 10], new Date(2025, 4, 5, 8, 0), '8:00 AM'],
+    ['tomorrow', [7, 59], new Date(2025, 4, 5, 8, 0), '8:00 AM'],
+    ['tomorrow', [8, 0], new Date(2025, 4, 6, 8, 0), 'Tomorrow at 8:00 AM'],
+    ['4hours', [22, 0], new Date(2025, 4, 6, 2, 0), 'Tomorrow at 2:00 AM'],
+  ] as const)('%j chosen at %j ends at %s, shown as %j', (duration, [hour, minute], end, shown) => {
+    const chosenAt = new Date(2025, 4, 5, hour, minute);
+    const ends = ghostModeEnd(duration, chosenAt);
+    expect(ends).toEqual(end);
+    expect(formatEndTime(ends?.toISOString(), chosenAt).replace(/\u202f/g, ' ')).toBe(shown);
+  });
+});
+
+describe('ghost mode ending', () => {
+  beforeEach(() => jest.useFakeTimers({ now }));
+  afterEach(() => jest.useRealTimers());
+
+  async function setUp(status: Parameters<typeof setGhostMode>[0]) {
+    const loadUserProfile = jest.fn(async () => undefined);
+    const auth = signedIn('user-3', { loadUserProfile });
+    const { wrapper, store } = homeProviders(auth);
+    store.dispatch(setGhostMode(status));
+    await renderHook(() => useGhostModeExpiry(), { wrapper });
+    return { store, loadUserProfile };
+  }
+
+  it('turns itself off at its end time and reloads the profile', async () => {
+    const end = new Date(now.getTime() + 3600000).toISOString();
+    const { store, loadUserProfile } = await setUp({ active: true, duration: '1hour', endTime: end });
+    await act(() => jest.advanceTimersByTimeAsync(3599999));
+    expect(store.getState().ghostSlice.ghostMode.active).toBe(true);
+    expect(loadUserProfile).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(store.getState().ghostSlice.ghostMode).toEqual({ active: false, duration: '' });
+    expect(loadUserProfile).toHaveBeenCalledWith('user-3');
+  });
+
+  it('ends at once a ghost mode whose end has already passed', async () => {
+    const { store, loadUserProfile } = await setUp({ active: true, duration: '4hours', endTime: new Date(now.getTime() - 1).toISOString() });
+    expect(store.getState().ghostSlice.ghostMode).toEqual({ active: false, duration: '' });
+    expect(loadUserProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves alone a ghost mode without an end time', async () => {
+    const { store, loadUserProfile } = await setUp({ active: true, duration: 'tomorrow' });
+    await act(() => jest.advanceTimersByTimeAsync(48 * 3600000));
+    expect(store.getState().ghostSlice.ghostMode).toEqual({ active: true, duration: 'tomorrow' });
+    expect(loadUserProfile).not.toHaveBeenCalled();
+  });
+
+  it('is reset at sign-out, so the next account does not start hidden', async () => {
+    const store = await aRehydratedStore('everything');
+    store.dispatch(setGhostMode({ active: true, duration: '1hour', endTime: new Date(now.getTime() + 3600000).toISOString() }));
+    store.dispatch(signedOut());
+    expect(store.getState().ghostSlice.ghostMode).toEqual({ active: false, duration: '' });
   });
 });
 

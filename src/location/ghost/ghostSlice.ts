@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { signedOut } from '#/store/signedOut';
+
 export type GhostModeDuration = '1hour' | '4hours' | 'tomorrow' | '';
 
 export type GhostModeStatus = {
@@ -11,7 +13,9 @@ export type GhostModeStatus = {
 
 export type GhostState = { ghostMode: GhostModeStatus };
 
-const initialState: GhostState = { ghostMode: { active: false, duration: '' } };
+export const GHOST_MODE_OFF: GhostModeStatus = { active: false, duration: '' };
+
+const initialState: GhostState = { ghostMode: GHOST_MODE_OFF };
 
 // Its own slice name: sharing the story draft's name would make each slice answer the other's actions.
 const ghostSlice = createSlice({
@@ -21,6 +25,11 @@ const ghostSlice = createSlice({
     setGhostMode(state, action: PayloadAction<GhostModeStatus>) {
       state.ghostMode = action.payload;
     },
+  },
+  // The state is the signed-in user's: the next account must not start hidden because the last
+  // one was, nor see the last one's end time.
+  extraReducers: (builder) => {
+    builder.addCase(signedOut, () => initialState);
   },
 });
 

@@ -1,5 +1,7 @@
 import type { LocationConfirmationCandidate } from '#/map';
 
+import type { JourneyFeedbackResponse } from '../feedback/feedbackApi';
+
 /** A push notification's payload as the app reads it; every field is optional, others are ignored. */
 export type NotificationData = {
   settings_type?: unknown;
@@ -153,8 +155,6 @@ export function getResponseKey({ requestId, actionId, payload }: NotificationRes
   const journeyEventId = getMetadata(payload).journey_event_id;
   return [requestId, actionId, journeyEventId == null || journeyEventId === '' ? '' : String(journeyEventId)].join(':');
 }
-
-export type JourneyFeedbackResponse = 'confirmed' | 'denied' | 'elsewhere';
 
 const FEEDBACK_OF_ACTION: Record<string, JourneyFeedbackResponse> = {
   CONFIRM_HERE: 'confirmed',

@@ -4,9 +4,9 @@ import {
   getStringValue,
   isIdLike,
   mapActionToFeedback,
-  type JourneyFeedbackResponse,
   type NotificationData,
 } from './notificationData';
+import type { JourneyFeedbackInput } from '../feedback/feedbackApi';
 
 /** A field read from a payload: its value, or the name of the field that failed its check. */
 export type Checked<T> = { ok: true; value: T } | { ok: false; field: string };
@@ -75,14 +75,8 @@ export function readStoryComments(payload: NotificationData): Checked<{ storyId:
   return ok({ storyId: storyId.value, commentId: commentId.value });
 }
 
-export type NotificationFeedback = {
-  journey_event_id: string | number;
-  event_type: string;
-  response: JourneyFeedbackResponse;
-  correction_text: string | null;
-  poi_name: string | null;
-  mapbox_id: string | null;
-};
+/** The journey feedback row of an answer button, every field read from the payload and checked. */
+export type NotificationFeedback = Required<JourneyFeedbackInput>;
 
 // The kinds of journey event the backend writes; a longer or stranger text is not one of its own.
 const EVENT_TYPE_PATTERN = /^[a-z][a-z_]{0,39}$/;

@@ -72,7 +72,7 @@ async function idle() {
       if (timersFaked) await jest.advanceTimersByTimeAsync(0);
       else await new Promise((resolve) => setTimeout(resolve, 5));
       const { queries, mutations } = store.getState().mainApi;
-      const busy = [...Object.values(queries), ...Object.values(mutations)].some((entry) => entry?.status === 'pending');
+      const busy = [...Object.values(queries), ...Object.values(mutations)].some((entry) => (entry as { status?: string } | undefined)?.status === 'pending');
       if (!busy && round >= 2) return;
     }
   });

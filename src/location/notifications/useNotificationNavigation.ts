@@ -35,7 +35,7 @@ export function useNotificationNavigation(): void {
       dispatch: store.dispatch,
       getState: store.getState,
       navigation: {
-        replace: (target) => latest.current.router.replace(target as Parameters<typeof router.replace>[0]),
+        replace: (target) => latest.current.router.replace(target as Parameters<ReturnType<typeof useRouter>['replace']>[0]),
         setParams: (params) => latest.current.router.setParams(params),
         currentPath: () => latest.current.pathname,
       },

@@ -77,9 +77,11 @@ describe('home screen', () => {
 
   it('leaves the ghost status as it was for a profile without a ghost-mode record', async () => {
     const store = await aHomeStore();
-    store.dispatch(setGhostMode({ active: true, duration: '4hours', endTime: '2025-05-05T16:00:00.000Z' }));
+    // Still to come, or the screen would end it as due.
+    const endTime = new Date(Date.now() + 4 * 3600000).toISOString();
+    store.dispatch(setGhostMode({ active: true, duration: '4hours', endTime }));
     await renderHome(store, signedIn('user-1', { profile: aProfile({ ghost_mode: undefined }) }));
-    expect(store.getState().ghostSlice.ghostMode).toEqual({ active: true, duration: '4hours', endTime: '2025-05-05T16:00:00.000Z' });
+    expect(store.getState().ghostSlice.ghostMode).toEqual({ active: true, duration: '4hours', endTime });
   });
 
   it('opens the sheet of a place still asked for from the last run, and leaves the camera to it', async () => {

@@ -14,6 +14,7 @@ import { GhostModeModal } from '#/location/ghost/GhostModeModal';
 import { setGhostMode } from '#/location/ghost/ghostSlice';
 import { TurnOffGhostModeModal } from '#/location/ghost/TurnOffGhostModeModal';
 import { useGhostMode } from '#/location/ghost/useGhostMode';
+import { useGhostModeExpiry } from '#/location/ghost/useGhostModeExpiry';
 import { useActivePlacesSubscription } from '#/map/activePlaces/useActivePlacesSubscription';
 import { ArrivedAtLocationModal } from '#/map/arrival/ArrivedAtLocationModal';
 import { CameraConstants } from '#/map/camera/cameraConstants';
@@ -62,6 +63,7 @@ export function App() {
   const tourCompleted = useAppSelector((state) => state.onboarding.tourCompleted);
   const { start: startTour, visible: tourVisible } = useCopilot();
   const { handleGhostMode } = useGhostMode(session);
+  useGhostModeExpiry();
 
   useActivePlacesSubscription();
 

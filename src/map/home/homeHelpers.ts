@@ -1,5 +1,5 @@
 import type { ProfileGhostMode } from '#/backend/auth/types';
-import type { GhostModeStatus } from '#/location/ghost/ghostSlice';
+import { GHOST_MODE_OFF, type GhostModeStatus } from '#/location/ghost/ghostSlice';
 import type { PlaceFeature } from '#/map/types';
 
 type DevicePosition = { coords?: { latitude?: unknown; longitude?: unknown } | null } | null | undefined;
@@ -23,13 +23,16 @@ export function getFeaturePlaceId(feature: PlaceFeature | null | undefined): str
 
 /**
  * The profile's ghost-mode row as the store keeps it, its end in UTC. An end the backend wrote in
- * a form that cannot be read is left out rather than taken as a reason to fail the screen.
+ * a form that cannot be read is left out rather than taken as a reason to fail the screen. A row
+ * whose end has passed is off: the device ends ghost mode at its end time and reloads the
+ * profile, and the row may still say on until the backend catches up.
  */
-export function ghostStatusFromProfile(record: ProfileGhostMode): GhostModeStatus {
+export function ghostStatusFromProfile(record: ProfileGhostMode, now: number = Date.now()): GhostModeStatus {
   const status: GhostModeStatus = { active: record.active, duration: record.duration || '' };
   if (record.end_time) {
     const end = new Date(record.end_time);
     if (Number.isNaN(end.getTime())) console.warn('[Home] Unreadable ghost mode end time:', record.end_time);
+    else if (record.active && end.getTime() <= now) return GHOST_MODE_OFF;
     else status.endTime = end.toISOString();
   }
   return status;

@@ -58,7 +58,9 @@ describe('home helpers', () => {
   });
 
   it.each([
-    [{ active: true, duration: '1hour' as const, end_time: '2025-05-05T14:00:00+02:00' }, { active: true, duration: '1hour', endTime: '2025-05-05T12:00:00.000Z' }],
+    [{ active: true, duration: '1hour' as const, end_time: '2025-05-05T14:30:00+02:00' }, { active: true, duration: '1hour', endTime: '2025-05-05T12:30:00.000Z' }],
+    // Its end has come: off, whatever the row still says.
+    [{ active: true, duration: '1hour' as const, end_time: '2025-05-05T14:00:00+02:00' }, { active: false, duration: '' }],
     [{ active: false, duration: '' as const, end_time: null }, { active: false, duration: '' }],
     // Read as no end rather than failing the screen.
     [{ active: true, duration: '4hours' as const, end_time: 'soon' }, { active: true, duration: '4hours' }],

@@ -68,7 +68,7 @@ describe('shell slices', () => {
   it('keeps the ghost-mode slice and the story draft apart: neither answers the other', () => {
     const store = freshStore();
     const ghostBefore = store.getState().ghostSlice;
-    store.dispatch(setMedia({ uri: 'file:///a.jpg', type: 'image' }));
+    store.dispatch(setMedia('file:///a.jpg'));
     store.dispatch(setText('hello'));
     expect(store.getState().ghostSlice).toBe(ghostBefore);
 

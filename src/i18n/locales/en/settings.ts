@@ -40,7 +40,10 @@ export const settings = {
     friendsActivityDescription: 'Notify me when my friend posts a story or shares locations.',
     friendsArrivalsTitle: 'Friends arrivals',
     friendsArrivalsDescription: 'Notify me when friends arrive at public spots.',
+    saveFailedTitle: 'Notification setting not saved',
+    saveFailedMessage: 'Please check your connection and try again.',
   },
+  handleCheckFailed: "We couldn't check this handle. Please try again.",
   changePhone: {
     title: 'Change Phone Number',
     placeholder: 'Phone number',

@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { MediaLayout } from '#/stories/screens';
 
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default MediaLayout;

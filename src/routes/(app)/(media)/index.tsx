@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { Media } from '#/stories/screens';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Story camera" />;
-}
+export default Media;

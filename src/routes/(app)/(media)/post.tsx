@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { Post } from '#/stories/screens';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Post story" />;
-}
+export default Post;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '#/shell/PlaceholderScreen';
+import { SettingsScreen } from '#/profile';
 
-export default function Screen() {
-  return <PlaceholderScreen name="Settings" />;
-}
+export default SettingsScreen;

@@ -1,0 +1,162 @@
+import { http, HttpResponse } from 'msw';
+
+import { mainApi } from '#/backend/mainApi';
+import { BACKEND, aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
+import type { AppStore } from '#/store';
+
+import { aRehydratedStore } from '../../../test/fixtures/store';
+import { server } from '../../../test/msw';
+import { watchCacheTags } from '../testing/cacheTags';
+import { locationConfirmationApi } from './locationConfirmationApi';
+import type { LocationConfirmationRequest } from './types';
+
+type Call = { name: string; authorization: string | null; body: unknown };
+
+/** Serves the edge functions by name and records what each received. */
+function serveFunctions(answers: Record<string, () => Response>) {
+  const calls: Call[] = [];
+  server.use(
+    http.post(`${BACKEND}/functions/v1/:name`, async ({ request, params }) => {
+      const name = String(params.name);
+      calls.push({ name, authorization: request.headers.get('authorization'), body: await request.json() });
+      const answer = answers[name];
+      return answer ? answer() : HttpResponse.json({ message: 'unknown function' }, { status: 404 });
+    }),
+  );
+  return calls;
+}
+
+let store: AppStore;
+let accessToken: string;
+
+beforeEach(async () => {
+  store = await aRehydratedStore();
+  accessToken = (await signInForTest({ user: aUser({ id: 'me' }) })).access_token;
+});
+
+afterEach(async () => {
+  store.dispatch(mainApi.util.resetApiState());
+  await clearTestSession();
+  // The store tells its subscribers on the next animation frame; let that pass inside the test.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+describe('applyLocationConfirmation', () => {
+  it.each<[string, LocationConfirmationRequest]>([
+    ['confirm a place', { location_log_id: 41, selected_poi_id: 'google:ChIJcafe' }],
+    ['none of these', { location_log_id: '41', response: 'none_of_these', none_of_these: true }],
+    ['picked on the map', { location_log_id: 41, selected_poi_id: 'dXJuOm1ieHBvaTpjYWZl', source: 'map_selection' }],
+    ['not here', { response: 'not_here' }],
+  ])('sends the "%s" answer exactly as given, with the bearer token', async (_form, request) => {
+    const calls = serveFunctions({ 'apply-location-confirmation': () => HttpResponse.json({ poi_id: 'p', poi_name: 'Cafe' }) });
+
+    const result = await store.dispatch(locationConfirmationApi.endpoints.applyLocationConfirmation.initiate(request));
+
+    expect(result.data).toEqual({ poi_id: 'p', poi_name: 'Cafe' });
+    expect(calls).toEqual([{ name: 'apply-location-confirmation', authorization: `Bearer ${accessToken}`, body: request }]);
+  });
+
+  it('answers the reselection the backend offers after "not here"', async () => {
+    const answer = {
+      selection_radius_m: 150,
+      reselection: { location_log_id: 77, location: { latitude: 45.81, longitude: 15.97 }, expires_at: '2026-12-30T16:00:00Z' },
+    };
+    serveFunctions({ 'apply-location-confirmation': () => HttpResponse.json(answer) });
+
+    const result = await store.dispatch(
+      locationConfirmationApi.endpoints.applyLocationConfirmation.initiate({ response: 'not_here' }),
+    );
+
+    expect(result.data).toEqual(answer);
+  });
+
+  it.each([
+    ['with an answer', () => HttpResponse.json({})],
+    ['with an error', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+  ])('has the orbs, the heat map and the friends fetched again when the call ends %s', async (_case, answer) => {
+    serveFunctions({ 'apply-location-confirmation': answer });
+    const tags = await watchCacheTags(store);
+
+    await store.dispatch(locationConfirmationApi.endpoints.applyLocationConfirmation.initiate({ response: 'not_here' }));
+
+    expect(await tags.invalidated()).toEqual(['Friends', 'Orbs', 'Heatmap']);
+    tags.stop();
+  });
+
+  it("answers the call's error message when the function fails", async () => {
+    serveFunctions({ 'apply-location-confirmation': () => HttpResponse.json({ message: 'expired' }, { status: 410 }) });
+
+    const result = await store.dispatch(
+      locationConfirmationApi.endpoints.applyLocationConfirmation.initiate({ location_log_id: 1, selected_poi_id: 'p' }),
+    );
+
+    expect(result.error).toEqual({ message: expect.any(String) });
+    expect((result.error as { message: string }).message).not.toBe('');
+  });
+
+  it('answers "Missing user session" and calls nothing when signed out', async () => {
+    await clearTestSession();
+    const calls = serveFunctions({});
+
+    const result = await store.dispatch(locationConfirmationApi.endpoints.applyLocationConfirmation.initiate({ response: 'not_here' }));
+
+    expect(result.error).toEqual({ message: 'Missing user session' });
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('getLocationConfirmationCandidates', () => {
+  const candidates = {
+    predicted_poi: { id: 'google:ChIJcafe', name: 'Cafe Luna', address: 'Ilica 1', poiCategoryIds: ['cafe'] },
+    candidates: [{ id: 'dXJuOmJhcg', name: 'Bar', address: null }],
+  };
+
+  it('sends the log id and the predicted id, answers the candidates as they come, and asks once per argument', async () => {
+    const calls = serveFunctions({ 'get-location-confirmation-candidates': () => HttpResponse.json(candidates) });
+    const request = { location_log_id: 41, predicted_poi_id: 'google:ChIJcafe' };
+
+    const first = store.dispatch(locationConfirmationApi.endpoints.getLocationConfirmationCandidates.initiate(request));
+    expect((await first).data).toEqual(candidates);
+    const second = store.dispatch(locationConfirmationApi.endpoints.getLocationConfirmationCandidates.initiate({ ...request }));
+    expect((await second).data).toEqual(candidates);
+
+    expect(calls).toEqual([
+      { name: 'get-location-confirmation-candidates', authorization: `Bearer ${accessToken}`, body: request },
+    ]);
+    first.unsubscribe();
+    second.unsubscribe();
+  });
+
+  it('leaves the predicted id out when there is no prediction, and answers an empty record for an empty body', async () => {
+    const calls = serveFunctions({ 'get-location-confirmation-candidates': () => HttpResponse.json(null) });
+
+    const read = store.dispatch(locationConfirmationApi.endpoints.getLocationConfirmationCandidates.initiate({ location_log_id: 9 }));
+
+    expect((await read).data).toEqual({});
+    expect(calls.map((call) => call.body)).toEqual([{ location_log_id: 9 }]);
+    read.unsubscribe();
+  });
+
+  it('answers an error record when the function fails', async () => {
+    serveFunctions({ 'get-location-confirmation-candidates': () => HttpResponse.json({}, { status: 500 }) });
+
+    const read = store.dispatch(locationConfirmationApi.endpoints.getLocationConfirmationCandidates.initiate({ location_log_id: 9 }));
+
+    expect((await read).error).toEqual({ message: expect.any(String) });
+    read.unsubscribe();
+  });
+});
+
+describe('sendLocationConfirmation', () => {
+  it('passes its argument as the body and answers the data, invalidating nothing', async () => {
+    const calls = serveFunctions({ 'send-location-confirmation': () => HttpResponse.json({ sent: true }) });
+    const tags = await watchCacheTags(store);
+
+    const result = await store.dispatch(locationConfirmationApi.endpoints.sendLocationConfirmation.initiate({ location_log_id: 5 }));
+
+    expect(result.data).toEqual({ sent: true });
+    expect(calls).toEqual([{ name: 'send-location-confirmation', authorization: `Bearer ${accessToken}`, body: { location_log_id: 5 } }]);
+    expect(await tags.invalidated()).toEqual([]);
+    tags.stop();
+  });
+});

@@ -1,0 +1,194 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import * as WebBrowser from 'expo-web-browser';
+import { HttpResponse } from 'msw';
+import { AppState } from 'react-native';
+
+import { i18nReady } from '#/i18n';
+import { aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
+
+import { deferred, onBackend } from '../testing/requests';
+import { aSignedInAuthValue, aSignedInStore, renderSettings } from '../testing/settingsHarness';
+
+const DELETE_ACCOUNT = '/functions/v1/delete-account';
+
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+const valueOf = (label: string) => {
+  const texts = within(row(label)).queryAllByText(/.*/);
+  return texts.length > 1 ? texts[1].props.children : undefined;
+};
+const settle = () => act(async () => {
+  for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setImmediate(resolve));
+});
+
+beforeAll(() => i18nReady);
+afterEach(() => jest.restoreAllMocks());
+
+describe('the settings list', () => {
+  it('shows the three sections with the user’s values', async () => {
+    await renderSettings();
+    await settle();
+
+    expect(screen.getByText('General')).toBeOnTheScreen();
+    expect(screen.getByText('Privacy & support')).toBeOnTheScreen();
+    expect(screen.getByText('Danger zone')).toBeOnTheScreen();
+    expect(valueOf('Edit handle')).toBe('@maja');
+    expect(valueOf('Edit name')).toBe('Maja Horvat');
+    expect(valueOf('Change phone number')).toBe('+1 (555) 000-1111');
+    expect(valueOf('Notifications')).toBe('On');
+    expect(valueOf('App language')).toBe('English');
+    expect(row('App language')).toBeDisabled();
+    expect(within(row('Privacy policy')).getByTestId('row-chevron')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['eleven digits', '15550001111', '+1 (555) 000-1111', false],
+    ['ten digits', '5550001111', '5550001111', true],
+  ])('shows a stored phone of %s as %s', async (_case, stored, shown, warns) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderSettings({ auth: aSignedInAuthValue({}, { phone_number: stored }) });
+
+    expect(valueOf('Change phone number')).toBe(shown);
+    if (warns) expect(warn).toHaveBeenCalledWith('[Settings] Invalid phone number format:', expect.any(Error));
+    else expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('shows no phone for a user without any', async () => {
+    const auth = aSignedInAuthValue({ user: { ...aUser(), phone: '' } }, { phone_number: null });
+    await renderSettings({ auth });
+
+    expect(valueOf('Change phone number')).toBeUndefined();
+  });
+
+  it.each([
+    ['no names anywhere', { firstName: '', secondName: '' }, { first_name: null, second_name: null }, ' '],
+    ['a first name only', { firstName: 'Maja', secondName: '' }, { second_name: null }, 'Maja '],
+    ['the profile’s names when the store has none', { firstName: '', secondName: '' }, {}, 'Maja Horvat'],
+  ])('shows the name row for %s', async (_case, names, profile, shown) => {
+    await renderSettings({ store: await aSignedInStore(names), auth: aSignedInAuthValue({}, profile) });
+
+    expect(valueOf('Edit name')).toBe(shown);
+  });
+
+  it('reads "Off" until the permission check answers, and follows a change on return to the app', async () => {
+    const answer = deferred<{ granted: boolean; canAskAgain: boolean; status: string; expires: 'never' }>();
+    jest.mocked(Notifications.getPermissionsAsync).mockImplementationOnce(() => answer.promise as never);
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: jest.fn() };
+    });
+    await renderSettings();
+
+    expect(valueOf('Notifications')).toBe('Off');
+    await act(async () => answer.resolve({ granted: true, canAskAgain: true, status: 'granted', expires: 'never' }));
+    await settle();
+    expect(valueOf('Notifications')).toBe('On');
+
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce({ granted: false, canAskAgain: true, status: 'denied', expires: 'never' } as never);
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    await settle();
+    expect(valueOf('Notifications')).toBe('Off');
+  });
+
+  it.each([
+    ['Privacy policy', 'https://web.test/privacy.html'],
+    ['Terms & conditions', 'https://web.test/terms.html'],
+  ])('opens %s in the in-app browser', async (label, url) => {
+    await renderSettings();
+
+    await fireEvent.press(row(label));
+
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(url);
+  });
+
+  it('opens the sheet on the form of the pressed row', async () => {
+    const present = jest.spyOn(BottomSheetModal.prototype, 'present');
+    await renderSettings();
+
+    await fireEvent.press(row('Edit name'));
+
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Edit Name')).toBeOnTheScreen();
+    await fireEvent.press(row('Notifications'));
+    expect(screen.getByText('Comments and replies')).toBeOnTheScreen();
+    expect(screen.queryByText('Edit Name')).toBeNull();
+  });
+});
+
+describe('logging out', () => {
+  it('asks first, then signs out', async () => {
+    const { auth } = await renderSettings();
+
+    await fireEvent.press(row('Log out'));
+    expect(screen.getByText('Are you sure you want \n to log out?')).toBeOnTheScreen();
+    expect(auth.signOut).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
+
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the dialog on Cancel without signing out', async () => {
+    const { auth } = await renderSettings();
+    await fireEvent.press(row('Log out'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    await waitFor(() => expect(screen.queryByText('Are you sure you want \n to log out?')).toBeNull());
+    expect(auth.signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting the account', () => {
+  beforeEach(() => signInForTest({ user: aUser({ id: 'user-1' }) }));
+  afterEach(() => clearTestSession());
+
+  async function confirmDeletion() {
+    await fireEvent.press(row('Delete account'));
+    expect(screen.getByText('Delete account?')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This will permanently delete your account and sign you out. You cannot undo this action.'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  }
+
+  it('calls the delete-account function with an empty body and the user’s token, then signs out fully', async () => {
+    const calls = onBackend('post', DELETE_ACCOUNT, () => HttpResponse.json({ success: true }));
+    const { auth } = await renderSettings();
+
+    await confirmDeletion();
+
+    await waitFor(() => expect(auth.signOut).toHaveBeenCalledTimes(1));
+    expect(calls).toHaveLength(1);
+    expect(calls[0].body).toEqual({});
+    expect(calls[0].headers.get('authorization')).toMatch(/^Bearer ey/);
+  });
+
+  it('shows a spinner and keeps Cancel from being pressed while the deletion runs', async () => {
+    const answer = deferred<Response>();
+    onBackend('post', DELETE_ACCOUNT, () => answer.promise);
+    const { auth } = await renderSettings();
+
+    await confirmDeletion();
+
+    expect(screen.getByText('Deleting...')).toBeOnTheScreen();
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await act(async () => answer.resolve(HttpResponse.json({ success: true })));
+    await waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+  });
+
+  it('tells of a refused deletion and leaves the user signed in with the dialog usable', async () => {
+    onBackend('post', DELETE_ACCOUNT, () => HttpResponse.json({ error: 'internal' }, { status: 500 }));
+    const { auth } = await renderSettings();
+
+    await confirmDeletion();
+
+    await waitFor(() => expect(screen.getAllByText('Account deletion failed').length).toBeGreaterThan(0));
+    expect(screen.getAllByText('Please try again later.').length).toBeGreaterThan(0);
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
+  });
+});

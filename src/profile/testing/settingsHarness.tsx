@@ -1,0 +1,66 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { render } from '@testing-library/react-native';
+import { ActionSheetIOS } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AuthContextValue, Profile } from '#/backend/auth/types';
+import type { AppStore } from '#/store';
+import { setFirstName, setSecondName, setUsername } from '#/store/slices/authSlice';
+import { AppToast, ModalPresentationProvider } from '#/ui';
+
+import { SessionProviders } from '../../../test/fixtures/providers';
+import { aProfile, anAuthValue, signedInAs } from '../../../test/fixtures/session';
+import { aRehydratedStore } from '../../../test/fixtures/store';
+import { SettingsScreen } from '../settings/SettingsScreen';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
+
+/** The signed-in user's session value, its actions spied; a test overrides what it looks at. */
+export function aSignedInAuthValue(overrides: Partial<AuthContextValue> = {}, profile: Partial<Profile> = {}): AuthContextValue {
+  return anAuthValue(
+    { ...signedInAs({ id: 'user-1', phone: '15550001111' }), profile: aProfile(profile), profileStatus: 'ready', ...overrides },
+    { spied: true },
+  );
+}
+
+/** A store holding what the session provider copies from the profile. */
+export async function aSignedInStore(names: { username?: string; firstName?: string; secondName?: string } = {}): Promise<AppStore> {
+  const store = await aRehydratedStore('store entries');
+  store.dispatch(setUsername(names.username ?? 'maja'));
+  store.dispatch(setFirstName(names.firstName ?? 'Maja'));
+  store.dispatch(setSecondName(names.secondName ?? 'Horvat'));
+  return store;
+}
+
+/**
+ * The choice sheet of the app's platform is drawn by the library itself; under the test platform it
+ * hands the choices to the system's sheet, whose answer a test gives here.
+ */
+export function answerChoiceSheet(choose: (options: string[]) => string | null) {
+  return jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, callback) => {
+    const choice = choose(options.options);
+    callback(choice === null ? (options.cancelButtonIndex ?? 0) : options.options.indexOf(choice));
+  });
+}
+
+/** The settings screen under the app's providers. */
+export async function renderSettings({ store, auth }: { store?: AppStore; auth?: AuthContextValue } = {}) {
+  const usedStore = store ?? (await aSignedInStore());
+  const usedAuth = auth ?? aSignedInAuthValue();
+  const view = await render(
+    <GestureHandlerRootView>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SessionProviders store={usedStore} auth={usedAuth}>
+          <ActionSheetProvider>
+            <ModalPresentationProvider>
+              <SettingsScreen />
+            </ModalPresentationProvider>
+          </ActionSheetProvider>
+          <AppToast />
+        </SessionProviders>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
+  );
+  return { ...view, store: usedStore, auth: usedAuth };
+}

@@ -1,0 +1,187 @@
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useVideoPlayer } from 'expo-video';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '#/backend/auth/AuthContext';
+import { useFriendsData } from '#/friends';
+import { selectGhostMode, useGhostMode } from '#/location';
+import { CameraConstants, selectArrivedAtPoi, setCameraSettings, usePlaceDetails } from '#/map';
+import { Routes } from '#/shell/navigation/routes';
+import { useAppDispatch, useAppSelector } from '#/store';
+import { showToast } from '#/ui';
+
+import { useCreateStoryMutation } from '../api/stories';
+import { useUploadStoryMediaMutation } from '../api/storyMedia';
+import { resetMediaState, selectBackgroundState, selectMediaState, selectTextState } from '../draft/mediaSlice';
+import { createVideoThumbnail } from './createVideoThumbnail';
+import { GhostPostDialog } from './GhostPostDialog';
+import { PostBottomNavigation } from './PostBottomNavigation';
+import { PostContent } from './PostContent';
+import { buildStoryData, canPostDraft, parseStoryType, placeCoordinates, storyPlaceId } from './storyPost';
+import { useKeyboardHeight } from './useKeyboardHeight';
+
+const FLY_DURATION_MS = 1000;
+
+/** Previews the draft at the arrived place, with a caption, and posts it. */
+export function Post() {
+  const { type: typeParam } = useLocalSearchParams<{ type?: string | string[] }>();
+  const type = parseStoryType(typeParam);
+  const media = useAppSelector(selectMediaState);
+  const text = useAppSelector(selectTextState);
+  const background = useAppSelector(selectBackgroundState);
+  // A link can open this route with any type, or with a photo or video type and no file. Judged
+  // once, on opening: a successful post empties the draft while the screen is being replaced.
+  const [opensWithDraft] = useState(() => canPostDraft(type, media));
+  if (!opensWithDraft || !type) return <Redirect href={Routes.Camera} />;
+  return <PostStory type={type} media={media} text={text} background={background} />;
+}
+
+type PostStoryProps = { type: NonNullable<ReturnType<typeof parseStoryType>>; media: string | null; text: string; background: number };
+
+function PostStory({ type, media, text, background }: PostStoryProps) {
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const { t } = useTranslation('media');
+  const { bottom } = useSafeAreaInsets();
+  const { session, profile } = useAuth();
+  const userId = session?.user?.id ?? null;
+  const ghostMode = useAppSelector(selectGhostMode);
+  const arrived = useAppSelector(selectArrivedAtPoi);
+  const arrivedProps = arrived?.properties;
+  const { data: placeDetails } = usePlaceDetails({
+    poiFeature: arrived,
+    poiPlaceId: (arrivedProps?.place_id as string | undefined) || (arrivedProps?.mapbox_id as string | undefined) || null,
+  });
+  const { friendsData } = useFriendsData();
+  const { handleGhostMode } = useGhostMode(session);
+  const keyboardHeight = useKeyboardHeight();
+  const [uploadStoryMedia] = useUploadStoryMediaMutation();
+  const [createStory] = useCreateStoryMutation();
+
+  const [isAddingCaption, setIsAddingCaption] = useState(false);
+  const [caption, setCaption] = useState('');
+  const [isOpen, setIsOpen] = useState(false);
+  const [isPosting, setIsPosting] = useState(false);
+  const [ghostSwitch, setGhostSwitch] = useState(ghostMode.active);
+  // Set synchronously at the start of a post, so two quick presses start one post only.
+  const postingGuard = useRef(false);
+
+  // The preview plays along with other apps' sound and stops when the app goes to the background.
+  const player = useVideoPlayer(type === 'video' && media ? media : null, (created) => {
+    created.loop = true;
+    created.audioMixingMode = 'mixWithOthers';
+    created.staysActiveInBackground = false;
+    created.play();
+  });
+
+  const uploadImage = async (fileUri: string) =>
+    (await uploadStoryMedia({ mediaUri: fileUri, mediaType: 'image' }).unwrap()).publicUrl;
+
+  const postStory = async (isGhostMode: boolean) => {
+    if (postingGuard.current || !userId || !canPostDraft(type, media)) return;
+    const placeId = storyPlaceId(placeDetails, arrived);
+    if (!arrived || !placeId) {
+      // A story belongs to the place it was posted at; without one it would show nowhere.
+      showToast({ type: 'error', text1: t('toast.locationRequired'), text2: t('toast.locationText') });
+      return;
+    }
+    postingGuard.current = true;
+    setIsPosting(true);
+    try {
+      let mediaUrl: string | undefined;
+      if (media && type !== 'text') {
+        const uploaded = await uploadStoryMedia({ mediaUri: media, mediaType: type === 'video' ? 'video' : 'image' }).unwrap();
+        mediaUrl = uploaded.publicUrl;
+      }
+      const thumbnailUrl = type === 'video' && media ? await createVideoThumbnail(player, uploadImage) : undefined;
+      const storyData = buildStoryData({
+        userId,
+        type,
+        mediaUrl,
+        thumbnailUrl,
+        placeId,
+        place: arrived,
+        caption,
+        background,
+        text,
+        isGhostMode,
+      });
+      await createStory({ storyData, friends: friendsData }).unwrap();
+
+      const centre = placeCoordinates(arrived);
+      if (centre) {
+        dispatch(
+          setCameraSettings({
+            centerCoordinate: centre,
+            zoomLevel: CameraConstants.INITIAL_CAMERA_ZOOM_LEVEL,
+            pitch: CameraConstants.INITIAL_CAMERA_PITCH,
+            heading: CameraConstants.INITIAL_CAMERA_HEADING,
+            animationMode: 'flyTo',
+            animationDuration: FLY_DURATION_MS,
+            orbsHidden: false,
+          }),
+        );
+      }
+      dispatch(resetMediaState());
+      // Replaced, not pushed: coming back must not land on a screen still saying "Posting...".
+      router.replace({ pathname: Routes.Stories, params: { closeToHome: '1' } });
+    } catch (error) {
+      console.error('Error posting story:', error);
+      postingGuard.current = false;
+      setIsPosting(false);
+      showToast({ type: 'error', text1: 'Your story was not posted', text2: 'Check your connection and try again.' });
+    }
+  };
+
+  const handleStoryPost = () => {
+    if (postingGuard.current) return;
+    if (ghostMode.active) setIsOpen(true);
+    else void postStory(false);
+  };
+
+  const postFromDialog = () => {
+    if (postingGuard.current) return;
+    void postStory(ghostSwitch);
+    // Turning ghost mode off does not wait for the post, nor the post for it.
+    if (ghostMode.active && !ghostSwitch) void handleGhostMode('');
+  };
+
+  return (
+    <View style={[styles.screen, { paddingBottom: bottom }]}>
+      <PostContent
+        type={type}
+        selectedBackground={background}
+        selectedMedia={media}
+        player={player}
+        selectedArrivedAtPlace={arrived}
+        selectedText={text}
+      />
+      <PostBottomNavigation
+        setIsAddingCaption={setIsAddingCaption}
+        isAddingCaption={isAddingCaption}
+        caption={caption}
+        setCaption={setCaption}
+        handleStoryPost={handleStoryPost}
+        type={type}
+        profile={profile}
+        keyboardHeight={keyboardHeight}
+        isPosting={isPosting}
+      />
+      <GhostPostDialog
+        isOpen={isOpen}
+        onClose={() => setIsOpen(false)}
+        ghostSwitch={ghostSwitch}
+        setGhostSwitch={setGhostSwitch}
+        isPosting={isPosting}
+        onPost={postFromDialog}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', paddingTop: 8 },
+});

@@ -1,0 +1,335 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { uploadAsync } from 'expo-file-system/legacy';
+import { http, HttpResponse } from 'msw';
+import Toast from 'react-native-toast-message';
+
+import { BACKEND, aUser, clearTestSession, signInForTest } from '#/backend/testing/session';
+import { setGhostMode } from '#/location';
+import { setArrivedAtPlace, type PlaceFeature } from '#/map';
+import type { AppStore } from '#/store';
+
+import { aRehydratedStore } from '../../../test/fixtures/store';
+import { server } from '../../../test/msw';
+import { manipulations } from '../../../test/mocks/expoImageManipulator';
+import { createdPlayers, videoFile } from '../../../test/mocks/expoVideo';
+import { setBackground, setMedia, setText } from '../draft/mediaSlice';
+import { renderMediaRoutes, signedInComposer } from '../testing/composerHarness';
+import { Post } from './PostScreen';
+
+const REST = `${BACKEND}/rest/v1`;
+const PHOTO = 'file:///data/user/0/com.zodor.app/cache/Camera/photo-1.jpg';
+const VIDEO = 'file:///data/user/0/com.zodor.app/cache/Camera/video-1.mp4';
+const PUBLIC = `${BACKEND}/storage/v1/object/public/stories`;
+
+const place: PlaceFeature = {
+  type: 'Feature',
+  geometry: { type: 'Point', coordinates: [15.97, 45.81] },
+  properties: { name: 'Kava Bar', place_id: 'ChIJkava', mapbox_id: 'dXJuOmthdmE' },
+};
+
+type Seen = { stories: Record<string, unknown>[]; activity: Record<string, unknown>[] };
+
+/** The backend around a post: the place is known, the friends are the given ones, writes are recorded. */
+function serveBackend({ friends = ['friend-a', 'friend-b'], storyStatus = 201 }: { friends?: string[]; storyStatus?: number } = {}): Seen {
+  const seen: Seen = { stories: [], activity: [] };
+  server.use(
+    http.get(`${REST}/public_locations`, () =>
+      HttpResponse.json([{ mapbox_id: 'ChIJkava', longitude: 15.97, latitude: 45.81, mapbox_properties: place.properties }]),
+    ),
+    http.get(`${REST}/friends`, ({ request }) => {
+      const select = new URL(request.url).searchParams.get('select');
+      if (select === 'user_id') return HttpResponse.json([]);
+      return HttpResponse.json(
+        friends.map((id) => ({ share_location: true, created_at: '2025-01-01T00:00:00+00:00', profiles: { id, username: id, stories: [], active_places: [] } })),
+      );
+    }),
+    http.get(`${REST}/friend_requests`, () => HttpResponse.json([])),
+    http.post(`${REST}/stories`, async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      seen.stories.push(body);
+      if (storyStatus >= 300) return HttpResponse.json({ code: '42501', message: 'denied', details: null, hint: null }, { status: storyStatus });
+      return HttpResponse.json({ id: 'story-1', created_at: '2025-05-05T12:00:00+00:00', ...body }, { status: 201 });
+    }),
+    http.post(`${REST}/activity_feed`, async ({ request }) => {
+      seen.activity.push((await request.json()) as Record<string, unknown>);
+      return new HttpResponse(null, { status: 201 });
+    }),
+    http.post(`${REST}/ghost_mode_status`, () => new HttpResponse(null, { status: 201 })),
+  );
+  return seen;
+}
+
+async function aDraft({ media = null, text = '', background = 0, ghost = false, arrived = place }: { media?: string | null; text?: string; background?: number; ghost?: boolean; arrived?: PlaceFeature | null } = {}) {
+  // Only the store's own entries: the backend client keeps the test's session in the same device store.
+  const store = await aRehydratedStore('store entries');
+  if (media) store.dispatch(setMedia(media));
+  store.dispatch(setText(text));
+  store.dispatch(setBackground(background));
+  store.dispatch(setArrivedAtPlace(arrived));
+  if (ghost) store.dispatch(setGhostMode({ active: true, duration: '1hour', endTime: new Date(Date.now() + 3600000).toISOString() }));
+  return store;
+}
+
+async function openPost(store: AppStore, type: string) {
+  await renderMediaRoutes({ '(app)/(media)/post': Post }, { initialUrl: '/(app)/(home)', store, auth: signedInComposer('user-1') });
+  await act(() => router.push(`/(app)/(media)/post?type=${type}`));
+  // The friends list and the place details arrive (the router's test renderer runs on fake timers).
+  await settle();
+}
+
+const settle = async () => {
+  for (let step = 0; step < 5; step += 1) await act(() => jest.advanceTimersByTimeAsync(20));
+};
+
+const uploads = () => jest.mocked(uploadAsync).mock.calls.map(([url, fileUri, options]) => ({ url, fileUri, headers: (options as { headers: Record<string, string> }).headers }));
+
+beforeEach(async () => {
+  await signInForTest({ user: aUser({ id: 'user-1' }) });
+  jest.mocked(uploadAsync).mockClear();
+  createdPlayers.length = 0;
+  manipulations.length = 0;
+  videoFile.duration = 0;
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await clearTestSession();
+});
+
+describe('posting a story', () => {
+  it('uploads a photo and writes it with the caption, the draft\'s text and background, then flies home to the place and opens the own stories', async () => {
+    const seen = serveBackend();
+    const store = await aDraft({ media: PHOTO, text: 'typed before the photo', background: 2 });
+    await openPost(store, 'image');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add caption' }));
+    await fireEvent.changeText(screen.getByLabelText('Caption'), '  Best  coffee  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post Story' }));
+    await waitFor(() => expect(screen.getByText('stories {"closeToHome":"1"}')).toBeTruthy());
+
+    expect(uploads()).toEqual([
+      {
+        url: expect.stringMatching(/^https:\/\/backend\.test\/storage\/v1\/object\/stories\/user-1\/\d+\.jpg$/),
+        fileUri: PHOTO,
+        headers: expect.objectContaining({ 'Content-Type': 'image/jpeg', 'x-upsert': 'true', apikey: 'test-anon-key' }),
+      },
+    ]);
+    expect(seen.stories).toEqual([
+      {
+        user_id: 'user-1',
+        story_type: 'image',
+        media_url: expect.stringMatching(new RegExp(`^${PUBLIC}/user-1/\\d+\\.jpg$`)),
+        media_type: 'image',
+        mapbox_id: 'ChIJkava',
+        caption: 'Best  coffee',
+        background_color: 2,
+        text_content: 'typed before the photo',
+        is_ghost_mode: false,
+        location_data: place,
+      },
+    ]);
+    expect(seen.activity.map((row) => row.user_id).sort()).toEqual(['friend-a', 'friend-b']);
+    expect(store.getState().mediaSlice).toEqual({ media: null, text: '', background: 0 });
+    expect(store.getState().camera).toMatchObject({
+      centerCoordinate: [15.97, 45.81],
+      zoomLevel: 16,
+      animationMode: 'flyTo',
+      animationDuration: 1000,
+      orbsHidden: false,
+    });
+  });
+
+  it('writes a text story without uploading anything and without media fields', async () => {
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ text: 'Prices?', background: 1 });
+    await openPost(store, 'text');
+    expect(screen.queryByRole('button', { name: 'Add caption' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    await waitFor(() => expect(seen.stories).toHaveLength(1));
+    expect(uploadAsync).not.toHaveBeenCalled();
+    expect(seen.stories[0]).toEqual({
+      user_id: 'user-1',
+      story_type: 'text',
+      mapbox_id: 'ChIJkava',
+      background_color: 1,
+      text_content: 'Prices?',
+      is_ghost_mode: false,
+      location_data: place,
+    });
+    // Friends not there: no activity rows.
+    expect(seen.activity).toEqual([]);
+  });
+
+  it.each([
+    [5, 0.1],
+    [0.15, 0.05],
+    [0, 0],
+  ])('makes a JPEG thumbnail of a %s s video from the frame at %s s and writes it with the story', async (duration, time) => {
+    videoFile.duration = duration;
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ media: VIDEO });
+    await openPost(store, 'video');
+    const player = createdPlayers.at(-1)!;
+    expect(player).toMatchObject({ source: VIDEO, loop: true, playing: true, audioMixingMode: 'mixWithOthers', staysActiveInBackground: false });
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    await waitFor(() => expect(seen.stories).toHaveLength(1));
+
+    expect(player.pause).toHaveBeenCalled();
+    expect(player.generateThumbnailsAsync.mock.calls[0][0]).toEqual([expect.closeTo(time, 10)]);
+    const [manipulation] = manipulations;
+    const [image] = manipulation.rendered;
+    const [frame] = await player.generateThumbnailsAsync.mock.results[0].value;
+    expect(manipulation.source).toBe(frame);
+    expect(image.saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.8 });
+    // Native memory released: the image, the manipulation, then the frame.
+    expect(image.release.mock.invocationCallOrder[0]).toBeLessThan(manipulation.release.mock.invocationCallOrder[0]);
+    expect(manipulation.release.mock.invocationCallOrder[0]).toBeLessThan(frame.release.mock.invocationCallOrder[0]);
+
+    expect(uploads().map(({ fileUri, headers }) => [fileUri, headers['Content-Type']])).toEqual([
+      [VIDEO, 'video/mp4'],
+      [expect.stringMatching(/ImageManipulator\/frame-\d+\.jpg$/), 'image/jpeg'],
+    ]);
+    expect(seen.stories[0]).toMatchObject({
+      story_type: 'video',
+      media_type: 'video',
+      media_url: expect.stringMatching(/\.mp4$/),
+      thumbnail_url: expect.stringMatching(/\.jpg$/),
+    });
+  });
+
+  it('posts a video without a thumbnail when no frame comes', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ media: VIDEO });
+    await openPost(store, 'video');
+    createdPlayers.at(-1)!.generateThumbnailsAsync.mockResolvedValueOnce([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    await waitFor(() => expect(seen.stories).toHaveLength(1));
+    expect(seen.stories[0]).not.toHaveProperty('thumbnail_url');
+    expect(warn).toHaveBeenCalledWith('Video thumbnail generation returned no frames');
+    warn.mockRestore();
+  });
+
+  it('keeps the draft and says so when the upload fails, and a second press tries again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const show = jest.spyOn(Toast, 'show');
+    jest.mocked(uploadAsync).mockResolvedValueOnce({ status: 500, body: 'storage down', headers: {}, mimeType: null });
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ media: PHOTO });
+    await openPost(store, 'image');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Error posting story:', expect.objectContaining({ message: 'Upload failed (500): storage down' })));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Your story was not posted' }));
+    expect(seen.stories).toEqual([]);
+    expect(store.getState().mediaSlice.media).toBe(PHOTO);
+    expect(screen.getByRole('button', { name: 'Post your story' })).toBeEnabled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    await waitFor(() => expect(seen.stories).toHaveLength(1));
+    show.mockRestore();
+    error.mockRestore();
+  });
+
+  it('keeps the draft when the story write is refused', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serveBackend({ friends: [], storyStatus: 403 });
+    const store = await aDraft({ text: 'Hello guys' });
+    await openPost(store, 'text');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Error posting story:', expect.objectContaining({ message: 'denied' })));
+    expect(store.getState().mediaSlice.text).toBe('Hello guys');
+    expect(screen.queryByText(/^stories/)).toBeNull();
+    error.mockRestore();
+  });
+
+  it('starts one post only for a second press while the first is under way', async () => {
+    let finishUpload: () => void = () => undefined;
+    jest.mocked(uploadAsync).mockImplementationOnce(
+      () => new Promise((resolve) => (finishUpload = () => resolve({ status: 200, body: '{}', headers: {}, mimeType: null }))),
+    );
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ media: PHOTO });
+    await openPost(store, 'image');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    expect(screen.getByRole('button', { name: 'Posting...' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Posting...' }));
+    await act(async () => finishUpload());
+    await waitFor(() => expect(screen.getByText('stories {"closeToHome":"1"}')).toBeTruthy());
+    expect(uploadAsync).toHaveBeenCalledTimes(1);
+    expect(seen.stories).toHaveLength(1);
+  });
+
+  it('leaves no post screen stuck on "Posting..." to come back to', async () => {
+    serveBackend({ friends: [] });
+    const store = await aDraft({ media: PHOTO });
+    await openPost(store, 'image');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    await waitFor(() => expect(screen.getByText('stories {"closeToHome":"1"}')).toBeTruthy());
+    await act(() => router.back());
+    expect(screen.getByText('home {}')).toBeTruthy();
+    expect(screen.queryByText('Posting...')).toBeNull();
+  });
+
+  it.each([
+    ['an unknown type', 'poll', PHOTO],
+    ['a photo type without a file', 'image', null],
+    ['a video type without a file', 'video', null],
+  ])('opens the camera instead for %s', async (_case, type, media) => {
+    serveBackend({ friends: [] });
+    const store = await aDraft({ media });
+    await renderMediaRoutes(
+      { '(app)/(media)/post': Post },
+      { initialUrl: `/(app)/(media)/post?type=${type}`, store, auth: signedInComposer('user-1') },
+    );
+    expect(screen.getByText('camera {}')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Post your story' })).toBeNull();
+  });
+
+  it('posts nothing without an arrived place and says where stories are made', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ text: 'Hi', arrived: null });
+    await openPost(store, 'text');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Location Required', text2: 'You can only create stories when you are at an establishment' }));
+    expect(seen.stories).toEqual([]);
+    expect(store.getState().mediaSlice.text).toBe('Hi');
+    show.mockRestore();
+  });
+});
+
+describe('posting in ghost mode', () => {
+  it('asks first, and with the switch left on writes a ghost story and keeps ghost mode', async () => {
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ text: 'Hi', ghost: true });
+    await openPost(store, 'text');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    expect(screen.getByText('Hey! You’re in Ghost Mode, so your location is hidden from your friends.')).toBeTruthy();
+    expect(seen.stories).toEqual([]);
+    expect(screen.getByLabelText('Ghost mode').props.value).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Post Story' }));
+    await waitFor(() => expect(seen.stories).toHaveLength(1));
+    expect(seen.stories[0]).toMatchObject({ is_ghost_mode: true });
+    expect(store.getState().ghostSlice.ghostMode.active).toBe(true);
+  });
+
+  it('with the switch turned off writes a visible story and turns ghost mode off', async () => {
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ text: 'Hi', ghost: true });
+    await openPost(store, 'text');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    await fireEvent(screen.getByLabelText('Ghost mode'), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Post Story' }));
+    await waitFor(() => expect(seen.stories).toHaveLength(1));
+    expect(seen.stories[0]).toMatchObject({ is_ghost_mode: false });
+    await waitFor(() => expect(store.getState().ghostSlice.ghostMode).toEqual({ active: false, duration: '' }));
+  });
+
+  it('outside ghost mode posts at once', async () => {
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ text: 'Hi' });
+    await openPost(store, 'text');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    await waitFor(() => expect(seen.stories).toHaveLength(1));
+    expect(seen.stories[0]).toMatchObject({ is_ghost_mode: false });
+  });
+});

@@ -1,0 +1,67 @@
+import type { PlaceFeature } from '#/map';
+
+import type { StoryData, StoryType } from '../types';
+
+const STORY_TYPES: readonly StoryType[] = ['image', 'video', 'text'];
+
+/**
+ * The post route's `type`, accepted only as one of the three story kinds (a list counts as its
+ * first element). The route can be opened by a link, so anything else is no story at all.
+ */
+export function parseStoryType(value: string | string[] | undefined): StoryType | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  return STORY_TYPES.find((type) => type === first) ?? null;
+}
+
+/** A photo or a video needs the captured file; a text story needs nothing but the draft. */
+export function canPostDraft(type: StoryType | null, media: string | null): type is StoryType {
+  if (!type) return false;
+  return type === 'text' || Boolean(media);
+}
+
+/** The id the story is filed under: the place details' own id, else the arrived place's. */
+export function storyPlaceId(details: PlaceFeature | null, arrived: PlaceFeature | null): string | null {
+  const detailsId = details?.properties?.place_id;
+  if (typeof detailsId === 'string' && detailsId !== '') return detailsId;
+  const mapboxId = arrived?.properties?.mapbox_id;
+  return typeof mapboxId === 'string' && mapboxId !== '' ? mapboxId : null;
+}
+
+/** The arrived place's coordinates, when both are finite numbers. */
+export function placeCoordinates(place: PlaceFeature | null): [number, number] | null {
+  const coordinates = place?.geometry?.coordinates;
+  if (!Array.isArray(coordinates)) return null;
+  const [longitude, latitude] = coordinates;
+  return Number.isFinite(longitude) && Number.isFinite(latitude) ? [longitude, latitude] : null;
+}
+
+export type StoryDataInput = {
+  userId: string;
+  type: StoryType;
+  mediaUrl?: string;
+  thumbnailUrl?: string;
+  placeId: string;
+  place: PlaceFeature;
+  caption: string;
+  background: number;
+  text: string;
+  isGhostMode: boolean;
+};
+
+/** The story row a post writes; fields without a value are left out and read back as null. */
+export function buildStoryData(input: StoryDataInput): StoryData {
+  const caption = input.caption.trim();
+  const withMedia = input.type !== 'text' && input.mediaUrl;
+  return {
+    user_id: input.userId,
+    story_type: input.type,
+    ...(withMedia ? { media_url: input.mediaUrl, media_type: input.type === 'video' ? 'video' : 'image' } : {}),
+    ...(input.type === 'video' && input.thumbnailUrl ? { thumbnail_url: input.thumbnailUrl } : {}),
+    mapbox_id: input.placeId,
+    ...(caption ? { caption } : {}),
+    background_color: input.background,
+    text_content: input.text,
+    is_ghost_mode: input.isGhostMode,
+    location_data: input.place,
+  };
+}
