@@ -60,6 +60,7 @@ export function ConfirmLocationModal({
 
   return (
     <ModalWrapper
+      testID="confirm-location-modal"
       isOpen={isOpen}
       onClose={onClose}
       onModalHide={onModalHide}
