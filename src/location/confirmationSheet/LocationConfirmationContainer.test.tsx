@@ -174,12 +174,14 @@ describe('making room for the confirmation', () => {
     await act(async () => {
       store.dispatch(openLocationConfirmation({ locationLogId: 42 }));
     });
-    for (let step = 0; step < 50 && screen.queryByText('arrival sheet content'); step += 1) await wait(20);
+    // While the newer sheet is still leaving: no time has passed.
+    expect(screen.getByText('arrival sheet content')).toBeOnTheScreen();
     await act(async () => {
       store.dispatch(closeLocationConfirmation());
     });
     await wait(1000);
 
+    expect(screen.queryByText('arrival sheet content')).toBeNull();
     expect(screen.getByText('place sheet content')).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
   });
