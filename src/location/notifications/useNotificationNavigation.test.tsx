@@ -308,7 +308,13 @@ describe('responses', () => {
     const backend = serveNotificationBackend();
     await mount();
     await respond(feedbackAction);
-    for (let index = 0; index < 301; index += 1) await tap({ type: 'promo' }, `filler-${index}`);
+    // Taps that lead nowhere: nothing goes to the backend, so they need no waiting.
+    await act(async () => {
+      for (let index = 0; index < 301; index += 1) {
+        notificationsDevice.respond(aNotificationResponse({ identifier: `filler-${index}`, data: { type: 'promo' } }));
+      }
+      await settle(20);
+    });
 
     await respond(feedbackAction);
     await waitFor(() => expect(backend.feedback).toHaveLength(2));
