@@ -14,12 +14,14 @@ import { supabase } from '#/backend/supabase';
 import { BACKEND } from '#/backend/testing/session';
 import { setProximityBoostEnabled } from '#/location';
 import { createAppStore, type AppStore } from '#/store';
+import { ModalPresentationProvider } from '#/ui';
 import {
   completeInitialPermissionsFlow,
   resetInitialPermissionsFlow,
 } from '#/store/slices/permissionReminderSlice';
 
 import kit from '../../../test/mocks/backgroundGeolocation';
+import * as Notifications from '../../../test/mocks/notifications';
 import { server } from '../../../test/msw';
 import { AppLayout } from './AppLayout';
 import { HomeLayout } from './HomeLayout';
@@ -99,7 +101,9 @@ function routes() {
   return {
     _layout: () => (
       <Provider store={storeOfTest}>
-        <ZoneSwitch>{null}</ZoneSwitch>
+        <ModalPresentationProvider>
+          <ZoneSwitch>{null}</ZoneSwitch>
+        </ModalPresentationProvider>
       </Provider>
     ),
     welcome: label('welcome screen'),
@@ -134,7 +138,11 @@ beforeEach(() => {
       configReads.push(new URL(request.url).searchParams);
       return HttpResponse.json([{ key: 'google_place_types', value: ['cafe'] }]);
     }),
+    http.get(`${BACKEND}/rest/v1/friend_requests`, () => HttpResponse.json([])),
+    http.get(`${BACKEND}/rest/v1/friends`, () => HttpResponse.json([])),
+    http.post(`${BACKEND}/functions/v1/get-pending-location-confirmation`, () => HttpResponse.json({})),
   );
+  Notifications.notificationsDevice.reset();
 });
 afterEach(() => {
   realtime.restore();
@@ -251,6 +259,24 @@ describe('signed-in effects', () => {
     await fireEvent.press(screen.getByText('sign out'));
     expect(screen.getByText('welcome screen')).toBeTruthy();
     expect(realtime.opened.every((channel) => channel.removed)).toBe(true);
+  });
+
+  it('register the notification categories and listeners before the arrival restore reads, and remove the listeners with the shell', async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(true);
+    const from = jest.spyOn(supabase, 'from');
+    const categories = jest.mocked(Notifications.setNotificationCategoryAsync);
+    categories.mockClear();
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    await signIn();
+
+    const firstRead = from.mock.invocationCallOrder[from.mock.calls.findIndex(([table]) => table === 'active_places')];
+    expect(categories.mock.invocationCallOrder[0]).toBeLessThan(firstRead);
+    expect(jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.invocationCallOrder.at(-1)).toBeLessThan(firstRead);
+    expect(Notifications.notificationsDevice.listenerCount()).toBe(2);
+
+    await fireEvent.press(screen.getByText('sign out'));
+    expect(Notifications.notificationsDevice.listenerCount()).toBe(0);
+    from.mockRestore();
   });
 
   it('start the arrival restore, then the location service, then the proximity boost', async () => {
