@@ -13,6 +13,9 @@ import { AppToast, ModalPresentationProvider } from '#/ui';
 import { server } from '../../../test/msw';
 import { FeedbackModal, canSendFeedback } from './FeedbackModal';
 
+// The animation library's test helper is typed for its web build; it reads a rendered node's animated style.
+const animatedStyleOf = getAnimatedStyle as unknown as (node: unknown) => unknown;
+
 const user = aUser({ id: 'me' });
 
 function OpenSheet({ onSubmit }: { onSubmit?: jest.Mock }) {
@@ -34,7 +37,7 @@ const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide') =>
   });
 
 const cardOffset = () =>
-  (getAnimatedStyle(screen.getByTestId('modal-card') as never) as { transform: { translateY: number }[] }).transform[0].translateY;
+  (animatedStyleOf(screen.getByTestId('modal-card')) as { transform: { translateY: number }[] }).transform[0].translateY;
 
 const whenGone = () => waitFor(() => expect(screen.queryByText('Send feedback')).toBeNull());
 

@@ -7,6 +7,9 @@ import { showToast } from '../toast/showToast';
 import { ModalPresentationProvider, useModalPresentation, type ModalPresentationContextValue } from './ModalPresentationProvider';
 import { ModalWrapper, type ModalWrapperProps } from './ModalWrapper';
 
+// The animation library's test helper is typed for its web build; it reads a rendered node's animated style.
+const animatedStyleOf = getAnimatedStyle as unknown as (node: unknown) => unknown;
+
 const OPEN_MS = 300;
 const CLOSE_MS = 300;
 let queue: ModalPresentationContextValue;
@@ -212,7 +215,7 @@ describe('ModalWrapper', () => {
       animationInEasing: linear,
       animationOutEasing: linear,
     });
-    const card = () => getAnimatedStyle(screen.getByTestId('modal-card') as never) as { opacity: number; transform: { translateY: number }[] };
+    const card = () => animatedStyleOf(screen.getByTestId('modal-card')) as { opacity: number; transform: { translateY: number }[] };
     await press('toggle A');
     await wait(200);
     expect(card().opacity).toBeCloseTo(0.5, 1);
