@@ -131,11 +131,16 @@ describe('place sheet: the place', () => {
   it('shows placeholders while the place is resolved', async () => {
     let answer!: () => void;
     serveBackend();
-    server.use(http.get(`${BACKEND}/rest/v1/public_locations`, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json([]))))));
+    const row = { mapbox_id: PLACE_ID, longitude: LUNA[0], latitude: LUNA[1], mapbox_properties: aPlace().properties };
+    server.use(http.get(`${BACKEND}/rest/v1/public_locations`, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json([row]))))));
     sheetProps = {};
     await renderHomeRoutes({ '(app)/(home)/index': Owner }, { store, auth: signedIn(ME) });
     expect(screen.getByTestId('place-sheet-loading')).toBeTruthy();
-    await act(async () => answer?.());
+    expect(screen.queryByText('Kavana Luna')).toBeNull();
+
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByText('Kavana Luna')).toBeTruthy());
+    expect(screen.queryByTestId('place-sheet-loading')).toBeNull();
   });
 
   it('lists phone, address and website, and opens each', async () => {
