@@ -63,3 +63,4 @@ export {
   usePoisListFromSearchBox,
   useVisiblePoiFeatures,
 } from './viewportPois';
+export { METRES_PER_MILE, getDistanceInMiles } from './placeSheet/distance';
