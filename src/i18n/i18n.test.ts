@@ -22,7 +22,7 @@ describe('the text table', () => {
       permissions: 23,
       friends: 10,
       activity: 16,
-      components: 43,
+      components: 45,
       search: 11,
       media: 39,
       profile: 10,

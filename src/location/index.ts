@@ -30,6 +30,28 @@ export type { GhostModeDuration, GhostModeStatus } from './ghost/ghostSlice';
 export { useRestoreArrivedPlace } from './arrival/useRestoreArrivedPlace';
 export { useProximityBoost } from './proximity/useProximityBoost';
 export { startBackgroundGeolocationWatch } from './proximity/proximityBoost';
+export * from './device/apnsDevice';
+export * from './device/bleCoupling';
+export * from './device/locationPush';
+export * from './device/nativeFallbacks';
+export { useApnsDeviceTokenRegistration } from './device/useApnsDeviceTokenRegistration';
+export { useLocationPushRegistration } from './device/useLocationPushRegistration';
+export { useNotificationCategories, NOTIFICATION_CATEGORIES } from './notifications/notificationCategories';
+export { useNotificationNavigation } from './notifications/useNotificationNavigation';
+export {
+  getCandidateCategories,
+  getLocationConfirmationLogId,
+  getLocationConfirmationPredictedPoi,
+  getNotificationType,
+  getResponseKey,
+  getStringValue,
+  isLocationConfirmationNotification,
+  isSameLocationConfirmation,
+  mapActionToFeedback,
+  normalizeLocationConfirmationCandidates,
+  parseNotificationData,
+  type NotificationData,
+} from './notifications/notificationData';
 export { useGhostMode } from './ghost/useGhostMode';
 export { GhostIcon } from './ghost/GhostIcons';
 export {

@@ -77,3 +77,4 @@ export {
   useSearchHistory,
   type SearchHistoryKind,
 } from './search';
+export { METRES_PER_MILE, getDistanceInMiles } from './placeSheet/distance';

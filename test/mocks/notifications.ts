@@ -19,7 +19,71 @@ export const getExpoPushTokenAsync = jest.fn(async (options?: { projectId?: stri
 }));
 export const setNotificationHandler = jest.fn();
 export const setNotificationChannelAsync = jest.fn(async () => null);
-export const setNotificationCategoryAsync = jest.fn(async () => null);
-export const addNotificationReceivedListener = jest.fn(() => ({ remove: jest.fn() }));
-export const addNotificationResponseReceivedListener = jest.fn(() => ({ remove: jest.fn() }));
-export const getLastNotificationResponseAsync = jest.fn(async () => null);
+
+export const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
+
+type Listener<T> = (event: T) => void;
+const responseListeners = new Set<Listener<unknown>>();
+const receivedListeners = new Set<Listener<unknown>>();
+let lastResponse: unknown = null;
+
+const subscribe = (listeners: Set<Listener<unknown>>) =>
+  jest.fn((listener: Listener<unknown>) => {
+    listeners.add(listener);
+    return { remove: jest.fn(() => listeners.delete(listener)) };
+  });
+
+export const setNotificationCategoryAsync = jest.fn(async (identifier: string, actions: unknown[]) => ({ identifier, actions }));
+export const addNotificationReceivedListener = subscribe(receivedListeners);
+export const addNotificationResponseReceivedListener = subscribe(responseListeners);
+/** The response the platform keeps until it is cleared: the one that launched the app, as a rule. */
+export const getLastNotificationResponse = jest.fn(() => lastResponse);
+export const getLastNotificationResponseAsync = jest.fn(async () => lastResponse);
+export const clearLastNotificationResponse = jest.fn(() => {
+  lastResponse = null;
+});
+export const clearLastNotificationResponseAsync = jest.fn(async () => {
+  lastResponse = null;
+});
+
+/** A response in the shape the platform reports it: a tap unless an action is given. */
+export function aNotificationResponse({
+  identifier = 'request-1',
+  actionIdentifier = DEFAULT_ACTION_IDENTIFIER,
+  data = {},
+  userText,
+}: { identifier?: string; actionIdentifier?: string; data?: unknown; userText?: string } = {}) {
+  return {
+    actionIdentifier,
+    ...(userText !== undefined && { userText }),
+    notification: {
+      date: 1767100000000,
+      request: {
+        identifier,
+        content: { title: 'Zodor', subtitle: null, body: 'Something happened', data, sound: 'default', categoryIdentifier: null },
+        trigger: { type: 'push', remoteMessage: null },
+      },
+    },
+  };
+}
+
+/** Test controls: what the platform would report, and how many listeners it holds. */
+export const notificationsDevice = {
+  setLaunchResponse(response: unknown) {
+    lastResponse = response;
+  },
+  respond(response: unknown) {
+    lastResponse = response;
+    [...responseListeners].forEach((listener) => listener(response));
+  },
+  receive(data: unknown, identifier = 'request-received') {
+    const notification = aNotificationResponse({ identifier, data }).notification;
+    [...receivedListeners].forEach((listener) => listener(notification));
+  },
+  listenerCount: () => responseListeners.size + receivedListeners.size,
+  reset() {
+    responseListeners.clear();
+    receivedListeners.clear();
+    lastResponse = null;
+  },
+};

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { DeviceEventEmitter, Keyboard, Pressable, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
 
 import '#/i18n';
@@ -10,12 +12,33 @@ import { aStore } from '#test/fixtures/store';
 
 import { FeedbackModal, canSendFeedback } from './FeedbackModal';
 
+// The animation library's test helper is typed for its web build; it reads a rendered node's animated style.
+const animatedStyleOf = getAnimatedStyle as unknown as (node: unknown) => unknown;
+
 const user = aUser({ id: 'me' });
 
 function OpenSheet({ onSubmit }: { onSubmit?: jest.Mock }) {
   const [isOpen, setIsOpen] = useState(true);
-  return <FeedbackModal isOpen={isOpen} onClose={() => setIsOpen(false)} onSubmit={onSubmit} />;
+  return (
+    <>
+      <Pressable onPress={() => setIsOpen(true)}>
+        <Text>open feedback</Text>
+      </Pressable>
+      <FeedbackModal isOpen={isOpen} onClose={() => setIsOpen(false)} onSubmit={onSubmit} />
+    </>
+  );
 }
+
+/** The platform's keyboard events, as the keyboard observer sends them. */
+const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide') =>
+  act(async () => {
+    DeviceEventEmitter.emit(event, { endCoordinates: { screenX: 0, screenY: 500, width: 400, height: 300 }, duration: 250 });
+  });
+
+const cardOffset = () =>
+  (animatedStyleOf(screen.getByTestId('modal-card')) as { transform: { translateY: number }[] }).transform[0].translateY;
+
+const whenGone = () => waitFor(() => expect(screen.queryByText('Send feedback')).toBeNull());
 
 async function renderSheet(onSubmit?: jest.Mock) {
   const store = await aStore();
@@ -93,5 +116,92 @@ describe('feedback sheet', () => {
     await fireEvent.press(screen.getByText('Send feedback'));
 
     expect(inserts).toEqual([]);
+  });
+
+  it('leaves upward after a send with the keyboard shown, and thanks only once it has gone', async () => {
+    recordInserts();
+    await renderSheet();
+    await keyboard('keyboardDidShow');
+
+    await fireEvent.press(screen.getByText('Love it'));
+    await fireEvent.press(screen.getByText('Send feedback'));
+
+    await waitFor(() => expect(cardOffset()).toBeLessThan(0));
+    expect(screen.queryByText('Thanks for your feedback!')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Thanks for your feedback!')).toBeTruthy());
+    expect(screen.queryByText('Send feedback')).toBeNull();
+  });
+
+  it('sends "Love it" with a blank text as an empty message', async () => {
+    const inserts = recordInserts();
+    await renderSheet();
+
+    await fireEvent.press(screen.getByText('Love it'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Tell us what you noticed'), '   ');
+    await fireEvent.press(screen.getByText('Send feedback'));
+
+    await waitFor(() => expect(inserts.map(({ body }) => body)).toEqual([{ user_id: 'me', category: 'love', message: '' }]));
+  });
+
+  it('counts the untrimmed text against a field that takes at most 250 characters', async () => {
+    await renderSheet();
+    const field = screen.getByPlaceholderText('Tell us what you noticed');
+
+    await fireEvent.changeText(field, '  ab  ');
+
+    expect(screen.getByText('6/250')).toBeTruthy();
+    expect(field.props.maxLength).toBe(250);
+  });
+
+  it('hides only the keyboard on a backdrop tap while it is shown, and closes downward otherwise', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderSheet();
+    await keyboard('keyboardDidShow');
+
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(screen.getByText('Send feedback')).toBeTruthy();
+
+    await keyboard('keyboardDidHide');
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await waitFor(() => expect(cardOffset()).toBeGreaterThan(0));
+    await whenGone();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  it('closes upward by its cross while the keyboard is shown', async () => {
+    await renderSheet();
+    await keyboard('keyboardDidShow');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    await waitFor(() => expect(cardOffset()).toBeLessThan(0));
+    await whenGone();
+  });
+
+  it('hides the keyboard on a tap anywhere on its content', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderSheet();
+
+    await fireEvent.press(screen.getByTestId('feedback-content'));
+
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  it('keeps the text but not the category when closed without sending and opened again', async () => {
+    await renderSheet();
+    await fireEvent.press(screen.getByText('Bug'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Tell us what you noticed'), 'crash on start');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await whenGone();
+    await fireEvent.press(screen.getByText('open feedback'));
+
+    await waitFor(() => expect(screen.getByDisplayValue('crash on start')).toBeTruthy());
+    expect(screen.getAllByRole('button', { selected: false }).length).toBeGreaterThanOrEqual(3);
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
   });
 });

@@ -1,13 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
 
 import { Button, ModalWrapper, showToast, useAppTheme } from '#/ui';
 
 import { useSubmitAppFeedbackMutation, type AppFeedbackCategory, type AppFeedbackInput } from './feedbackApi';
 
 export const FEEDBACK_MAX_LENGTH = 250;
+
+export const FEEDBACK_OPEN_MS = 420;
+export const FEEDBACK_CLOSE_MS = 340;
+const BACKDROP_IN_MS = 320;
+const BACKDROP_OUT_MS = 260;
+const TRAVEL = 56;
+const EASE_IN = Easing.out(Easing.cubic);
+const EASE_OUT = Easing.inOut(Easing.cubic);
+
+/** Which way the sheet leaves: upward while the keyboard holds it high, else down. */
+type Exit = 'down' | 'up';
 
 const CATEGORIES: { id: AppFeedbackCategory; icon: keyof typeof MaterialCommunityIcons.glyphMap }[] = [
   { id: 'love', icon: 'heart-outline' },
@@ -34,15 +46,47 @@ export function FeedbackModal({ isOpen, onClose, onSubmit }: FeedbackModalProps)
   const [category, setCategory] = useState<AppFeedbackCategory | null>(null);
   const [text, setText] = useState('');
   const [submit, { isLoading }] = useSubmitAppFeedbackMutation();
+  const [exit, setExit] = useState<Exit>('down');
+  const [keyboardShown, setKeyboardShown] = useState(false);
   // The thank-you waits for the sheet to be gone, so it is not drawn under the closing sheet.
   const pendingSuccess = useRef<string | null>(null);
 
-  // Each opening starts without a category; the typed text stays for the next try.
+  // Each opening starts without a category and leaves downward; the typed text stays for the next try.
   const [wasOpen, setWasOpen] = useState(isOpen);
   if (wasOpen !== isOpen) {
     setWasOpen(isOpen);
-    if (isOpen) setCategory(null);
+    if (isOpen) {
+      setCategory(null);
+      setExit('down');
+    } else {
+      setKeyboardShown(false);
+    }
   }
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [isOpen]);
+
+  // The exit is set first and the owner asked on the next frame, so the sheet leaves the chosen way.
+  const latestOnClose = useRef(onClose);
+  useEffect(() => {
+    latestOnClose.current = onClose;
+  });
+  const closeLeaving = (way: Exit) => {
+    setExit(way);
+    requestAnimationFrame(() => latestOnClose.current());
+  };
+  const closeByCross = () => closeLeaving(keyboardShown ? 'up' : 'down');
+  const pressBackdrop = () => {
+    if (keyboardShown) Keyboard.dismiss();
+    else closeLeaving('down');
+  };
 
   const send = async () => {
     const message = text.trim();
@@ -57,7 +101,7 @@ export function FeedbackModal({ isOpen, onClose, onSubmit }: FeedbackModalProps)
     pendingSuccess.current = t('feedbackModal.successToast');
     setText('');
     setCategory(null);
-    onClose();
+    closeLeaving(keyboardShown ? 'up' : 'down');
   };
 
   const onModalHide = () => {
@@ -67,8 +111,24 @@ export function FeedbackModal({ isOpen, onClose, onSubmit }: FeedbackModalProps)
   };
 
   return (
-    <ModalWrapper isOpen={isOpen} onClose={onClose} onModalHide={onModalHide} withToast avoidKeyboard>
-      <View style={styles.content}>
+    <ModalWrapper
+      isOpen={isOpen}
+      onClose={closeByCross}
+      onBackdropPress={pressBackdrop}
+      onModalHide={onModalHide}
+      withToast
+      avoidKeyboard
+      animationIn="fadeInUp"
+      animationOut={exit === 'up' ? 'fadeOutUp' : 'fadeOutDown'}
+      animationDistance={TRAVEL}
+      animationInTiming={FEEDBACK_OPEN_MS}
+      animationOutTiming={FEEDBACK_CLOSE_MS}
+      animationInEasing={EASE_IN}
+      animationOutEasing={EASE_OUT}
+      backdropTransitionInTiming={BACKDROP_IN_MS}
+      backdropTransitionOutTiming={BACKDROP_OUT_MS}
+    >
+      <Pressable testID="feedback-content" accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
         <Text style={[styles.title, { color: colors.gray900 }]}>{t('feedbackModal.title')}</Text>
         <Text style={[styles.subtitle, { color: colors.gray600 }]}>{t('feedbackModal.subtitle')}</Text>
         <View style={styles.categories}>
@@ -114,7 +174,7 @@ export function FeedbackModal({ isOpen, onClose, onSubmit }: FeedbackModalProps)
           {t('feedbackModal.send')}
         </Button>
         <Text style={[styles.footer, { color: colors.gray600 }]}>{t('feedbackModal.anonymous')}</Text>
-      </View>
+      </Pressable>
     </ModalWrapper>
   );
 }

@@ -1,6 +1,7 @@
 import { point } from '@turf/helpers';
 
 import type { PlaceFeature, PlaceSuggestion } from '#/map/types';
+import { signedOut } from '#/store/signedOut';
 
 import {
   MAX_POI_FEATURES,
@@ -14,6 +15,7 @@ import {
   initialPlacesState,
   openLocationConfirmation,
   placesReducer,
+  rememberAnsweredLocationConfirmation,
   setActivePlace,
   setActivePlaceFromFeature,
   setLastSearchCoordinates,
@@ -149,6 +151,35 @@ describe('places slice', () => {
       expect(placesReducer(initialPlacesState, closeLocationConfirmation()).locationConfirmation).toEqual(
         closedLocationConfirmation,
       );
+    });
+
+    const openAndClose = (state: PlacesState, locationLogId: string | number, expiresAt?: string) =>
+      placesReducer(placesReducer(state, openLocationConfirmation({ locationLogId, expiresAt })), closeLocationConfirmation());
+
+    it('remembers each closed confirmation by its id and expiry, once, newest last', () => {
+      let state = openAndClose(initialPlacesState, 7, '2025-05-01T11:00:00Z');
+      state = openAndClose(state, 'log-8');
+      state = openAndClose(state, 7, '2025-05-01T11:00:00Z');
+      state = placesReducer(state, closeLocationConfirmation());
+      expect(state.dismissedLocationConfirmationKeys).toEqual(['log-8:', '7:2025-05-01T11:00:00Z']);
+    });
+
+    it('keeps only the last 50 keys, answered ones included', () => {
+      let state = initialPlacesState;
+      for (let id = 1; id <= 50; id += 1) state = openAndClose(state, id);
+      state = placesReducer(state, rememberAnsweredLocationConfirmation({ locationLogId: 51, expiresAt: 'soon' }));
+      expect(state.dismissedLocationConfirmationKeys).toHaveLength(50);
+      expect(state.dismissedLocationConfirmationKeys[0]).toBe('2:');
+      expect(state.dismissedLocationConfirmationKeys.at(-1)).toBe('51:soon');
+    });
+
+    it("forgets the open confirmation and the remembered keys at sign-out", () => {
+      const state = placesReducer(
+        placesReducer(openAndClose(initialPlacesState, 1), openLocationConfirmation({ locationLogId: 2 })),
+        signedOut(),
+      );
+      expect(state.locationConfirmation).toEqual(closedLocationConfirmation);
+      expect(state.dismissedLocationConfirmationKeys).toEqual([]);
     });
   });
 

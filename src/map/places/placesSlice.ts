@@ -50,6 +50,8 @@ export type PlacesState = {
   lastSearchCoordinates: SearchCoordinates | null;
   poiFeatures: PlaceFeature[];
   poiFeaturesUpdatedAt: number | null;
+  /** Confirmations the user closed or answered, newest last, so that a late sync cannot bring them back. */
+  dismissedLocationConfirmationKeys: string[];
 };
 
 /** Panning over a large area must not grow the viewport's points of interest without bound. */
@@ -77,7 +79,22 @@ export const initialPlacesState: PlacesState = {
   lastSearchCoordinates: null,
   poiFeatures: [],
   poiFeaturesUpdatedAt: null,
+  dismissedLocationConfirmationKeys: [],
 };
+
+/** How many closed or answered confirmations are remembered. */
+export const MAX_DISMISSED_LOCATION_CONFIRMATION_KEYS = 50;
+
+/** One confirmation of one stop: the backend asks again for the same stop with a new expiry. */
+export function locationConfirmationKey(locationLogId: string | number, expiresAt: string | null | undefined): string {
+  return `${locationLogId}:${expiresAt ?? ''}`;
+}
+
+function rememberKey(state: PlacesState, key: string) {
+  const keys = state.dismissedLocationConfirmationKeys.filter((known) => known !== key);
+  keys.push(key);
+  state.dismissedLocationConfirmationKeys = keys.slice(-MAX_DISMISSED_LOCATION_CONFIRMATION_KEYS);
+}
 
 /**
  * Merges newly loaded points of interest into the stored ones by `place_id`: a known place is
@@ -141,7 +158,13 @@ const placesSlice = createSlice({
       };
     },
     closeLocationConfirmation(state) {
+      const { locationLogId, expiresAt } = state.locationConfirmation;
+      if (locationLogId !== null && locationLogId !== '') rememberKey(state, locationConfirmationKey(locationLogId, expiresAt));
       state.locationConfirmation = { ...closedLocationConfirmation, candidates: [] };
+    },
+    /** A confirmation answered without the sheet (from a notification button) counts as closed. */
+    rememberAnsweredLocationConfirmation(state, action: PayloadAction<{ locationLogId: string | number; expiresAt: string | null }>) {
+      rememberKey(state, locationConfirmationKey(action.payload.locationLogId, action.payload.expiresAt));
     },
     startPlaceSelectionMode(state, action: PayloadAction<PlaceSelectionMode>) {
       state.placeSelectionMode = action.payload;
@@ -195,6 +218,8 @@ const placesSlice = createSlice({
       state.lastSearchCoordinates = null;
       state.poiFeatures = [];
       state.poiFeaturesUpdatedAt = null;
+      state.locationConfirmation = closedLocationConfirmation;
+      state.dismissedLocationConfirmationKeys = [];
     });
   },
 });
@@ -209,6 +234,7 @@ export const {
   clearStoryLocationFocus,
   openLocationConfirmation,
   closeLocationConfirmation,
+  rememberAnsweredLocationConfirmation,
   startPlaceSelectionMode,
   clearPlaceSelectionMode,
   setNearbyPlaces,

@@ -1,6 +1,14 @@
 import { usePermissionReminderOnLaunch } from '#/auth';
 import { useFriendRealtimeSubscriptions } from '#/friends';
-import { useGeofencing, useProximityBoost, useRestoreArrivedPlace } from '#/location';
+import {
+  useApnsDeviceTokenRegistration,
+  useGeofencing,
+  useLocationPushRegistration,
+  useNotificationCategories,
+  useNotificationNavigation,
+  useProximityBoost,
+  useRestoreArrivedPlace,
+} from '#/location';
 import { useGetAppConfigQuery } from '#/map';
 
 /**
@@ -12,9 +20,13 @@ export function AuthenticatedEffects(): null {
   // Held for the whole session, so the search finds its place types cached.
   useGetAppConfigQuery();
   useFriendRealtimeSubscriptions();
+  useNotificationCategories();
+  useNotificationNavigation();
   usePermissionReminderOnLaunch();
   useRestoreArrivedPlace();
   useGeofencing();
   useProximityBoost();
+  useApnsDeviceTokenRegistration();
+  useLocationPushRegistration();
   return null;
 }

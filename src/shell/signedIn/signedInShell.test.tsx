@@ -13,12 +13,14 @@ import {
   completeInitialPermissionsFlow,
   resetInitialPermissionsFlow,
 } from '#/store/slices/permissionReminderSlice';
-import { onTable, type Received } from '#test/fixtures/backend';
+import { ModalPresentationProvider } from '#/ui';
+import { onFunction, onTable, type Received } from '#test/fixtures/backend';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { anAuthValue, signedInAs } from '#test/fixtures/session';
 import { aNewStore } from '#test/fixtures/store';
 
 import kit from '#test/mocks/backgroundGeolocation';
+import * as Notifications from '#test/mocks/notifications';
 import { AppLayout } from './AppLayout';
 import { HomeLayout } from './HomeLayout';
 
@@ -92,7 +94,9 @@ function routes() {
   return {
     _layout: () => (
       <Provider store={storeOfTest}>
-        <ZoneSwitch>{null}</ZoneSwitch>
+        <ModalPresentationProvider>
+          <ZoneSwitch>{null}</ZoneSwitch>
+        </ModalPresentationProvider>
       </Provider>
     ),
     welcome: label('welcome screen'),
@@ -122,6 +126,10 @@ beforeEach(() => {
   onTable('get', 'active_places', []);
   onTable('post', 'background_geolocation_debug_log');
   configReads = onTable('get', 'app_config', [{ key: 'google_place_types', value: ['cafe'] }]);
+  onTable('get', 'friend_requests', []);
+  onTable('get', 'friends', []);
+  onFunction('get-pending-location-confirmation', {});
+  Notifications.notificationsDevice.reset();
 });
 afterEach(() => {
   realtime.restore();
@@ -241,6 +249,23 @@ describe('signed-in effects', () => {
     expect(realtime.opened.every((channel) => channel.removed)).toBe(true);
   });
 
+  it('register the notification categories and listeners before the arrival restore reads, and remove the listeners with the shell', async () => {
+    storeOfTest = await aStoreWhereTheFlowIs(true);
+    const from = jest.spyOn(supabase, 'from');
+    const categories = jest.mocked(Notifications.setNotificationCategoryAsync);
+    categories.mockClear();
+    await renderRouter(routes(), { initialUrl: '/welcome' });
+    await signIn();
+
+    const firstRead = from.mock.invocationCallOrder[from.mock.calls.findIndex(([table]) => table === 'active_places')];
+    expect(categories.mock.invocationCallOrder[0]).toBeLessThan(firstRead);
+    expect(jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.invocationCallOrder.at(-1)).toBeLessThan(firstRead);
+    expect(Notifications.notificationsDevice.listenerCount()).toBe(2);
+
+    await fireEvent.press(screen.getByText('sign out'));
+    expect(Notifications.notificationsDevice.listenerCount()).toBe(0);
+    from.mockRestore();
+  });
   it('start the arrival restore, then the location service, then the proximity boost', async () => {
     storeOfTest = await aStoreWhereTheFlowIs(true);
     storeOfTest.dispatch(setProximityBoostEnabled(true));

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { Easing, getAnimatedStyle } from 'react-native-reanimated';
 
 import { showToast } from '../toast/showToast';
 import { ModalPresentationProvider, useModalPresentation, type ModalPresentationContextValue } from './ModalPresentationProvider';
 import { ModalWrapper, type ModalWrapperProps } from './ModalWrapper';
+
+// The animation library's test helper is typed for its web build; it reads a rendered node's animated style.
+const animatedStyleOf = getAnimatedStyle as unknown as (node: unknown) => unknown;
 
 const OPEN_MS = 300;
 const CLOSE_MS = 300;
@@ -194,5 +198,34 @@ describe('ModalWrapper', () => {
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     await press('toggle A');
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it.each([
+    ['down', 'fadeOutDown', 28],
+    ['up', 'fadeOutUp', -28],
+  ] as const)('fades in rising from a short distance below and fades out travelling it %s', async (_way, animationOut, halfWayOut) => {
+    const linear = Easing.linear;
+    await renderSheets({
+      label: 'A',
+      animationIn: 'fadeInUp',
+      animationOut,
+      animationDistance: 56,
+      animationInTiming: 400,
+      animationOutTiming: 400,
+      animationInEasing: linear,
+      animationOutEasing: linear,
+    });
+    const card = () => animatedStyleOf(screen.getByTestId('modal-card')) as { opacity: number; transform: { translateY: number }[] };
+    await press('toggle A');
+    await wait(200);
+    expect(card().opacity).toBeCloseTo(0.5, 1);
+    expect(card().transform[0].translateY).toBeCloseTo(28, 0);
+    await wait(250);
+    expect(card()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
+
+    await press('toggle A');
+    await wait(200);
+    expect(card().opacity).toBeCloseTo(0.5, 1);
+    expect(card().transform[0].translateY).toBeCloseTo(halfWayOut, 0);
   });
 });

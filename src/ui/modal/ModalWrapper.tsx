@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming, type EasingFunction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppTheme } from '../theme/useAppTheme';
@@ -18,8 +18,9 @@ import { AppToast } from '../toast/AppToast';
 import { CloseIcon } from './CloseIcon';
 import { useModalPresentation } from './ModalPresentationProvider';
 
-export type ModalAnimationIn = 'slideInUp' | 'slideInDown' | 'fadeIn';
-export type ModalAnimationOut = 'slideOutDown' | 'slideOutUp' | 'fadeOut';
+/** The `fade…Up`/`fade…Down` kinds fade while travelling `animationDistance`, not the screen's height. */
+export type ModalAnimationIn = 'slideInUp' | 'slideInDown' | 'fadeIn' | 'fadeInUp';
+export type ModalAnimationOut = 'slideOutDown' | 'slideOutUp' | 'fadeOut' | 'fadeOutDown' | 'fadeOutUp';
 
 export type ModalWrapperProps = Omit<ModalProps, 'visible' | 'transparent' | 'animationType' | 'onRequestClose' | 'style' | 'children'> & {
   isOpen: boolean;
@@ -45,19 +46,35 @@ export type ModalWrapperProps = Omit<ModalProps, 'visible' | 'transparent' | 'an
   animationOutTiming?: number;
   backdropTransitionInTiming?: number;
   backdropTransitionOutTiming?: number;
+  /** How far the fading kinds travel; 56 when not given. */
+  animationDistance?: number;
+  /** The card's easing in and out; the animation library's default when not given. */
+  animationInEasing?: EasingFunction;
+  animationOutEasing?: EasingFunction;
   avoidKeyboard?: boolean;
 };
 
 export const BACKDROP_COLOR = 'rgba(34, 31, 32, 0.25)';
 const DEFAULT_TIMING = 300;
+const DEFAULT_DISTANCE = 56;
 
 /** Where the card sits before it has come in or after it has gone: below, above, or in place. */
-function hiddenOffset(kind: ModalAnimationIn | ModalAnimationOut, screenHeight: number): number {
+function hiddenOffset(kind: ModalAnimationIn | ModalAnimationOut, screenHeight: number, distance: number): number {
   'worklet';
   if (kind === 'slideInUp' || kind === 'slideOutDown') return screenHeight;
   if (kind === 'slideInDown' || kind === 'slideOutUp') return -screenHeight;
+  if (kind === 'fadeInUp' || kind === 'fadeOutDown') return distance;
+  if (kind === 'fadeOutUp') return -distance;
   return 0;
 }
+
+function fades(kind: ModalAnimationIn | ModalAnimationOut): boolean {
+  'worklet';
+  return kind.startsWith('fade');
+}
+
+// A config with `easing: undefined` would replace the library's default easing with nothing.
+const timing = (duration: number, easing: EasingFunction | undefined) => (easing ? { duration, easing } : { duration });
 
 export function ModalWrapper({
   isOpen,
@@ -80,6 +97,9 @@ export function ModalWrapper({
   animationOutTiming = DEFAULT_TIMING,
   backdropTransitionInTiming = DEFAULT_TIMING,
   backdropTransitionOutTiming = DEFAULT_TIMING,
+  animationDistance = DEFAULT_DISTANCE,
+  animationInEasing,
+  animationOutEasing,
   avoidKeyboard = false,
   ...modalProps
 }: ModalWrapperProps) {
@@ -114,7 +134,7 @@ export function ModalWrapper({
   useEffect(() => {
     if (isOpen) {
       leaving.value = false;
-      card.value = withTiming(1, { duration: animationInTiming });
+      card.value = withTiming(1, timing(animationInTiming, animationInEasing));
       backdrop.value = withTiming(1, { duration: backdropTransitionInTiming });
       return;
     }
@@ -130,7 +150,7 @@ export function ModalWrapper({
     };
     leaving.value = true;
     const cardLast = animationOutTiming >= backdropTransitionOutTiming;
-    card.value = withTiming(0, { duration: animationOutTiming }, cardLast ? finish : undefined);
+    card.value = withTiming(0, timing(animationOutTiming, animationOutEasing), cardLast ? finish : undefined);
     backdrop.value = withTiming(0, { duration: backdropTransitionOutTiming }, cardLast ? undefined : finish);
     // Only isOpen starts an animation; the rest are read at that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -146,10 +166,9 @@ export function ModalWrapper({
 
   const cardStyle = useAnimatedStyle(() => {
     const kind = leaving.value ? animationOut : animationIn;
-    const fades = kind === 'fadeIn' || kind === 'fadeOut';
     return {
-      opacity: fades ? card.value : 1,
-      transform: [{ translateY: (1 - card.value) * hiddenOffset(kind, screenHeight) }],
+      opacity: fades(kind) ? card.value : 1,
+      transform: [{ translateY: (1 - card.value) * hiddenOffset(kind, screenHeight, animationDistance) }],
     };
   });
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.value }));
@@ -162,7 +181,7 @@ export function ModalWrapper({
 
   const frame = (
     <View style={[styles.frame, style]} pointerEvents="box-none">
-      <Animated.View style={[styles.card, { backgroundColor: colors.white }, contentStyles, cardStyle]}>
+      <Animated.View testID="modal-card" style={[styles.card, { backgroundColor: colors.white }, contentStyles, cardStyle]}>
         {withoutCloseButton ? null : (
           <Pressable
             accessibilityRole="button"

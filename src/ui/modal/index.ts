@@ -6,3 +6,4 @@ export {
   type RequestClose,
 } from './ModalPresentationProvider';
 export { ModalWrapper, type ModalAnimationIn, type ModalAnimationOut, type ModalWrapperProps } from './ModalWrapper';
+export { FullscreenModalWrapper, type FullscreenModalWrapperProps } from './FullscreenModalWrapper';

@@ -27,6 +27,8 @@ export const components = {
     opensAt: 'Opens at {{time}}',
     closed: 'Closed',
     closesAt: 'Closes at {{time}}',
+    openAllDay: '24 hours',
+    everyDay: 'Every day',
     imHere: 'I’m here',
     imNotHere: 'I’m not here',
     imHereConfirmed: 'You’re checked in here',
