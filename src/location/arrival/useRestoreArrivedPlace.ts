@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { leaveChannel, untilChannelLeft } from '#/backend/channelLeaves';
 import { supabase } from '#/backend/supabase';
 import { setArrivedAtPlace, setCameraSettings, setShowArrivalModal } from '#/map';
 import { useAppDispatch, type RootState } from '#/store';
@@ -16,11 +17,6 @@ import {
   toArrivedFeature,
   type ActivePlaceRow,
 } from './arrivedPlace';
-
-// Until a channel has left, the backend client answers its name with that same leaving channel,
-// which takes no new listeners. The name is per user, and a shell that closes and opens again (sign
-// out and in, or users A, B, A) is a new mount, so the wait is kept per name beside the module.
-const channelsLeaving = new Map<string, Promise<unknown>>();
 
 type RowPayload = RealtimePostgresChangesPayload<ActivePlaceRow>;
 
@@ -130,7 +126,7 @@ export function useRestoreArrivedPlace(): void {
     const name = `active_place_self_${userId}`;
     const filter = `user_id=eq.${userId}`;
     let channel: RealtimeChannel | null = null;
-    void (channelsLeaving.get(name) ?? Promise.resolve()).then(() => {
+    void untilChannelLeft(name).then(() => {
       if (cancelled) return;
       const table = { schema: 'public', table: 'active_places' } as const;
       channel = supabase
@@ -149,11 +145,7 @@ export function useRestoreArrivedPlace(): void {
       clearInterval(poll);
       appStateListener.remove();
       if (!channel) return;
-      const left = supabase.removeChannel(channel).catch(() => undefined);
-      channelsLeaving.set(name, left);
-      void left.then(() => {
-        if (channelsLeaving.get(name) === left) channelsLeaving.delete(name);
-      });
+      leaveChannel(name, channel);
     };
   }, [dispatch, store, userId]);
 }

@@ -1,17 +1,11 @@
 import type { RealtimeChannel, Session } from '@supabase/supabase-js';
 import { useEffect } from 'react';
 
+import { leaveChannel, untilChannelLeft } from '#/backend/channelLeaves';
 import { supabase } from '#/backend/supabase';
 import { useAppDispatch } from '#/store';
 
 import { commentsApi } from '../api/commentLikes';
-
-/**
- * Channels of this name still leaving, app-wide. Until the server confirms a leave, the backend
- * client answers the same name with the leaving channel, and listeners added to it make it throw;
- * a viewer that closes and opens again on the same story must wait for the old channel to go.
- */
-const leaving = new Map<string, Promise<unknown>>();
 
 export function commentsChannelName(storyId: string): string {
   return `comments-${storyId}`;
@@ -28,7 +22,7 @@ export function useStoriesListeners(storyId: string | null | undefined, session:
     let closed = false;
     let channel: RealtimeChannel | null = null;
 
-    void (leaving.get(name) ?? Promise.resolve()).then(() => {
+    void untilChannelLeft(name).then(() => {
       if (closed) return;
       channel = supabase
         .channel(name)
@@ -45,13 +39,7 @@ export function useStoriesListeners(storyId: string | null | undefined, session:
     return () => {
       closed = true;
       if (!channel) return;
-      const left: Promise<unknown> = supabase
-        .removeChannel(channel)
-        .catch(() => undefined)
-        .finally(() => {
-          if (leaving.get(name) === left) leaving.delete(name);
-        });
-      leaving.set(name, left);
+      leaveChannel(name, channel);
     };
   }, [dispatch, storyId, userId]);
 }
