@@ -77,4 +77,4 @@ export {
   useSearchHistory,
   type SearchHistoryKind,
 } from './search';
-export { METRES_PER_MILE, getDistanceInMiles } from './placeSheet/distance';
+export { METRES_PER_MILE, getDistanceInMiles, metresBetween } from './placeSheet/distance';

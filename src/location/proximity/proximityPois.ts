@@ -1,6 +1,4 @@
-import { distance } from '@turf/distance';
-
-import { parsePoiProperties, poiCategoryIdsOf, type PlaceFeature } from '#/map';
+import { metresBetween as greatCircleMetres, parsePoiProperties, poiCategoryIdsOf, type PlaceFeature } from '#/map';
 
 /** The `cached_pois` columns the boost uses; the read selects them all. */
 export type ProximityPoiRow = {
@@ -18,7 +16,7 @@ export const NEARBY_RADIUS_M = 50;
 
 export type LonLat = [number, number];
 
-export const metresBetween = (a: LonLat, b: LonLat): number => distance(a, b, { units: 'meters' });
+export const metresBetween = (a: LonLat, b: LonLat): number => greatCircleMetres(a, b);
 
 /** The cached points of interest: only rows with a places-service id, with their own properties. */
 export function buildProximityPois(rows: readonly ProximityPoiRow[]): PlaceFeature[] {

@@ -1,4 +1,3 @@
-import { point } from '@turf/helpers';
 
 import { setCameraSettings } from '#/map/camera/cameraSlice';
 import type { PlaceFeature } from '#/map/types';
@@ -15,7 +14,11 @@ import {
 } from './placesSelectors';
 import { addPoiFeatures, closedLocationConfirmation, setActivePlace, setArrivedAtPlace } from './placesSlice';
 
-const cafe = point([2.35, 48.85], { name: 'Café', place_id: 'ChIJcafe' }) as PlaceFeature;
+const cafe = {
+  type: 'Feature',
+  geometry: { type: 'Point', coordinates: [2.35, 48.85] },
+  properties: { name: 'Café', place_id: 'ChIJcafe' },
+} as PlaceFeature;
 
 describe('places selectors', () => {
   it('give the starting values before any place action', () => {

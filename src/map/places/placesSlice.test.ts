@@ -1,4 +1,3 @@
-import { point } from '@turf/helpers';
 
 import type { PlaceFeature, PlaceSuggestion } from '#/map/types';
 import { signedOut } from '#/store/signedOut';
@@ -24,7 +23,11 @@ import {
 } from './placesSlice';
 
 function aPoi(placeId: string | undefined, name = `Place ${placeId}`): PlaceFeature {
-  return point([2.35, 48.85], { name, place_id: placeId }) as PlaceFeature;
+  return ({
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [2.35, 48.85] },
+    properties: { name, place_id: placeId },
+  }) as PlaceFeature;
 }
 
 function aSuggestion(placeId: string, name = `Place ${placeId}`): PlaceSuggestion {

@@ -1,4 +1,3 @@
-import { distance } from '@turf/distance';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setLastSearchCoordinates, setNearbyPlaces } from '#/map/places/placesSlice';
@@ -8,6 +7,7 @@ import { onPlaces, onTable, type Reply } from '#test/fixtures/backend';
 import { providersFor } from '#test/fixtures/providers';
 import { signedIn } from '#test/fixtures/session';
 
+import { metresBetween } from '../placeSheet/distance';
 import { aHomeStore } from '../testing/homeHarness';
 import { hasMovedFrom, useNearbyPlaces, type UseNearbyPlacesOptions } from './useNearbyPlaces';
 
@@ -64,7 +64,7 @@ describe('moving away from the last search point', () => {
   });
 
   it('does not count exactly the radius as a move', () => {
-    const radius = distance([0, 0], [0, 0.5], { units: 'meters' });
+    const radius = metresBetween([0, 0], [0, 0.5]);
     expect(hasMovedFrom({ latitude: 0.5, longitude: 0 }, { latitude: 0, longitude: 0 }, radius)).toBe(false);
     expect(hasMovedFrom({ latitude: 0.5, longitude: 0 }, { latitude: 0, longitude: 0 }, radius - 1)).toBe(true);
   });

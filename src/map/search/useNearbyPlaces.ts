@@ -1,4 +1,3 @@
-import { distance } from '@turf/distance';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLazyGoogleNearbySearchQuery } from '#/map/places/googlePlacesApi';
@@ -6,6 +5,8 @@ import { addNearbyPlaces, setLastSearchCoordinates, setNearbyPlaces, type Search
 import type { PlaceFeatureCollection, PlaceSuggestion } from '#/map/types';
 import { NEARBY_FETCH_DISTANCE_THRESHOLD } from '#/shell/constants';
 import { useAppDispatch, useAppSelector } from '#/store';
+
+import { metresBetween } from '../placeSheet/distance';
 
 import { useGooglePlaceTypes } from './useGooglePlaceTypes';
 
@@ -24,9 +25,7 @@ export function hasMovedFrom(
   searchRadius: number,
 ): boolean {
   if (!userCoords || !lastSearch) return true;
-  const metres = distance([userCoords.longitude, userCoords.latitude], [lastSearch.longitude, lastSearch.latitude], {
-    units: 'meters',
-  });
+  const metres = metresBetween([userCoords.longitude, userCoords.latitude], [lastSearch.longitude, lastSearch.latitude]);
   return metres > searchRadius;
 }
 

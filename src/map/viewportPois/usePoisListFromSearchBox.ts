@@ -1,4 +1,3 @@
-import { distance } from '@turf/distance';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { loggableError } from '#/backend/loggableError';
@@ -8,6 +7,8 @@ import { selectPoiFeatures, selectPoiFeaturesUpdatedAt } from '#/map/places/plac
 import type { PlaceFeatureCollection } from '#/map/types';
 import { CAMERA_CHANGE_DISTANCE_THRESHOLD } from '#/shell/constants';
 import { useAppDispatch, useAppSelector } from '#/store';
+
+import { metresBetween } from '../placeSheet/distance';
 
 import { CACHED_POI_COLUMNS, cachedPoiRowsToFeatures, type CachedPoiRow } from './cachedPois';
 
@@ -26,8 +27,6 @@ export const POI_STALE_AFTER_MS = 86400000;
 
 const isPair = (value: Position | undefined): value is [number, number] =>
   Array.isArray(value) && Number.isFinite(value[0]) && Number.isFinite(value[1]);
-
-const metresBetween = (a: [number, number], b: [number, number]) => distance(a, b, { units: 'meters' });
 
 /**
  * The viewport's points of interest: camera events, debounced, become box reads of the cached
