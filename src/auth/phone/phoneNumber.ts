@@ -21,6 +21,11 @@ export function parsePhoneNumber(text: string): PhoneDigits {
   return (text.match(DECIMAL_DIGITS) ?? []).map(asciiDigit).join('');
 }
 
+/** The text with every decimal digit of any script written as its ASCII digit; all else stays. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(DECIMAL_DIGITS, asciiDigit);
+}
+
 const DECIMAL_DIGITS = /\p{Nd}/gu;
 const DECIMAL_DIGIT = /^\p{Nd}$/u;
 

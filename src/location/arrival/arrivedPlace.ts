@@ -1,8 +1,12 @@
 import type { PlaceFeature } from '#/map';
 
-/** The user's `active_places` row as the arrival state reads it; `id` tells deletions of it apart. */
+/**
+ * The user's `active_places` row as the arrival state reads it. A deletion event carries only the
+ * row's primary key: `id` where the table has that column, else `user_id`.
+ */
 export type ActivePlaceRow = {
   id?: string | number | null;
+  user_id?: string | null;
   mapbox_id?: string | null;
   lat?: unknown;
   long?: unknown;
@@ -10,8 +14,9 @@ export type ActivePlaceRow = {
   entry_source?: string | null;
 };
 
-// The row's own id is read as well: a deletion event carries only the deleted row's primary key.
-export const ACTIVE_PLACE_COLUMNS = 'id, mapbox_id, lat, long, name, entry_source';
+// Every column, so that the row's `id` comes along where the table has one: naming it would fail
+// every read on a table without it.
+export const ACTIVE_PLACE_COLUMNS = '*';
 
 export const ACTIVE_PLACE_POLL_MS = 45000;
 

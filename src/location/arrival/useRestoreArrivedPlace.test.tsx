@@ -125,7 +125,7 @@ describe('restoring the arrival state', () => {
     store.dispatch(setShowArrivalModal(true));
     await mount();
 
-    expect(backend.reads[0].query).toBe('?select=id,mapbox_id,lat,long,name,entry_source&user_id=eq.user-1');
+    expect(backend.reads[0].query).toBe('?select=*&user_id=eq.user-1');
     expect(places().arrivedAtPlace?.properties.name).toBe('Kava Bar');
     expect(places().showArrivalModal).toBe(false);
     expect(store.getState().camera.orbsHidden).toBe(false);
@@ -211,6 +211,54 @@ describe('restoring the arrival state', () => {
     await untilReads(backend, 2);
     expect(places().arrivedAtPlace?.properties.name).toBe('Kava Bar');
     expect(places().showArrivalModal).toBe(true);
+  });
+
+  describe('on a table keyed by user_id, without an id column', () => {
+    const { id: _id, ...rowWithoutId } = aRow();
+    let table: ActivePlaceRow[] = [];
+    let held: Promise<void> | null = null;
+    /**
+     * Answers as the backend would: a select that names `id` fails, any other gives the rows. While
+     * `held` is set, reads wait for it, so what an event did shows before the next read answers.
+     */
+    const keyedByUser = () => {
+      table = [{ ...rowWithoutId, user_id: 'user-1' }];
+      held = null;
+      return onTable('get', 'active_places', async ({ params }) => {
+        if (held) await held;
+        return (params.get('select') ?? '').split(',').includes('id')
+          ? postgrestError('column active_places.id does not exist', { status: 400, code: '42703' })
+          : table;
+      });
+    };
+
+    it('reads the row', async () => {
+      keyedByUser();
+      await mount();
+      expect(places().arrivedAtPlace?.properties.name).toBe('Kava Bar');
+    });
+
+    it.each([
+      ["the user's own row, by its user_id", 'user-1', null],
+      ["another user's row", 'user-2', 'Kava Bar'],
+    ])('matches the deletion of %s', async (_case, userId, name) => {
+      const reads = keyedByUser();
+      await mount();
+      let release = () => {};
+      held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+
+      table = table.filter((row) => row.user_id !== userId);
+      await fire(ANY_DELETE, { eventType: 'DELETE', new: {}, old: { user_id: userId } });
+
+      expect(places().arrivedAtPlace?.properties.name ?? null).toBe(name);
+      await act(async () => {
+        release();
+        await settle(40);
+      });
+      expect(reads).toHaveLength(2);
+    });
   });
 
   it('clears the arrival on the filtered deletion event too', async () => {

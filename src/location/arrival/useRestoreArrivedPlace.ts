@@ -104,10 +104,11 @@ export function useRestoreArrivedPlace(): void {
     const onOwnDelete = () => applyEvent(clearArrival);
     const onAnyDelete = ({ old }: RowPayload) => {
       if (cancelled) return;
-      // The deletion of the user's own row arrives with its id alone, so the filter on `user_id`
-      // may never match it; the stored row id does.
-      const deletedId = (old as ActivePlaceRow | undefined)?.id;
-      if (ownRowId !== null && deletedId !== undefined && deletedId === ownRowId) applyEvent(clearArrival);
+      // The deletion of the user's own row arrives with its primary key alone, so the filter on
+      // `user_id` may never match it: the row's id when a read or event gave one, else `user_id`.
+      const deleted = old as ActivePlaceRow | undefined;
+      const isOwnRow = ownRowId !== null ? deleted?.id === ownRowId : deleted?.user_id === userId;
+      if (isOwnRow) applyEvent(clearArrival);
       void restore();
     };
 

@@ -122,6 +122,44 @@ describe('getLocationConfirmationCandidates', () => {
     read.unsubscribe();
   });
 
+  const cafe = { id: 'google:ChIJcafe', name: 'Cafe Luna', address: null };
+  it.each<[string, unknown, object, string]>([
+    [
+      'entries with a numeric id, null or no id',
+      { candidates: [cafe, { id: 7, name: 'Seven', address: null }, null, { name: 'Nameless' }, { id: '', name: 'Empty' }] },
+      { candidates: [cafe] },
+      '[LocationConfirmation] Skipped 4 candidates without a text id',
+    ],
+    [
+      'a record in place of the list',
+      { predicted_poi: cafe, candidates: { id: 'dXJuOmJhcg', name: 'Bar', address: null } },
+      { predicted_poi: cafe },
+      '[LocationConfirmation] The candidates are not a list; no candidates are offered',
+    ],
+    [
+      'a predicted place with a numeric id',
+      { predicted_poi: { id: 12, name: 'Twelve', address: null }, candidates: [cafe] },
+      { candidates: [cafe] },
+      '[LocationConfirmation] The predicted place of the candidates answer has no text id; it is left out',
+    ],
+    [
+      'a list in place of the answer',
+      [cafe],
+      {},
+      '[LocationConfirmation] The candidates answer is not a record; no candidates are offered',
+    ],
+  ])('keeps only records with a text id, with a warning, for %s', async (_case, body, expected, warning) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    serveFunctions({ 'get-location-confirmation-candidates': () => Response.json(body) });
+
+    const read = store.dispatch(locationConfirmationApi.endpoints.getLocationConfirmationCandidates.initiate({ location_log_id: 9 }));
+
+    expect((await read).data).toEqual(expected);
+    expect(warn.mock.calls).toEqual([[warning]]);
+    read.unsubscribe();
+    warn.mockRestore();
+  });
+
   it('answers an error record when the function fails', async () => {
     serveFunctions({ 'get-location-confirmation-candidates': () => Response.json({}, { status: 500 }) });
 

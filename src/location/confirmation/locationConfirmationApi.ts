@@ -2,6 +2,7 @@ import { invokeAuthedFunction } from '#/backend/invokeAuthedFunction';
 import { mainApi, TagTypes, type ApiError } from '#/backend/mainApi';
 
 import type {
+  LocationConfirmationCandidate,
   LocationConfirmationCandidatesAnswer,
   LocationConfirmationCandidatesRequest,
   LocationConfirmationRequest,
@@ -18,6 +19,40 @@ async function callFunction<T>(name: string, body: Record<string, unknown>): Pro
   return { data };
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The sheet compares and sends candidates by their id, so an entry without a text id is no place. */
+const isCandidate = (value: unknown): value is LocationConfirmationCandidate =>
+  isRecord(value) && typeof value.id === 'string' && value.id !== '';
+
+/**
+ * The answer as the sheet may use it. The container that reads it is mounted for the whole
+ * signed-in app and the cache keeps the answer, so one of another shape must not reach a render:
+ * it offers no places of its own and the confirmation's own stay.
+ */
+function candidatesAnswerOf(data: unknown): LocationConfirmationCandidatesAnswer {
+  if (data === null || data === undefined) return {};
+  if (!isRecord(data)) {
+    console.warn('[LocationConfirmation] The candidates answer is not a record; no candidates are offered');
+    return {};
+  }
+  const answer: LocationConfirmationCandidatesAnswer = {};
+  const { predicted_poi: predicted, candidates } = data;
+  if (isCandidate(predicted)) answer.predicted_poi = predicted;
+  else if (predicted !== null && predicted !== undefined) {
+    console.warn('[LocationConfirmation] The predicted place of the candidates answer has no text id; it is left out');
+  }
+  if (Array.isArray(candidates)) {
+    answer.candidates = candidates.filter(isCandidate);
+    const skipped = candidates.length - answer.candidates.length;
+    if (skipped > 0) console.warn(`[LocationConfirmation] Skipped ${skipped} candidates without a text id`);
+  } else if (candidates !== null && candidates !== undefined) {
+    console.warn('[LocationConfirmation] The candidates are not a list; no candidates are offered');
+  }
+  return answer;
+}
+
 export const locationConfirmationApi = mainApi.injectEndpoints({
   overrideExisting: true,
   endpoints: (build) => ({
@@ -32,11 +67,8 @@ export const locationConfirmationApi = mainApi.injectEndpoints({
     }),
     getLocationConfirmationCandidates: build.query<LocationConfirmationCandidatesAnswer, LocationConfirmationCandidatesRequest>({
       queryFn: async (request) => {
-        const result = await callFunction<LocationConfirmationCandidatesAnswer | null>(
-          LOCATION_CONFIRMATION_CANDIDATES_FUNCTION,
-          request,
-        );
-        return 'error' in result ? result : { data: result.data ?? {} };
+        const result = await callFunction<unknown>(LOCATION_CONFIRMATION_CANDIDATES_FUNCTION, request);
+        return 'error' in result ? result : { data: candidatesAnswerOf(result.data) };
       },
     }),
     sendLocationConfirmation: build.mutation<unknown, Record<string, unknown>>({

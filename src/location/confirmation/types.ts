@@ -41,7 +41,7 @@ export type LocationConfirmationCandidatesRequest = {
   predicted_poi_id?: string;
 };
 
-/** Both fields come already in the candidate form and are used as they come. */
+/** Both fields come already in the candidate form; entries without a text id are left out on reading. */
 export type LocationConfirmationCandidatesAnswer = {
   predicted_poi?: LocationConfirmationCandidate;
   candidates?: LocationConfirmationCandidate[];

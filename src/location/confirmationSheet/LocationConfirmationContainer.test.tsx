@@ -232,6 +232,28 @@ describe('the sheet', () => {
     expect(screen.getByTestId('confirm-location-divider')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a record in place of the list', { candidates: { id: 'dXJuOnBhcms', name: 'Park', address: null } }, []],
+    [
+      'entries with a numeric id or null',
+      { candidates: [{ id: 7, name: 'Seven', address: null }, null, { id: 'dXJuOnBhcms', name: 'Park', address: null }] },
+      ['Park'],
+    ],
+  ])('shows the sheet with its own places over a candidates answer with %s', async (_case, body, fetched) => {
+    warn.mockImplementation(() => {});
+    serveFunctions({ candidates: () => Response.json(body) });
+    await mount();
+    await open({ initialStep: 'alternatives' });
+
+    expect(screen.getByText('Where are you?')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Bar Sport',
+      ...fetched,
+      'I’m somewhere else',
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the confirmation\'s own places when the candidates read fails', async () => {
     serveFunctions({ candidates: () => Response.json({ message: 'boom' }, { status: 500 }) });
     await mount();

@@ -60,6 +60,30 @@ describe('heat scores', () => {
     expect(reads.map(({ body }) => body)).toEqual([{ p_user_id: 'user-1' }]);
   });
 
+  it.each<[string, unknown]>([
+    ['a null row', null],
+    ['a row that is a list', [1, 2]],
+    ['a count that is text', { ...aRow({ mapbox_id: 'bad' }), total_stories: '5' }],
+    ['a position that is text', { ...aRow({ mapbox_id: 'bad', total_stories: 1 }), lat: '45.81' }],
+  ])('skips %s with a warning and keeps the other places', async (_name, bad) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    onRpc('get_heatmap_data_json', [aRow({ mapbox_id: 'a', total_stories: 1 }), bad, aRow({ mapbox_id: 'b', total_active_users: 1 })]);
+    const store = await aStore();
+    const result = await store.dispatch(heatmapDataApi.endpoints.getHeatMapDataOptimized.initiate({ userId: 'user-1' }));
+    expect(result.error).toBeUndefined();
+    expect(result.data?.map((point) => point.mapbox_id)).toEqual(['a', 'b']);
+    expect(warn).toHaveBeenCalledWith('[Heatmap] Skipped 1 rows that cannot be scored');
+  });
+
+  it('answers no points, with a warning, for an answer that is not a list', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    onRpc('get_heatmap_data_json', { mapbox_id: 'a', total_stories: 1 });
+    const store = await aStore();
+    const result = await store.dispatch(heatmapDataApi.endpoints.getHeatMapDataOptimized.initiate({ userId: 'user-1' }));
+    expect(result.data).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('[Heatmap] The answer is not a list of rows; no heat is shown');
+  });
+
   it('answers a failure with its own message', async () => {
     onRpc('get_heatmap_data_json', postgrestError('boom', { status: 500, code: 'XX000' }));
     const store = await aStore();

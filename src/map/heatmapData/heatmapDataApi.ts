@@ -88,6 +88,39 @@ export function convertHeatmapDataToGeoJSON(points: readonly HeatmapPoint[]): He
   };
 }
 
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isOptionalNumber = (value: unknown) => value === null || value === undefined || isCount(value);
+
+/** A row that can be scored and drawn: a record whose counts and position are numbers where given. */
+function isHeatmapRow(row: unknown): row is HeatmapRow {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
+  const fields = row as Record<string, unknown>;
+  return (
+    isCount(fields.total_stories) &&
+    isCount(fields.total_active_users) &&
+    isOptionalNumber(fields.friend_stories) &&
+    isOptionalNumber(fields.friends_at_location) &&
+    isOptionalNumber(fields.total_comments) &&
+    isOptionalNumber(fields.lat) &&
+    isOptionalNumber(fields.long)
+  );
+}
+
+/**
+ * The rows of an answer. One bad row costs that row only, so a single broken place does not blank
+ * the whole heat map; an answer of another shape gives no points.
+ */
+function heatmapRowsOf(data: unknown): HeatmapRow[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) {
+    console.warn('[Heatmap] The answer is not a list of rows; no heat is shown');
+    return [];
+  }
+  const rows = data.filter(isHeatmapRow);
+  if (rows.length < data.length) console.warn(`[Heatmap] Skipped ${data.length - rows.length} rows that cannot be scored`);
+  return rows;
+}
+
 export const heatmapDataApi = mainApi.injectEndpoints({
   overrideExisting: true,
   endpoints: (build) => ({
@@ -96,8 +129,7 @@ export const heatmapDataApi = mainApi.injectEndpoints({
         try {
           const { data, error } = await supabase.rpc('get_heatmap_data_json', { p_user_id: userId });
           if (error) throw error;
-          const rows = (Array.isArray(data) ? data : []) as HeatmapRow[];
-          return { data: rows.map(scoreHeatmapRow).filter((point) => point.heat_score > 0) };
+          return { data: heatmapRowsOf(data).map(scoreHeatmapRow).filter((point) => point.heat_score > 0) };
         } catch {
           return { error: { message: 'Failed to fetch heatmap data' } };
         }
