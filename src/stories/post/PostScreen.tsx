@@ -132,7 +132,7 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
       console.error('Error posting story:', error);
       postingGuard.current = false;
       setIsPosting(false);
-      showToast({ type: 'error', text1: 'Your story was not posted', text2: 'Check your connection and try again.' });
+      showToast({ type: 'error', text1: t('toast.postFailed'), text2: t('toast.postFailedText') });
     }
   };
 

@@ -211,7 +211,9 @@ describe('posting a story', () => {
     await openPost(store, 'image');
     await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
     await waitFor(() => expect(error).toHaveBeenCalledWith('Error posting story:', expect.objectContaining({ message: 'Upload failed (500): storage down' })));
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Your story was not posted' }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Your story was not posted', text2: 'Check your connection and try again.' }),
+    );
     expect(seen.stories).toEqual([]);
     expect(store.getState().mediaSlice.media).toBe(PHOTO);
     expect(screen.getByRole('button', { name: 'Post your story' })).toBeEnabled();
