@@ -32,9 +32,9 @@ export function Post() {
   const media = useAppSelector(selectMediaState);
   const text = useAppSelector(selectTextState);
   const background = useAppSelector(selectBackgroundState);
-  // A link can open this route with any type, or with a photo or video type and no file. Judged
-  // once, on opening: a successful post empties the draft while the screen is being replaced.
-  const [opensWithDraft] = useState(() => canPostDraft(type, media));
+  // A link can open this route with any type and any draft. Judged once, on opening: a
+  // successful post empties the draft while the screen is being replaced.
+  const [opensWithDraft] = useState(() => canPostDraft(type, { media, text }));
   if (!opensWithDraft || !type) return <Redirect href={Routes.Camera} />;
   return <PostStory type={type} media={media} text={text} background={background} />;
 }
@@ -81,7 +81,7 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
     (await uploadStoryMedia({ mediaUri: fileUri, mediaType: 'image' }).unwrap()).publicUrl;
 
   const postStory = async (isGhostMode: boolean) => {
-    if (postingGuard.current || !userId || !canPostDraft(type, media)) return;
+    if (postingGuard.current || !userId || !canPostDraft(type, { media, text })) return;
     const placeId = storyPlaceId(placeDetails, arrived);
     if (!arrived || !placeId) {
       // A story belongs to the place it was posted at; without one it would show nowhere.

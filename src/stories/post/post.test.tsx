@@ -265,12 +265,14 @@ describe('posting a story', () => {
   });
 
   it.each([
-    ['an unknown type', 'poll', PHOTO],
-    ['a photo type without a file', 'image', null],
-    ['a video type without a file', 'video', null],
-  ])('opens the camera instead for %s', async (_case, type, media) => {
+    ['an unknown type', 'poll', PHOTO, 'Hi'],
+    ['a photo type without a file', 'image', null, ''],
+    ['a video type without a file', 'video', null, ''],
+    ['a video type with a photo', 'video', PHOTO, ''],
+    ['a text type with an empty text', 'text', null, ''],
+  ])('opens the camera instead for %s', async (_case, type, media, text) => {
     serveBackend({ friends: [] });
-    const store = await aDraft({ media });
+    const store = await aDraft({ media, text });
     await renderMediaRoutes(
       { '(app)/(media)/post': Post },
       { initialUrl: `/(app)/(media)/post?type=${type}`, store, auth: signedInComposer('user-1') },
