@@ -82,12 +82,6 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
 
   const postStory = async (isGhostMode: boolean) => {
     if (postingGuard.current || !userId || !canPostDraft(type, { media, text })) return;
-    const placeId = storyPlaceId(placeDetails, arrived);
-    if (!arrived || !placeId) {
-      // A story belongs to the place it was posted at; without one it would show nowhere.
-      showToast({ type: 'error', text1: t('toast.locationRequired'), text2: t('toast.locationText') });
-      return;
-    }
     postingGuard.current = true;
     setIsPosting(true);
     try {
@@ -102,7 +96,7 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
         type,
         mediaUrl,
         thumbnailUrl,
-        placeId,
+        placeId: storyPlaceId(placeDetails, arrived),
         place: arrived,
         caption,
         background,

@@ -281,16 +281,18 @@ describe('posting a story', () => {
     expect(screen.queryByRole('button', { name: 'Post your story' })).toBeNull();
   });
 
-  it('posts nothing without an arrived place and says where stories are made', async () => {
-    const show = jest.spyOn(Toast, 'show');
+  it('writes a story without an arrived place with no place id and null location data, and leaves the map where it was', async () => {
     const seen = serveBackend({ friends: [] });
     const store = await aDraft({ text: 'Hi', arrived: null });
     await openPost(store, 'text');
+    const camera = store.getState().camera;
     await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Location Required', text2: 'You can only create stories when you are at an establishment' }));
-    expect(seen.stories).toEqual([]);
-    expect(store.getState().mediaSlice.text).toBe('Hi');
-    show.mockRestore();
+    await waitFor(() => expect(screen.getByText('stories {"closeToHome":"1"}')).toBeTruthy());
+    expect(seen.stories).toEqual([
+      { user_id: 'user-1', story_type: 'text', background_color: 0, text_content: 'Hi', is_ghost_mode: false, location_data: null },
+    ]);
+    expect(store.getState().camera).toBe(camera);
+    expect(store.getState().mediaSlice.text).toBe('');
   });
 });
 

@@ -63,6 +63,12 @@ describe('the story row', () => {
     expect(row).not.toHaveProperty('thumbnail_url');
   });
 
+  it('writes a story posted without a place with no place id and null location data', () => {
+    const row = buildStoryData({ ...base, placeId: storyPlaceId(null, null), place: null, type: 'text', text: 'Hi', caption: '' });
+    expect(row).not.toHaveProperty('mapbox_id');
+    expect(row.location_data).toBeNull();
+  });
+
   it.each([
     [{ type: 'Feature', geometry: place.geometry, properties: { place_id: 'ChIJdetails' } } as PlaceFeature, 'ChIJdetails'],
     [{ type: 'Feature', geometry: place.geometry, properties: { place_id: '' } } as PlaceFeature, 'dXJuOmthdmE'],

@@ -49,7 +49,7 @@ export function canPostDraft(type: StoryType | null, { media, text }: DraftConte
   return media !== null && draftFileKind(media) === type;
 }
 
-/** The id the story is filed under: the place details' own id, else the arrived place's. */
+/** The id the story is filed under: the place details' own id, else the arrived place's; none without either. */
 export function storyPlaceId(details: PlaceFeature | null, arrived: PlaceFeature | null): string | null {
   const detailsId = details?.properties?.place_id;
   if (typeof detailsId === 'string' && detailsId !== '') return detailsId;
@@ -70,8 +70,8 @@ export type StoryDataInput = {
   type: StoryType;
   mediaUrl?: string;
   thumbnailUrl?: string;
-  placeId: string;
-  place: PlaceFeature;
+  placeId: string | null;
+  place: PlaceFeature | null;
   caption: string;
   background: number;
   text: string;
@@ -87,7 +87,7 @@ export function buildStoryData(input: StoryDataInput): StoryData {
     story_type: input.type,
     ...(withMedia ? { media_url: input.mediaUrl, media_type: input.type === 'video' ? 'video' : 'image' } : {}),
     ...(input.type === 'video' && input.thumbnailUrl ? { thumbnail_url: input.thumbnailUrl } : {}),
-    mapbox_id: input.placeId,
+    ...(input.placeId ? { mapbox_id: input.placeId } : {}),
     ...(caption ? { caption } : {}),
     background_color: input.background,
     text_content: input.text,
