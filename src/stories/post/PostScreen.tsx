@@ -1,6 +1,6 @@
-import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useVideoPlayer } from 'expo-video';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { useFriendsData } from '#/friends';
 import { selectGhostMode, useGhostMode } from '#/location';
 import { CameraConstants, selectArrivedAtPoi, setCameraSettings, usePlaceDetails } from '#/map';
 import { Routes } from '#/shell/navigation/routes';
-import { useAppDispatch, useAppSelector } from '#/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { showToast } from '#/ui';
 
 import { useCreateStoryMutation } from '../api/stories';
@@ -43,6 +43,7 @@ type PostStoryProps = { type: NonNullable<ReturnType<typeof parseStoryType>>; me
 
 function PostStory({ type, media, text, background }: PostStoryProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const router = useRouter();
   const { t } = useTranslation('media');
   const { bottom } = useSafeAreaInsets();
@@ -68,6 +69,17 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
   const [ghostSwitch, setGhostSwitch] = useState(ghostMode.active);
   // Set synchronously at the start of a post, so two quick presses start one post only.
   const postingGuard = useRef(false);
+  // The user can still leave while a post is under way (the system back); the post then must
+  // not take over whatever screen they are on by then.
+  const isShown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      isShown.current = true;
+      return () => {
+        isShown.current = false;
+      };
+    }, []),
+  );
 
   // The preview plays along with other apps' sound and stops when the app goes to the background.
   const player = useVideoPlayer(type === 'video' && media ? media : null, (created) => {
@@ -119,9 +131,11 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
           }),
         );
       }
-      dispatch(resetMediaState());
+      // After leaving, the user may have started another draft; that one is not this post's to empty.
+      const draft = store.getState().mediaSlice;
+      if (draft.media === media && draft.text === text && draft.background === background) dispatch(resetMediaState());
       // Replaced, not pushed: coming back must not land on a screen still saying "Posting...".
-      router.replace({ pathname: Routes.Stories, params: { closeToHome: '1' } });
+      if (isShown.current) router.replace({ pathname: Routes.Stories, params: { closeToHome: '1' } });
     } catch (error) {
       console.error('Error posting story:', error);
       postingGuard.current = false;
@@ -152,6 +166,7 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
         player={player}
         selectedArrivedAtPlace={arrived}
         selectedText={text}
+        isPosting={isPosting}
       />
       <PostBottomNavigation
         setIsAddingCaption={setIsAddingCaption}

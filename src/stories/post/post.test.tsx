@@ -75,6 +75,15 @@ const settle = async () => {
   for (let step = 0; step < 5; step += 1) await act(() => jest.advanceTimersByTimeAsync(20));
 };
 
+/** Holds the next upload open until the returned function is called. */
+function holdUpload(): () => Promise<void> {
+  let finish: () => void = () => undefined;
+  jest.mocked(uploadAsync).mockImplementationOnce(
+    () => new Promise((resolve) => (finish = () => resolve({ status: 200, body: '{}', headers: {}, mimeType: null }))),
+  );
+  return () => act(async () => finish());
+}
+
 const uploads = () => jest.mocked(uploadAsync).mock.calls.map(([url, fileUri, options]) => ({ url, fileUri, headers: (options as { headers: Record<string, string> }).headers }));
 
 beforeEach(async () => {
@@ -236,18 +245,18 @@ describe('posting a story', () => {
     error.mockRestore();
   });
 
-  it('starts one post only for a second press while the first is under way', async () => {
-    let finishUpload: () => void = () => undefined;
-    jest.mocked(uploadAsync).mockImplementationOnce(
-      () => new Promise((resolve) => (finishUpload = () => resolve({ status: 200, body: '{}', headers: {}, mimeType: null }))),
-    );
+  it('starts one post only for a second press while the first is under way, and keeps the back chevron closed meanwhile', async () => {
+    const finishUpload = holdUpload();
     const seen = serveBackend({ friends: [] });
     const store = await aDraft({ media: PHOTO });
     await openPost(store, 'image');
     await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
     expect(screen.getByRole('button', { name: 'Posting...' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Posting...' }));
-    await act(async () => finishUpload());
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText('home {}')).toBeNull();
+    await finishUpload();
     await waitFor(() => expect(screen.getByText('stories {"closeToHome":"1"}')).toBeTruthy());
     expect(uploadAsync).toHaveBeenCalledTimes(1);
     expect(seen.stories).toHaveLength(1);
@@ -262,6 +271,28 @@ describe('posting a story', () => {
     await act(() => router.back());
     expect(screen.getByText('home {}')).toBeTruthy();
     expect(screen.queryByText('Posting...')).toBeNull();
+  });
+
+  it.each([
+    ['a post finished after the user left empties an untouched draft', null],
+    ['a post finished after the user left keeps the draft started since', 'file:///data/user/0/com.zodor.app/cache/Camera/photo-2.jpg'],
+  ])('%s and stays off the screen the user is on', async (_case, newPhoto) => {
+    const finishUpload = holdUpload();
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ media: PHOTO });
+    await openPost(store, 'image');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    // The system back still leaves while the post is under way.
+    await act(() => router.back());
+    expect(screen.getByText('home {}')).toBeTruthy();
+    if (newPhoto) store.dispatch(setMedia(newPhoto));
+    await finishUpload();
+    await waitFor(() => expect(seen.stories).toHaveLength(1));
+    await settle();
+
+    expect(store.getState().mediaSlice.media).toBe(newPhoto);
+    expect(screen.getByText('home {}')).toBeTruthy();
+    expect(screen.queryByText(/^stories/)).toBeNull();
   });
 
   it.each([
