@@ -24,7 +24,7 @@ describe('the text table', () => {
       activity: 16,
       components: 45,
       search: 11,
-      media: 39,
+      media: 41,
       profile: 10,
     });
   });

@@ -23,18 +23,20 @@ export type StoryData = {
   media_url?: string | null;
   media_type?: StoryMediaType | null;
   thumbnail_url?: string | null;
-  mapbox_id: string;
+  /** Left out for a story posted without an arrived place. */
+  mapbox_id?: string | null;
   caption?: string | null;
   /** Index into the text-story gradients. */
   background_color: number;
   text_content: string;
   is_ghost_mode: boolean;
-  location_data: PlaceFeature;
+  location_data: PlaceFeature | null;
 };
 
 /** One `stories` row; the lists add the author as `profile`. */
-export type Story = Omit<StoryData, 'media_url' | 'media_type' | 'thumbnail_url' | 'caption' | 'location_data'> & {
+export type Story = Omit<StoryData, 'media_url' | 'media_type' | 'thumbnail_url' | 'mapbox_id' | 'caption' | 'location_data'> & {
   id: string;
+  mapbox_id: string | null;
   media_url: string | null;
   media_type: StoryMediaType | null;
   thumbnail_url: string | null;
@@ -54,7 +56,7 @@ export type FriendStoryActivityMetadata = {
   story_id: string;
   media_url: string | null;
   thumbnail_url?: string;
-  mapbox_id: string;
+  mapbox_id: string | null;
   location_data: PlaceFeature | null;
   story_place: string;
 };

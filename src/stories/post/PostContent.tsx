@@ -19,10 +19,20 @@ export type PostContentProps = {
   player: VideoPlayer;
   selectedArrivedAtPlace: PlaceFeature | null;
   selectedText: string;
+  /** Leaving by the chevron is closed while a post is under way. */
+  isPosting: boolean;
 };
 
 /** The story as it will be posted, under the name of the place it is posted at. */
-export function PostContent({ type, selectedBackground, selectedMedia, player, selectedArrivedAtPlace, selectedText }: PostContentProps) {
+export function PostContent({
+  type,
+  selectedBackground,
+  selectedMedia,
+  player,
+  selectedArrivedAtPlace,
+  selectedText,
+  isPosting,
+}: PostContentProps) {
   const { height } = useWindowDimensions();
   // Going back keeps the draft, so the capture screen shows it as it was left.
   const goBack = useGoBackOrHome();
@@ -52,7 +62,7 @@ export function PostContent({ type, selectedBackground, selectedMedia, player, s
     <View style={[styles.card, { height: height * 0.9 }]}>
       {preview}
       <View style={styles.top}>
-        <Pressable onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
+        <Pressable onPress={goBack} disabled={isPosting} hitSlop={12} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
           <ChevronLeft color="#FFFFFF" width={28} height={28} />
         </Pressable>
         <View style={styles.pill}>

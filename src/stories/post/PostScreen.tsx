@@ -1,6 +1,6 @@
-import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useVideoPlayer } from 'expo-video';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { useFriendsData } from '#/friends';
 import { selectGhostMode, useGhostMode } from '#/location';
 import { CameraConstants, selectArrivedAtPoi, setCameraSettings, usePlaceDetails } from '#/map';
 import { Routes } from '#/shell/navigation/routes';
-import { useAppDispatch, useAppSelector } from '#/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { showToast } from '#/ui';
 
 import { useCreateStoryMutation } from '../api/stories';
@@ -32,9 +32,9 @@ export function Post() {
   const media = useAppSelector(selectMediaState);
   const text = useAppSelector(selectTextState);
   const background = useAppSelector(selectBackgroundState);
-  // A link can open this route with any type, or with a photo or video type and no file. Judged
-  // once, on opening: a successful post empties the draft while the screen is being replaced.
-  const [opensWithDraft] = useState(() => canPostDraft(type, media));
+  // A link can open this route with any type and any draft. Judged once, on opening: a
+  // successful post empties the draft while the screen is being replaced.
+  const [opensWithDraft] = useState(() => canPostDraft(type, { media, text }));
   if (!opensWithDraft || !type) return <Redirect href={Routes.Camera} />;
   return <PostStory type={type} media={media} text={text} background={background} />;
 }
@@ -43,6 +43,7 @@ type PostStoryProps = { type: NonNullable<ReturnType<typeof parseStoryType>>; me
 
 function PostStory({ type, media, text, background }: PostStoryProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const router = useRouter();
   const { t } = useTranslation('media');
   const { bottom } = useSafeAreaInsets();
@@ -68,6 +69,17 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
   const [ghostSwitch, setGhostSwitch] = useState(ghostMode.active);
   // Set synchronously at the start of a post, so two quick presses start one post only.
   const postingGuard = useRef(false);
+  // The user can still leave while a post is under way (the system back); the post then must
+  // not take over whatever screen they are on by then.
+  const isShown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      isShown.current = true;
+      return () => {
+        isShown.current = false;
+      };
+    }, []),
+  );
 
   // The preview plays along with other apps' sound and stops when the app goes to the background.
   const player = useVideoPlayer(type === 'video' && media ? media : null, (created) => {
@@ -81,13 +93,7 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
     (await uploadStoryMedia({ mediaUri: fileUri, mediaType: 'image' }).unwrap()).publicUrl;
 
   const postStory = async (isGhostMode: boolean) => {
-    if (postingGuard.current || !userId || !canPostDraft(type, media)) return;
-    const placeId = storyPlaceId(placeDetails, arrived);
-    if (!arrived || !placeId) {
-      // A story belongs to the place it was posted at; without one it would show nowhere.
-      showToast({ type: 'error', text1: t('toast.locationRequired'), text2: t('toast.locationText') });
-      return;
-    }
+    if (postingGuard.current || !userId || !canPostDraft(type, { media, text })) return;
     postingGuard.current = true;
     setIsPosting(true);
     try {
@@ -102,7 +108,7 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
         type,
         mediaUrl,
         thumbnailUrl,
-        placeId,
+        placeId: storyPlaceId(placeDetails, arrived),
         place: arrived,
         caption,
         background,
@@ -125,14 +131,16 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
           }),
         );
       }
-      dispatch(resetMediaState());
+      // After leaving, the user may have started another draft; that one is not this post's to empty.
+      const draft = store.getState().mediaSlice;
+      if (draft.media === media && draft.text === text && draft.background === background) dispatch(resetMediaState());
       // Replaced, not pushed: coming back must not land on a screen still saying "Posting...".
-      router.replace({ pathname: Routes.Stories, params: { closeToHome: '1' } });
+      if (isShown.current) router.replace({ pathname: Routes.Stories, params: { closeToHome: '1' } });
     } catch (error) {
       console.error('Error posting story:', error);
       postingGuard.current = false;
       setIsPosting(false);
-      showToast({ type: 'error', text1: 'Your story was not posted', text2: 'Check your connection and try again.' });
+      showToast({ type: 'error', text1: t('toast.postFailed'), text2: t('toast.postFailedText') });
     }
   };
 
@@ -158,6 +166,7 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
         player={player}
         selectedArrivedAtPlace={arrived}
         selectedText={text}
+        isPosting={isPosting}
       />
       <PostBottomNavigation
         setIsAddingCaption={setIsAddingCaption}

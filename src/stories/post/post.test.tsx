@@ -75,6 +75,15 @@ const settle = async () => {
   for (let step = 0; step < 5; step += 1) await act(() => jest.advanceTimersByTimeAsync(20));
 };
 
+/** Holds the next upload open until the returned function is called. */
+function holdUpload(): () => Promise<void> {
+  let finish: () => void = () => undefined;
+  jest.mocked(uploadAsync).mockImplementationOnce(
+    () => new Promise((resolve) => (finish = () => resolve({ status: 200, body: '{}', headers: {}, mimeType: null }))),
+  );
+  return () => act(async () => finish());
+}
+
 const uploads = () => jest.mocked(uploadAsync).mock.calls.map(([url, fileUri, options]) => ({ url, fileUri, headers: (options as { headers: Record<string, string> }).headers }));
 
 beforeEach(async () => {
@@ -211,7 +220,9 @@ describe('posting a story', () => {
     await openPost(store, 'image');
     await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
     await waitFor(() => expect(error).toHaveBeenCalledWith('Error posting story:', expect.objectContaining({ message: 'Upload failed (500): storage down' })));
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Your story was not posted' }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Your story was not posted', text2: 'Check your connection and try again.' }),
+    );
     expect(seen.stories).toEqual([]);
     expect(store.getState().mediaSlice.media).toBe(PHOTO);
     expect(screen.getByRole('button', { name: 'Post your story' })).toBeEnabled();
@@ -234,18 +245,18 @@ describe('posting a story', () => {
     error.mockRestore();
   });
 
-  it('starts one post only for a second press while the first is under way', async () => {
-    let finishUpload: () => void = () => undefined;
-    jest.mocked(uploadAsync).mockImplementationOnce(
-      () => new Promise((resolve) => (finishUpload = () => resolve({ status: 200, body: '{}', headers: {}, mimeType: null }))),
-    );
+  it('starts one post only for a second press while the first is under way, and keeps the back chevron closed meanwhile', async () => {
+    const finishUpload = holdUpload();
     const seen = serveBackend({ friends: [] });
     const store = await aDraft({ media: PHOTO });
     await openPost(store, 'image');
     await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
     expect(screen.getByRole('button', { name: 'Posting...' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Posting...' }));
-    await act(async () => finishUpload());
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText('home {}')).toBeNull();
+    await finishUpload();
     await waitFor(() => expect(screen.getByText('stories {"closeToHome":"1"}')).toBeTruthy());
     expect(uploadAsync).toHaveBeenCalledTimes(1);
     expect(seen.stories).toHaveLength(1);
@@ -263,12 +274,36 @@ describe('posting a story', () => {
   });
 
   it.each([
-    ['an unknown type', 'poll', PHOTO],
-    ['a photo type without a file', 'image', null],
-    ['a video type without a file', 'video', null],
-  ])('opens the camera instead for %s', async (_case, type, media) => {
+    ['a post finished after the user left empties an untouched draft', null],
+    ['a post finished after the user left keeps the draft started since', 'file:///data/user/0/com.zodor.app/cache/Camera/photo-2.jpg'],
+  ])('%s and stays off the screen the user is on', async (_case, newPhoto) => {
+    const finishUpload = holdUpload();
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ media: PHOTO });
+    await openPost(store, 'image');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+    // The system back still leaves while the post is under way.
+    await act(() => router.back());
+    expect(screen.getByText('home {}')).toBeTruthy();
+    if (newPhoto) store.dispatch(setMedia(newPhoto));
+    await finishUpload();
+    await waitFor(() => expect(seen.stories).toHaveLength(1));
+    await settle();
+
+    expect(store.getState().mediaSlice.media).toBe(newPhoto);
+    expect(screen.getByText('home {}')).toBeTruthy();
+    expect(screen.queryByText(/^stories/)).toBeNull();
+  });
+
+  it.each([
+    ['an unknown type', 'poll', PHOTO, 'Hi'],
+    ['a photo type without a file', 'image', null, ''],
+    ['a video type without a file', 'video', null, ''],
+    ['a video type with a photo', 'video', PHOTO, ''],
+    ['a text type with an empty text', 'text', null, ''],
+  ])('opens the camera instead for %s', async (_case, type, media, text) => {
     serveBackend({ friends: [] });
-    const store = await aDraft({ media });
+    const store = await aDraft({ media, text });
     await renderMediaRoutes(
       { '(app)/(media)/post': Post },
       { initialUrl: `/(app)/(media)/post?type=${type}`, store, auth: signedInComposer('user-1') },
@@ -277,16 +312,18 @@ describe('posting a story', () => {
     expect(screen.queryByRole('button', { name: 'Post your story' })).toBeNull();
   });
 
-  it('posts nothing without an arrived place and says where stories are made', async () => {
-    const show = jest.spyOn(Toast, 'show');
+  it('writes a story without an arrived place with no place id and null location data, and leaves the map where it was', async () => {
     const seen = serveBackend({ friends: [] });
     const store = await aDraft({ text: 'Hi', arrived: null });
     await openPost(store, 'text');
+    const camera = store.getState().camera;
     await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Location Required', text2: 'You can only create stories when you are at an establishment' }));
-    expect(seen.stories).toEqual([]);
-    expect(store.getState().mediaSlice.text).toBe('Hi');
-    show.mockRestore();
+    await waitFor(() => expect(screen.getByText('stories {"closeToHome":"1"}')).toBeTruthy());
+    expect(seen.stories).toEqual([
+      { user_id: 'user-1', story_type: 'text', background_color: 0, text_content: 'Hi', is_ghost_mode: false, location_data: null },
+    ]);
+    expect(store.getState().camera).toBe(camera);
+    expect(store.getState().mediaSlice.text).toBe('');
   });
 });
 

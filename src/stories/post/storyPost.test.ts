@@ -1,6 +1,6 @@
 import type { PlaceFeature } from '#/map';
 
-import { buildStoryData, canPostDraft, parseStoryType, storyPlaceId } from './storyPost';
+import { buildStoryData, canPostDraft, draftFileKind, parseStoryType, storyPlaceId } from './storyPost';
 
 const place: PlaceFeature = { type: 'Feature', geometry: { type: 'Point', coordinates: [15.97, 45.81] }, properties: { name: 'Kava', mapbox_id: 'dXJuOmthdmE' } };
 
@@ -19,13 +19,30 @@ describe('the post route type', () => {
   });
 
   it.each([
-    ['image', 'file:///photo.jpg', true],
-    ['image', null, false],
-    ['video', null, false],
-    ['text', null, true],
-    [null, 'file:///photo.jpg', false],
-  ] as const)('a %s draft with file %j can be posted: %s', (type, media, postable) => {
-    expect(canPostDraft(type, media)).toBe(postable);
+    ['image', 'file:///photo.jpg', '', true],
+    ['image', null, 'Hi', false],
+    ['video', null, '', false],
+    ['video', 'file:///cache/video-1.MOV', '', true],
+    ['video', 'file:///photo.jpg', '', false],
+    ['image', 'file:///video-1.mp4', '', false],
+    ['image', 'file:///cache/photo', '', false],
+    ['text', null, 'Hi', true],
+    ['text', null, ' ', true],
+    ['text', 'file:///photo.jpg', '', false],
+    [null, 'file:///photo.jpg', 'Hi', false],
+  ] as const)('a %s draft with file %j and text %j can be posted: %s', (type, media, text, postable) => {
+    expect(canPostDraft(type, { media, text })).toBe(postable);
+  });
+
+  it.each([
+    ['file:///data/user/0/com.zodor.app/cache/Camera/photo-1.jpg', 'image'],
+    ['file:///cache/IMG_1.HEIC', 'image'],
+    ['file:///cache/video-1.mp4', 'video'],
+    ['file:///cache/clip.mov?token=a.jpg', 'video'],
+    ['file:///cache/app.mp4/photo', null],
+    ['file:///cache/notes.txt', null],
+  ] as const)('takes %s for a file of kind %j', (uri, kind) => {
+    expect(draftFileKind(uri)).toBe(kind);
   });
 });
 
@@ -44,6 +61,12 @@ describe('the story row', () => {
     expect(row).not.toHaveProperty('media_url');
     expect(row).not.toHaveProperty('media_type');
     expect(row).not.toHaveProperty('thumbnail_url');
+  });
+
+  it('writes a story posted without a place with no place id and null location data', () => {
+    const row = buildStoryData({ ...base, placeId: storyPlaceId(null, null), place: null, type: 'text', text: 'Hi', caption: '' });
+    expect(row).not.toHaveProperty('mapbox_id');
+    expect(row.location_data).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { PlaceFeature } from '#/map';
 
-import type { StoryData, StoryType } from '../types';
+import type { StoryData, StoryMediaType, StoryType } from '../types';
 
 const STORY_TYPES: readonly StoryType[] = ['image', 'video', 'text'];
 
@@ -13,13 +13,43 @@ export function parseStoryType(value: string | string[] | undefined): StoryType 
   return STORY_TYPES.find((type) => type === first) ?? null;
 }
 
-/** A photo or a video needs the captured file; a text story needs nothing but the draft. */
-export function canPostDraft(type: StoryType | null, media: string | null): type is StoryType {
-  if (!type) return false;
-  return type === 'text' || Boolean(media);
+const FILE_KINDS: Record<string, StoryMediaType> = {
+  jpg: 'image',
+  jpeg: 'image',
+  png: 'image',
+  webp: 'image',
+  heic: 'image',
+  heif: 'image',
+  mp4: 'video',
+  mov: 'video',
+  m4v: 'video',
+  '3gp': 'video',
+  webm: 'video',
+};
+
+/** Whether a captured file is a photo or a video, by the extension of its name (path only, any case). */
+export function draftFileKind(uri: string): StoryMediaType | null {
+  const path = uri.split(/[?#]/)[0];
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? null : (FILE_KINDS[name.slice(dot + 1).toLowerCase()] ?? null);
 }
 
-/** The id the story is filed under: the place details' own id, else the arrived place's. */
+export type DraftContent = { media: string | null; text: string };
+
+/**
+ * Whether the draft is a story of the route's type. A link can open the post route with any
+ * type, so this holds the composer's own rules: a text story needs at least one character
+ * (a blank counts, as for the composer's "Done"), a photo or a video needs a captured file of
+ * that kind, or a photo would be stored and played as a video.
+ */
+export function canPostDraft(type: StoryType | null, { media, text }: DraftContent): type is StoryType {
+  if (!type) return false;
+  if (type === 'text') return text.length > 0;
+  return media !== null && draftFileKind(media) === type;
+}
+
+/** The id the story is filed under: the place details' own id, else the arrived place's; none without either. */
 export function storyPlaceId(details: PlaceFeature | null, arrived: PlaceFeature | null): string | null {
   const detailsId = details?.properties?.place_id;
   if (typeof detailsId === 'string' && detailsId !== '') return detailsId;
@@ -40,8 +70,8 @@ export type StoryDataInput = {
   type: StoryType;
   mediaUrl?: string;
   thumbnailUrl?: string;
-  placeId: string;
-  place: PlaceFeature;
+  placeId: string | null;
+  place: PlaceFeature | null;
   caption: string;
   background: number;
   text: string;
@@ -57,7 +87,7 @@ export function buildStoryData(input: StoryDataInput): StoryData {
     story_type: input.type,
     ...(withMedia ? { media_url: input.mediaUrl, media_type: input.type === 'video' ? 'video' : 'image' } : {}),
     ...(input.type === 'video' && input.thumbnailUrl ? { thumbnail_url: input.thumbnailUrl } : {}),
-    mapbox_id: input.placeId,
+    ...(input.placeId ? { mapbox_id: input.placeId } : {}),
     ...(caption ? { caption } : {}),
     background_color: input.background,
     text_content: input.text,

@@ -49,5 +49,7 @@ export const media = {
   toast: {
     locationRequired: 'Location Required',
     locationText: 'You can only create stories when you are at an establishment',
+    postFailed: 'Your story was not posted',
+    postFailedText: 'Check your connection and try again.',
   },
 };
