@@ -1,10 +1,11 @@
 import { matchContacts, type ContactProfile, type ContactToMatch } from '#/friends/contacts/matchContacts';
 import { mergeActivityFeed, type ActivityRow } from '#/friends/activity/mergeActivityFeed';
 import type { ActivityActor } from '#/friends/types';
+import { buildPlaceOrbEntries, type PlaceOrbRow } from '#/map/orbsData';
 import { addPoiFeatures, initialPlacesState, placesReducer, type PlacesState } from '#/map/places/placesSlice';
 import type { PlaceFeature } from '#/map/types';
 
-import { printScaling } from './timing';
+import { printGrowth, printScaling } from './timing';
 
 const aPoi = (index: number): PlaceFeature => ({
   type: 'Feature',
@@ -71,6 +72,29 @@ describe('merges', () => {
       }));
       let next = 0;
       return () => matchContacts({ contacts, profiles, userId: 'me', ownPhone: phone(1), collator, newId: () => `new-${(next += 1)}` });
+    });
+  });
+
+  it('place orbs: nameless rows over as many viewport points, rows and points growing together', () => {
+    printGrowth('orb merge (rows and points)', 30, (count) => {
+      // The viewport holds every place under its bare id, the backend half of them with the prefix,
+      // in another order, so that each row's name has to be looked up.
+      const points = { type: 'FeatureCollection' as const, features: range(0, count).map(aPoi) };
+      const rows: PlaceOrbRow[] = range(0, count).map((index) => {
+        const place = (index * 7919) % count;
+        return {
+          mapbox_id: index % 2 === 0 ? `google:ChIJ${place}` : `ChIJ${place}`,
+          lat: 45 + place / 1e4,
+          long: 15 + place / 1e4,
+          name: null,
+          is_current_user_here: false,
+          friends_there_count: 1,
+          latest_story_type: null,
+          latest_story_media_url: null,
+          latest_story_thumbnail_url: null,
+        };
+      });
+      return () => buildPlaceOrbEntries(rows, null, points);
     });
   });
 });

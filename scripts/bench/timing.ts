@@ -38,6 +38,25 @@ export function printScaling(label: string, small: number, large: number, work: 
   return ratio;
 }
 
+/**
+ * Times `work` at `base`, ten and a hundred times `base` within one run, and prints each median
+ * next to the smallest one's. Linear work grows about a hundredfold; the goal leaves room for noise.
+ */
+export function printGrowth(label: string, base: number, work: (size: number) => () => void, within = 130): number {
+  const sizes = [base, base * 10, base * 100];
+  const runs = sizes.map(work);
+  for (let run = 0; run < WARM_UP_RUNS; run += 1) runs.forEach((runOnce) => runOnce());
+  const times: number[][] = sizes.map(() => []);
+  for (let run = 0; run < TIMED_RUNS; run += 1) runs.forEach((runOnce, index) => times[index].push(timeMs(runOnce)));
+  const medians = times.map(median);
+  const ratio = medians[2] / medians[0];
+  printFigure(
+    `${label}: ${sizes.join(' -> ')}: ${medians.map((ms) => `${ms.toFixed(3)} ms`).join(' -> ')}, ` +
+      `100x the input costs ${ratio.toFixed(1)}x (should be within ${within}x)`,
+  );
+  return ratio;
+}
+
 /** Writes one figure straight to the terminal, past jest's console decoration. */
 export function printFigure(line: string): void {
   process.stdout.write(`[bench] ${line}\n`);

@@ -133,6 +133,34 @@ describe('the friends page', () => {
     expect(screen.queryByText('Sent requests')).toBeNull();
   });
 
+  it('draws about a screen of rows for a thousand friends, and later rows as the page scrolls to them', async () => {
+    deviceHolds([aDeviceContact('c-mum', 'Mum', '(212) 555-9999')]);
+    const many = Array.from({ length: 1000 }, (_, index) => person(`friend-${index}`, `friend${index}`, `1212600${String(index).padStart(4, '0')}`));
+    backend(aWorld({ friends: many, outgoing: [cy] }));
+    await renderFriends();
+
+    await waitFor(() => expect(screen.getByText('@friend0')).toBeOnTheScreen());
+    const drawn = screen.getAllByText(/^@friend\d+$/).length;
+    expect(drawn).toBeLessThan(30);
+    expect(screen.queryByText('@friend999')).toBeNull();
+    expect(screen.getByText('Share your Zodor link')).toBeOnTheScreen();
+
+    const page = screen.getByTestId('friends-page');
+    await fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await fireEvent(page, 'contentSizeChange', 400, 1000 * 60);
+    await fireEvent.scroll(page, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 * 60 - 800 },
+        contentSize: { width: 400, height: 1000 * 60 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await waitFor(() => expect(screen.getByText('@friend999')).toBeOnTheScreen());
+    expect(screen.getByText('Sent requests')).toBeOnTheScreen();
+    expect(screen.getByText('Cy Full')).toBeOnTheScreen();
+    expect(screen.getByText('Mum')).toBeOnTheScreen();
+  });
+
   it('moves an accepted sender from the stack to "Your friends"', async () => {
     deviceHolds([]);
     const world = aWorld({ incoming: [ann] });

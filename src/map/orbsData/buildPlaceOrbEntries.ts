@@ -22,11 +22,37 @@ function isArrivedPlace(id: string, arrived: PlaceFeature | null | undefined): b
   return arePlaceIdsEqual(id, arrived?.properties?.place_id) || arePlaceIdsEqual(id, arrived?.properties?.mapbox_id);
 }
 
-function viewportNameOf(id: string, poiFeatures: PlaceFeatureCollection | null | undefined): string | undefined {
-  const match = poiFeatures?.features.find(
-    (feature) => arePlaceIdsEqual(id, feature.properties?.place_id) || arePlaceIdsEqual(id, feature.properties?.mapbox_id),
-  );
+/** The viewport's points under each of their normalised ids; of two points with one id, the first. */
+type ViewportIndex = ReadonlyMap<string, PlaceFeature>;
+
+function indexViewport(poiFeatures: PlaceFeatureCollection | null | undefined): ViewportIndex {
+  const index = new Map<string, PlaceFeature>();
+  for (const feature of poiFeatures?.features ?? []) {
+    for (const raw of [feature.properties?.place_id, feature.properties?.mapbox_id]) {
+      const id = normalizePlaceId(raw);
+      if (id !== null && !index.has(id)) index.set(id, feature);
+    }
+  }
+  return index;
+}
+
+function viewportNameOf(id: string, viewport: ViewportIndex): string | undefined {
+  const key = normalizePlaceId(id);
+  const match = key === null ? undefined : viewport.get(key);
   return match?.properties?.name || undefined;
+}
+
+function toOrbPoi(
+  row: PlaceOrbRow & { lat: number; long: number },
+  arrived: PlaceFeature | null | undefined,
+  viewport: ViewportIndex,
+): PlaceFeature {
+  if (arrived && isArrivedPlace(row.mapbox_id, arrived)) return arrived;
+  return {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [row.long, row.lat] },
+    properties: { mapbox_id: row.mapbox_id, name: row.name || viewportNameOf(row.mapbox_id, viewport) || UNNAMED_PLACE },
+  };
 }
 
 /**
@@ -38,12 +64,7 @@ export function toPlaceOrbPoi(
   arrived: PlaceFeature | null | undefined,
   poiFeatures: PlaceFeatureCollection | null | undefined,
 ): PlaceFeature {
-  if (arrived && isArrivedPlace(row.mapbox_id, arrived)) return arrived;
-  return {
-    type: 'Feature',
-    geometry: { type: 'Point', coordinates: [row.long, row.lat] },
-    properties: { mapbox_id: row.mapbox_id, name: row.name || viewportNameOf(row.mapbox_id, poiFeatures) || UNNAMED_PLACE },
-  };
+  return toOrbPoi(row, arrived, indexViewport(poiFeatures));
 }
 
 /**
@@ -57,13 +78,15 @@ export function buildPlaceOrbEntries(
 ): PlaceOrbEntry[] {
   const arrivedId = arrivedIdOf(arrived);
   const entries = new Map<string, PlaceOrbEntry>();
+  // Indexed once for all rows: a viewport's points and the rows grow together.
+  const viewport = indexViewport(poiFeatures);
   for (const row of rows) {
     if (!isFiniteNumber(row.lat) || !isFiniteNumber(row.long)) continue;
     const id = normalizePlaceId(row.mapbox_id) ?? row.mapbox_id;
     // The backend may still say the user is at the place they have since left: the store wins.
     if (row.is_current_user_here && arrivedId && arrivedId !== id) continue;
 
-    const poi = toPlaceOrbPoi({ ...row, lat: row.lat, long: row.long }, arrived, poiFeatures);
+    const poi = toOrbPoi({ ...row, lat: row.lat, long: row.long }, arrived, viewport);
     const here = row.is_current_user_here || (arrivedId !== null && id === arrivedId);
     const known = entries.get(id);
     entries.set(id, {

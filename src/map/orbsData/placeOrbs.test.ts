@@ -61,6 +61,19 @@ describe('place orb entries', () => {
     ['its row name', { name: 'Kavana' }, pois(aPlace({ place_id: 'ChIJcafe', name: 'Ignored' })), 'Kavana'],
     ['the point of interest with that id without a row name', { name: null }, pois(aPlace({ place_id: 'ChIJcafe', name: 'From the map' })), 'From the map'],
     ['the point of interest stored under its map-service id', { name: null }, pois(aPlace({ mapbox_id: 'ChIJcafe', name: 'By map id' })), 'By map id'],
+    ['the point of interest held under the prefixed id', { name: null }, pois(aPlace({ place_id: 'google:ChIJcafe', name: 'Prefixed' })), 'Prefixed'],
+    [
+      'the first of two points with that id, either id form',
+      { name: null },
+      pois(aPlace({ place_id: 'ChIJother', mapbox_id: 'ChIJcafe', name: 'First' }), aPlace({ place_id: 'ChIJcafe', name: 'Second' })),
+      'First',
+    ],
+    [
+      '"Location" when the first point with that id has no name',
+      { name: null },
+      pois(aPlace({ place_id: 'ChIJcafe', name: '' }), aPlace({ place_id: 'ChIJcafe', name: 'Later' })),
+      'Location',
+    ],
     ['"Location" when the stored point has another id', { name: '' }, pois(aPlace({ place_id: 'ChIJother', name: 'Elsewhere' })), 'Location'],
     ['"Location" without either', { name: '' }, null, 'Location'],
   ])('names a place by %s', (_name, row, viewport, name) => {

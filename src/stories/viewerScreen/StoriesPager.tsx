@@ -16,6 +16,10 @@ export type StoriesPagerProps = {
   onNextStory: () => void;
 };
 
+// The pages a swipe can reach next are ready; the others stay empty, so that a long list does not
+// hold a full-screen picture per story. The native pager still needs one child per page.
+const MOUNTED_NEIGHBOURS = 1;
+
 /** One page per story; the viewer state turns the pages through `pagerRef`, a swipe reports back. */
 export function StoriesPager({
   pagerRef,
@@ -66,14 +70,16 @@ export function StoriesPager({
     <PagerView ref={pager} testID="stories-pager" style={styles.pager} initialPage={activeIndex} onPageSelected={pageSelected}>
       {stories.map((story, index) => (
         <View key={story.id} style={styles.page} testID={`story-page-${story.id}`}>
-          <StoryItem
-            story={story}
-            isActive={story.id === currentStory?.id}
-            onPreviousStory={onPreviousStory}
-            onNextStory={onNextStory}
-            isPreviousStoryDisabled={index === 0}
-            isNextStoryDisabled={index === last}
-          />
+          {Math.abs(index - activeIndex) <= MOUNTED_NEIGHBOURS ? (
+            <StoryItem
+              story={story}
+              isActive={story.id === currentStory?.id}
+              onPreviousStory={onPreviousStory}
+              onNextStory={onNextStory}
+              isPreviousStoryDisabled={index === 0}
+              isNextStoryDisabled={index === last}
+            />
+          ) : null}
         </View>
       ))}
     </PagerView>

@@ -248,6 +248,23 @@ describe('paging', () => {
     expect(screen.queryByText('caption a')).toBeNull();
   });
 
+  it('draws the shown page and its neighbours only, following a swipe, among many stories', async () => {
+    serveStories(Array.from({ length: 500 }, (_, index) => mine(`s-${index}`)));
+    await renderViewer('/stories?storyId=s-250');
+    await shownCaption('caption s-250');
+    // The pager keeps one page per story; only the drawn ones hold a picture.
+    const pages = () => screen.getAllByTestId(/^story-page-/);
+    const drawn = () => pages().filter((page) => within(page).queryByTestId('story-image') !== null).map((page) => page.props.testID as string);
+
+    expect(pages()).toHaveLength(500);
+    expect(drawn()).toEqual(['story-page-s-249', 'story-page-s-250', 'story-page-s-251']);
+
+    await fireEvent(screen.getByTestId('stories-pager'), 'pageSelected', { nativeEvent: { position: 251 } });
+
+    await shownCaption('caption s-251');
+    expect(drawn()).toEqual(['story-page-s-250', 'story-page-s-251', 'story-page-s-252']);
+  });
+
   it('turns pages with animation from the page halves, and not past either end', async () => {
     serveStories([a, b]);
     await renderViewer('/stories');

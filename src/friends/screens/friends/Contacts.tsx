@@ -1,33 +1,28 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SectionTitle, useAppTheme } from '#/ui';
 
 import { Message } from '../../components/glyphs';
-import { UserItem } from '../../components/UserItem';
 import { ShowMore } from '../../requestStack/ShowMore';
 import type { Person } from '../../types';
 
 export const COLLAPSED_CONTACTS = 4;
 
 /** The device contacts not yet involved with the user: four, until the user asks for all. */
-export function Contacts({ contacts }: { contacts: Person[] }) {
-  const { colors } = useAppTheme();
-  const [expanded, setExpanded] = useState(false);
-  const shown = expanded ? contacts : contacts.slice(0, COLLAPSED_CONTACTS);
-  const handleShowMore = () => setExpanded(true);
+export function shownContacts(contacts: Person[], expanded: boolean): Person[] {
+  return expanded ? contacts : contacts.slice(0, COLLAPSED_CONTACTS);
+}
 
-  return (
-    <View>
-      <SectionTitle title="Contacts" icon={<Message size={22} color={colors.gray900} opacity={0.5} />} />
-      {shown.map((contact, index) => (
-        <UserItem key={contact.id} friend={contact} isLastItem={index === shown.length - 1} />
-      ))}
-      {!expanded && contacts.length > COLLAPSED_CONTACTS ? (
-        <ShowMore expanded={false} onPress={handleShowMore} containerStyles={styles.showMore} />
-      ) : null}
-    </View>
-  );
+/** The head of the contacts section; its rows are the page list's own. */
+export function ContactsTitle() {
+  const { colors } = useAppTheme();
+  return <SectionTitle title="Contacts" icon={<Message size={22} color={colors.gray900} opacity={0.5} />} />;
+}
+
+/** Under the contacts: the pill while more are held than shown. It has no way back to four. */
+export function ContactsShowMore({ contacts, expanded, onShowMore }: { contacts: Person[]; expanded: boolean; onShowMore: () => void }) {
+  if (expanded || contacts.length <= COLLAPSED_CONTACTS) return null;
+  return <ShowMore expanded={false} onPress={onShowMore} containerStyles={styles.showMore} />;
 }
 
 const styles = StyleSheet.create({ showMore: { marginTop: 16 } });

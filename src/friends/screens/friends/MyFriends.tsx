@@ -1,19 +1,9 @@
-import { View } from 'react-native';
-
 import { SectionTitle, useAppTheme } from '#/ui';
 
 import { PeopleGlyph } from '../../components/glyphs';
-import { UserItem } from '../../components/UserItem';
-import type { Friend } from '../../types';
 
-export function MyFriends({ data }: { data: Friend[] }) {
+/** The head of the friends section; its rows are the page list's own. */
+export function MyFriendsTitle() {
   const { colors } = useAppTheme();
-  return (
-    <View>
-      <SectionTitle title="Your friends" icon={<PeopleGlyph size={22} color={colors.gray600} opacity={0.6} />} />
-      {data.map((friend, index) => (
-        <UserItem key={friend.id} friend={friend} isLastItem={index === data.length - 1} />
-      ))}
-    </View>
-  );
+  return <SectionTitle title="Your friends" icon={<PeopleGlyph size={22} color={colors.gray600} opacity={0.6} />} />;
 }

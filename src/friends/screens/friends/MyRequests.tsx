@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SectionTitle, useAppTheme } from '#/ui';
 
 import { CheckGlyph } from '../../components/glyphs';
-import { UserItem } from '../../components/UserItem';
 import type { FriendRequest, Person } from '../../types';
 
 /**
@@ -20,19 +19,14 @@ export function sentRequestReceivers(requests: readonly FriendRequest[]): Person
   return receivers;
 }
 
-export function MyRequests({ data }: { data: FriendRequest[] }) {
+/** The head of the sent-requests section; its rows are the page list's own, 16 px apart. */
+export function MyRequestsTitle() {
   const { colors } = useAppTheme();
-  const receivers = sentRequestReceivers(data);
-  return (
-    <View>
-      <SectionTitle title="Sent requests" icon={<CheckGlyph size={22} color={colors.gray600} opacity={0.6} />} />
-      <View style={styles.rows}>
-        {receivers.map((receiver, index) => (
-          <UserItem key={receiver.id} friend={receiver} isLastItem={index === receivers.length - 1} />
-        ))}
-      </View>
-    </View>
-  );
+  return <SectionTitle title="Sent requests" icon={<CheckGlyph size={22} color={colors.gray600} opacity={0.6} />} />;
 }
 
-const styles = StyleSheet.create({ rows: { gap: 16 } });
+export function SentRequestGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({ gap: { height: 16 } });
