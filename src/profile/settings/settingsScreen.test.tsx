@@ -178,6 +178,26 @@ describe('deleting the account', () => {
     await waitFor(() => expect(auth.signOut).toHaveBeenCalled());
   });
 
+  it('keeps the dialog busy until the sign-out after a deletion has ended', async () => {
+    const calls = onFunction(DELETE_ACCOUNT, () => Response.json({ success: true }));
+    const signOutDone = deferred<void>();
+    const auth = aSignedInAuthValue({ signOut: jest.fn(() => signOutDone.promise) });
+    await renderSettings({ auth });
+
+    await confirmDeletion();
+    await waitFor(() => expect(auth.signOut).toHaveBeenCalledTimes(1));
+    await settle();
+
+    expect(screen.getByText('Deleting...')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Deleting...' }));
+    await settle();
+    expect(calls).toHaveLength(1);
+    expect(screen.queryAllByText('Account deletion failed')).toHaveLength(0);
+
+    await act(async () => signOutDone.resolve());
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
+  });
+
   it('tells of a refused deletion and leaves the user signed in with the dialog usable', async () => {
     onFunction(DELETE_ACCOUNT, () => Response.json({ error: 'internal' }, { status: 500 }));
     const { auth } = await renderSettings();
