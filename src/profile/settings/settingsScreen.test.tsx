@@ -1,5 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as WebBrowser from 'expo-web-browser';
 import { AppState } from 'react-native';
@@ -100,6 +101,22 @@ describe('the settings list', () => {
     await fireEvent.press(row(label));
 
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(url);
+  });
+
+  it('leaves the web pages out of a build without a web domain', async () => {
+    const settings = (Constants.expoConfig as unknown as { extra: { settings: Record<string, string> } }).extra.settings;
+    settings.webDomain = '';
+    try {
+      await renderSettings();
+      await settle();
+
+      expect(screen.queryByText('Privacy policy')).toBeNull();
+      expect(screen.queryByText('Terms & conditions')).toBeNull();
+      expect(screen.queryByText('Privacy & support')).toBeNull();
+      expect(screen.getByText('Danger zone')).toBeOnTheScreen();
+    } finally {
+      settings.webDomain = 'web.test';
+    }
   });
 
   it('opens the sheet on the form of the pressed row', async () => {
