@@ -197,7 +197,7 @@ describe('deleting the account', () => {
 
   it('keeps the dialog busy until the sign-out after a deletion has ended', async () => {
     const calls = onFunction(DELETE_ACCOUNT, () => Response.json({ success: true }));
-    const signOutDone = deferred<void>();
+    const signOutDone = deferred<{ error: null }>();
     const auth = aSignedInAuthValue({ signOut: jest.fn(() => signOutDone.promise) });
     await renderSettings({ auth });
 
@@ -211,7 +211,7 @@ describe('deleting the account', () => {
     expect(calls).toHaveLength(1);
     expect(screen.queryAllByText('Account deletion failed')).toHaveLength(0);
 
-    await act(async () => signOutDone.resolve());
+    await act(async () => signOutDone.resolve({ error: null }));
     expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
   });
 
