@@ -5,6 +5,9 @@ function pageOnWebSite(path: string): string {
   return host ? `https://${host}${path}` : '';
 }
 
-/** The product web site's pages; empty when the build has no web domain set. */
-export const TERMS_URL = pageOnWebSite('/terms.html');
-export const PRIVACY_POLICY_URL = pageOnWebSite('/privacy.html');
+/** The product web site's pages, read from the build's settings; empty when it has no web domain set. */
+export const termsUrl = () => pageOnWebSite('/terms.html');
+export const privacyPolicyUrl = () => pageOnWebSite('/privacy.html');
+
+export const TERMS_URL = termsUrl();
+export const PRIVACY_POLICY_URL = privacyPolicyUrl();

@@ -16,7 +16,7 @@ import { notificationSettingsReducer } from '#/profile/notifications/notificatio
 import { mediaReducer } from '#/stories/draft/mediaSlice';
 
 import { listenerMiddleware, startAppListening } from './listeners';
-import { placesPersistConfig, rootPersistConfig } from './persistence';
+import { onboardingPersistConfig, placesPersistConfig, rootPersistConfig } from './persistence';
 import { signedOut } from './signedOut';
 import { authReducer } from './slices/authSlice';
 import { onboardingReducer } from './slices/onboardingSlice';
@@ -34,7 +34,7 @@ const buildRootReducer = (timeout: number) => combineReducers({
   activityBadge: activityBadgeReducer,
   camera: cameraReducer,
   notificationSettings: notificationSettingsReducer,
-  onboarding: onboardingReducer,
+  onboarding: persistReducer({ ...onboardingPersistConfig<ReturnType<typeof onboardingReducer>>(), timeout }, onboardingReducer),
   geofencing: geofencingReducer,
   heatmap: heatmapReducer,
   placesSlice: persistReducer({ ...placesPersistConfig<ReturnType<typeof placesReducer>>(), timeout }, placesReducer),

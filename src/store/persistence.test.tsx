@@ -11,6 +11,7 @@ import { createAppStore, REHYDRATION_TIMEOUT_MS } from '#/store';
 import { aNewStore, untilRehydrated } from '#test/fixtures/store';
 
 import { ROOT_PERSIST_VERSION } from './persistence';
+import { completeTour, markTourFlagUnsaved } from './slices/onboardingSlice';
 
 /** redux-persist writes each part as JSON of JSON-encoded slices under "persist:<key>". */
 function storedPart(slices: Record<string, unknown>) {
@@ -165,6 +166,30 @@ describe('store persistence', () => {
     expect(Object.keys(places).sort()).toEqual(['_persist', 'activePlace', 'lastSearchCoordinates']);
   });
 
+  it('keeps the mark of a finished tour the profile has not heard of across a restart, and nothing else of the onboarding slice', async () => {
+    const before = await loadedStore();
+    before.store.dispatch(completeTour());
+    before.store.dispatch(markTourFlagUnsaved('user-1'));
+    await before.persistor.flush();
+
+    const onboarding = JSON.parse((await AsyncStorage.getItem('persist:onboarding')) ?? '{}');
+    expect(Object.keys(onboarding).sort()).toEqual(['_persist', 'tourFlagUnsavedFor']);
+    const { store } = await loadedStore();
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: false, tourFlagUnsavedFor: 'user-1' });
+  });
+
+  it('starts the onboarding slice from its initial values over a store written before it was kept', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      storedPart({ heatmap: { hasSeenHeatmapModal: true }, _persist: { version: ROOT_PERSIST_VERSION, rehydrated: true } }),
+    );
+
+    const { store } = await loadedStore();
+
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: false, tourFlagUnsavedFor: null });
+    expect(store.getState().heatmap.hasSeenHeatmapModal).toBe(true);
+  });
+
   it('writes back only the kept slices under version 2, and never the request caches', async () => {
     const { store, persistor } = await loadedStore();
     store.dispatch({ type: 'heatmap/markHeatmapModalSeen' });
@@ -199,7 +224,7 @@ describe('store persistence', () => {
     expect(store.getState().permissionReminder.hasCompletedInitialPermissionsFlow).toBe(false);
   });
 
-  it('draws nothing below the gate until both parts are loaded', async () => {
+  it('draws nothing below the gate until every part is loaded', async () => {
     const reads: ((value: string | null) => void)[] = [];
     const getItem = jest
       .spyOn(AsyncStorage, 'getItem')
@@ -215,6 +240,9 @@ describe('store persistence', () => {
     );
     expect(screen.queryByText('app')).toBeNull();
 
+    // The root part, then the places and onboarding parts nested in it.
+    await act(async () => reads.shift()?.(null));
+    expect(screen.queryByText('app')).toBeNull();
     await act(async () => reads.shift()?.(null));
     expect(screen.queryByText('app')).toBeNull();
     await act(async () => reads.shift()?.(null));

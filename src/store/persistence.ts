@@ -4,6 +4,7 @@ import type { PersistConfig, PersistedState } from 'redux-persist';
 export const ROOT_PERSIST_KEY = 'root';
 export const ROOT_PERSIST_VERSION = 2;
 export const PLACES_PERSIST_KEY = 'places';
+export const ONBOARDING_PERSIST_KEY = 'onboarding';
 
 /** Slices written out whole under "root". */
 export const ROOT_WHITELIST = [
@@ -21,6 +22,13 @@ export const ROOT_WHITELIST = [
  * one-run prompts.
  */
 export const PLACES_KEPT_FIELDS = ['activePlace', 'lastSearchCoordinates'] as const;
+
+/**
+ * The one field of the onboarding slice that reaches storage: the mark that the finished tour has
+ * not reached the profile yet, which the next profile load, after a restart too, writes again. The
+ * tour flag itself follows the profile and is not kept.
+ */
+export const ONBOARDING_KEPT_FIELDS = ['tourFlagUnsavedFor'] as const;
 
 type StoredRecord = Record<string, unknown> & Partial<PersistedState>;
 
@@ -61,6 +69,12 @@ export function migratePlacesState(stored: StoredRecord | undefined | null): Sto
   return keepOnly(stored, PLACES_KEPT_FIELDS);
 }
 
+/** Restores only the kept field of the onboarding slice. */
+export function migrateOnboardingState(stored: StoredRecord | undefined | null): StoredRecord | undefined {
+  if (!stored) return undefined;
+  return keepOnly(stored, ONBOARDING_KEPT_FIELDS);
+}
+
 export function rootPersistConfig<S>(): PersistConfig<S> {
   return {
     key: ROOT_PERSIST_KEY,
@@ -77,5 +91,14 @@ export function placesPersistConfig<S>(): PersistConfig<S> {
     storage: AsyncStorage,
     whitelist: [...PLACES_KEPT_FIELDS],
     migrate: (state) => Promise.resolve(migratePlacesState(state as StoredRecord) as PersistedState),
+  };
+}
+
+export function onboardingPersistConfig<S>(): PersistConfig<S> {
+  return {
+    key: ONBOARDING_PERSIST_KEY,
+    storage: AsyncStorage,
+    whitelist: [...ONBOARDING_KEPT_FIELDS],
+    migrate: (state) => Promise.resolve(migrateOnboardingState(state as StoredRecord) as PersistedState),
   };
 }

@@ -392,7 +392,7 @@ describe('reading the profile again', () => {
       query: '?id=eq.user-1',
       body: { tour_completed: true },
     });
-    expect(store.getState().onboarding).toEqual({ tourCompleted: true, tourFlagUnsavedFor: null });
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: true, tourFlagUnsavedFor: null });
 
     // Only once: should the flag still be missing, the next load follows the profile.
     await call(() => auth().syncProfile());

@@ -42,6 +42,36 @@ it('reads the user’s rows newest first, then every actor’s profile in one re
   expect(tagsProvidedBy(store, 'getActivity')).toEqual(['Activity']);
 });
 
+describe('a feed of 250 actors', () => {
+  const actorIds = Array.from({ length: 250 }, (_, index) => `actor-${index}`);
+  const rows = actorIds.map((actorId, index) =>
+    anActivityRow({ id: `a${index}`, type: 'comment', actor_id: actorId, created_at: new Date(Date.UTC(2025, 2, 1, 0, 0, actorIds.length - index)).toISOString() }),
+  );
+  const idsOf = (params: URLSearchParams) => params.get('id')!.replace(/^in\.\((.*)\)$/, '$1').split(',');
+
+  it('reads the actors 100 ids at a time and joins every row', async () => {
+    onTable('get', 'activity_feed', rows);
+    const actorReads = onTable('get', 'profiles', ({ params }) => idsOf(params).map((id) => anActor({ id, username: id })));
+
+    const { data } = await getActivity();
+
+    expect(actorReads.map((read) => idsOf(read.params).length)).toEqual([100, 100, 50]);
+    expect(actorReads.flatMap((read) => idsOf(read.params)).sort()).toEqual([...actorIds].sort());
+    expect(data!.map((entry) => entry.actor.username)).toEqual(actorIds);
+  });
+
+  it('answers the message when one batch fails', async () => {
+    onTable('get', 'activity_feed', rows);
+    onTable('get', 'profiles', ({ params }) =>
+      idsOf(params).includes('actor-120')
+        ? postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' })
+        : idsOf(params).map((id) => anActor({ id })),
+    );
+
+    expect((await getActivity()).error).toEqual({ message: 'canceling statement due to statement timeout' });
+  });
+});
+
 it('answers an empty feed without reading profiles', async () => {
   onTable('get', 'activity_feed', []);
   expect((await getActivity()).data).toEqual([]);

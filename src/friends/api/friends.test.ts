@@ -223,7 +223,7 @@ describe('changeShareLocation', () => {
     const answer = deferred();
     const updates = onTable('patch', 'friends', async () => {
       await answer.promise;
-      return undefined;
+      return [{ friend_id: 'friend-1' }];
     });
 
     const pending = store.dispatch(
@@ -235,6 +235,8 @@ describe('changeShareLocation', () => {
     expect(updates[0].params.get('user_id')).toBe(`eq.${ME}`);
     expect(updates[0].params.get('friend_id')).toBe('eq.friend-1');
     expect(updates[0].body).toEqual({ share_location: false });
+    expect(updates[0].params.get('select')).toBe('friend_id');
+    expect(updates[0].headers.prefer).toContain('return=representation');
 
     answer.resolve();
     expect(await pending).toEqual({ data: { data: null, success: true } });
@@ -260,8 +262,21 @@ describe('changeShareLocation', () => {
     expect(cachedSharing()).toEqual([true, true]);
   });
 
+  it('answers a failure and puts the switch back when the update matched no row', async () => {
+    await cacheFriends();
+    onTable('patch', 'friends', []);
+
+    const result = await store.dispatch(
+      friendsApi.endpoints.changeShareLocation.initiate({ friendId: 'friend-1', shareLocation: false, currentUserId: ME }),
+    );
+
+    expect(result).toMatchObject({ error: { message: 'Failed to update location sharing' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cachedSharing()).toEqual([true, true]);
+  });
+
   it('patches nothing without the current user id, and marks friends, orbs and heat map stale', async () => {
-    onTable('patch', 'friends');
+    onTable('patch', 'friends', [{ friend_id: 'friend-1' }]);
     const tags = await watchTags(store);
 
     await store.dispatch(friendsApi.endpoints.changeShareLocation.initiate({ friendId: 'friend-1', shareLocation: true }));
@@ -274,7 +289,7 @@ it('the friends list in use is fetched again after a switch', async () => {
   const reads = serveFriends([aFriendRow(aProfile({ id: 'friend-1' }))], []);
   const subscription = store.dispatch(friendsApi.endpoints.getFriends.initiate(ME));
   await subscription;
-  onTable('patch', 'friends');
+  onTable('patch', 'friends', [{ friend_id: 'friend-1' }]);
 
   await store.dispatch(
     friendsApi.endpoints.changeShareLocation.initiate({ friendId: 'friend-1', shareLocation: false, currentUserId: ME }),

@@ -155,13 +155,17 @@ export const friendsListApi = friendsReadApi.injectEndpoints({
         const userId = await getSignedInUserId();
         if (!userId) return { error: { message: NOT_AUTHENTICATED } };
 
-        // Each side switches only its own row of the pair.
-        const { error } = await supabase
+        // Each side switches only its own row of the pair. A missing row (the friendship is gone)
+        // or one the row rules keep from being written answers no error and no row: that is no
+        // change, so it must not read as one.
+        const { data, error } = await supabase
           .from('friends')
           .update({ share_location: shareLocation })
           .eq('user_id', userId)
-          .eq('friend_id', friendId);
+          .eq('friend_id', friendId)
+          .select('friend_id');
         if (error) return { error: { message: messageOf(error) } };
+        if (!data || data.length === 0) return { error: { message: 'Failed to update location sharing' } };
         return { data: DONE };
       },
       async onQueryStarted({ friendId, shareLocation, currentUserId }, { dispatch, queryFulfilled }) {

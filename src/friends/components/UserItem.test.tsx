@@ -202,7 +202,7 @@ describe('the location-sharing switch', () => {
     const held = deferred();
     const updates = onTable('patch', 'friends', async () => {
       await held.promise;
-      return undefined;
+      return [{ friend_id: friend.id }];
     });
     await renderRow({ friend });
 
@@ -247,7 +247,7 @@ describe('the location-sharing switch', () => {
         await first.promise;
         return postgrestError('timeout');
       }
-      return undefined;
+      return [{ friend_id: friend.id }];
     });
     await renderRow({ friend });
 

@@ -1,7 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { Session } from '@supabase/supabase-js';
 import Toast from 'react-native-toast-message';
 
+import { i18n, i18nReady } from '#/i18n';
 import { signedOut } from '#/store/signedOut';
 import { onTable, postgrestError } from '#test/fixtures/backend';
 import { providersFor } from '#test/fixtures/providers';
@@ -11,6 +12,7 @@ import { aStore } from '#test/fixtures/store';
 import { formatEndTime } from './formatEndTime';
 import { ghostModeEnd } from './ghostModeEnd';
 import { setGhostMode } from './ghostSlice';
+import { TurnOffGhostModeModal } from './TurnOffGhostModeModal';
 import { useGhostMode } from './useGhostMode';
 import { useGhostModeExpiry } from './useGhostModeExpiry';
 
@@ -159,5 +161,27 @@ describe('switching ghost mode', () => {
       answer = await result.current.handleGhostMode('4hours');
     });
     expect(answer).toBeUndefined();
+  });
+});
+
+describe('the turn-off sheet', () => {
+  beforeAll(() => i18nReady);
+
+  it('takes its buttons from the translation table', async () => {
+    const cancel = i18n.t('common:buttons.cancel');
+    i18n.addResource('en', 'common', 'buttons.cancel', 'Keep hidden');
+    try {
+      const onClose = jest.fn();
+      const handleGhostMode = jest.fn();
+      await render(<TurnOffGhostModeModal onClose={onClose} handleGhostMode={handleGhostMode} endTimeDisplay="5:00 PM" />);
+
+      await fireEvent.press(screen.getByText('Keep hidden'));
+      await fireEvent.press(screen.getByText('Turn off now'));
+
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(handleGhostMode).toHaveBeenCalledWith('');
+    } finally {
+      i18n.addResource('en', 'common', 'buttons.cancel', cancel);
+    }
   });
 });

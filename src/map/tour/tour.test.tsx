@@ -36,7 +36,7 @@ describe('tour tooltip', () => {
     const { wrapper, store } = await providersFor(anAuthValue());
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
     await act(() => result.current(async () => {}));
-    expect(store.getState().onboarding).toEqual({ tourCompleted: true, tourFlagUnsavedFor: null });
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: true, tourFlagUnsavedFor: null });
     expect(patches).toEqual([]);
   });
 
@@ -48,7 +48,7 @@ describe('tour tooltip', () => {
 
     await act(() => result.current(async () => {}));
 
-    expect(store.getState().onboarding).toEqual({ tourCompleted: true, tourFlagUnsavedFor: 'user-9' });
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: true, tourFlagUnsavedFor: 'user-9' });
     expect(warn).toHaveBeenCalledWith('[Tour] Failed to save the finished tour:', 'permission denied');
     expect(Sentry.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'permission denied' }));
     warn.mockRestore();

@@ -37,26 +37,34 @@ export function NotificationsModal() {
   const lastAnswer = useRef<NotificationSwitches | null>(null);
   // Per switch, the number of the latest change: only a failure of that change puts the switch back.
   const latestChange = useRef<Partial<Record<NotificationSwitch, number>>>({});
+  // Per switch, what the backend last confirmed (the read's answer, then each saved write). A failed
+  // write puts this back, not the value before the flip, which may itself be an unsaved one.
+  const confirmed = useRef<Partial<NotificationSwitches>>({});
 
   useEffect(() => {
     if (!data) return;
     const answer = switchesOf(data);
+    confirmed.current = { ...answer };
     if (lastAnswer.current && sameSwitches(lastAnswer.current, answer)) return;
     lastAnswer.current = answer;
     dispatch(setNotificationSettings(answer));
   }, [data, dispatch]);
 
   const handleToggle = (key: NotificationSwitch, value: boolean) => {
-    const previous = settings[key];
+    // Without an answer from the backend (its read failed), the device's value is the last one known.
+    confirmed.current[key] ??= settings[key];
     const change = (latestChange.current[key] ?? 0) + 1;
     latestChange.current[key] = change;
     dispatch(setNotificationSettings({ [key]: value }));
     void updateNotificationSettings({ [key]: value })
       .unwrap()
+      .then(() => {
+        confirmed.current[key] = value;
+      })
       .catch(() => {
         // A later flip of the same switch has its own write, whose outcome decides.
         if (latestChange.current[key] !== change) return;
-        dispatch(setNotificationSettings({ [key]: previous }));
+        dispatch(setNotificationSettings({ [key]: confirmed.current[key] ?? settings[key] }));
         showToast({ type: 'tomatoToast', text1: t('notifications.saveFailedTitle'), text2: t('notifications.saveFailedMessage') });
       });
   };

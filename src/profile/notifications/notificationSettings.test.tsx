@@ -214,6 +214,25 @@ describe('the notification sheet', () => {
     expect(switchFor('Mentions')).toHaveProp('value', true);
   });
 
+  it('puts back the stored value when two quick changes of a switch both fail', async () => {
+    const answers = [deferred<Response>(), deferred<Response>()];
+    let calls = 0;
+    aSettingsTable(aRow({ mentions: true }));
+    onTable('post', TABLE, () => answers[calls++].promise);
+    await openSheet();
+    await waitFor(() => expect(switchFor('Mentions')).toBeEnabled());
+
+    await fireEvent(switchFor('Mentions'), 'valueChange', false);
+    await fireEvent(switchFor('Mentions'), 'valueChange', true);
+    await waitFor(() => expect(calls).toBe(2));
+    await act(async () => answers[0].resolve(postgrestError('timeout', { status: 500, code: '57014' })));
+    await act(async () => answers[1].resolve(postgrestError('timeout', { status: 500, code: '57014' })));
+
+    await waitFor(() => expect(screen.getByText('Notification setting not saved')).toBeOnTheScreen());
+    expect(switchFor('Mentions')).toHaveProp('value', true);
+    expect(store.getState().notificationSettings.mentions).toBe(true);
+  });
+
   it('becomes usable with the device’s values when the read fails, telling nothing', async () => {
     store.dispatch(setNotificationSettings({ comments_and_replies: false }));
     onTable('get', TABLE, () => postgrestError('boom', { status: 500, code: 'XX000' }));

@@ -1,5 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as WebBrowser from 'expo-web-browser';
 import { AppState } from 'react-native';
@@ -102,6 +103,22 @@ describe('the settings list', () => {
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(url);
   });
 
+  it('leaves the web pages out of a build without a web domain', async () => {
+    const settings = (Constants.expoConfig as unknown as { extra: { settings: Record<string, string> } }).extra.settings;
+    settings.webDomain = '';
+    try {
+      await renderSettings();
+      await settle();
+
+      expect(screen.queryByText('Privacy policy')).toBeNull();
+      expect(screen.queryByText('Terms & conditions')).toBeNull();
+      expect(screen.queryByText('Privacy & support')).toBeNull();
+      expect(screen.getByText('Danger zone')).toBeOnTheScreen();
+    } finally {
+      settings.webDomain = 'web.test';
+    }
+  });
+
   it('opens the sheet on the form of the pressed row', async () => {
     const present = jest.spyOn(BottomSheetModal.prototype, 'present');
     await renderSettings();
@@ -176,6 +193,26 @@ describe('deleting the account', () => {
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     await act(async () => answer.resolve(Response.json({ success: true })));
     await waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+  });
+
+  it('keeps the dialog busy until the sign-out after a deletion has ended', async () => {
+    const calls = onFunction(DELETE_ACCOUNT, () => Response.json({ success: true }));
+    const signOutDone = deferred<{ error: null }>();
+    const auth = aSignedInAuthValue({ signOut: jest.fn(() => signOutDone.promise) });
+    await renderSettings({ auth });
+
+    await confirmDeletion();
+    await waitFor(() => expect(auth.signOut).toHaveBeenCalledTimes(1));
+    await settle();
+
+    expect(screen.getByText('Deleting...')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Deleting...' }));
+    await settle();
+    expect(calls).toHaveLength(1);
+    expect(screen.queryAllByText('Account deletion failed')).toHaveLength(0);
+
+    await act(async () => signOutDone.resolve({ error: null }));
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
   });
 
   it('tells of a refused deletion and leaves the user signed in with the dialog usable', async () => {

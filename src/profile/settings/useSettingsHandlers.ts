@@ -62,9 +62,11 @@ export function useSettingsHandlers() {
         setIsDeletingAccount(false);
         return;
       }
-      setIsDeletingAccount(false);
-      // The full sign-out: it also ends what runs for the user on the device, as a logout does.
+      // The full sign-out: it also ends what runs for the user on the device, as a logout does. It can
+      // wait seconds for the push tokens; the dialog stays busy till then, or a second press would ask
+      // to delete an account that is already gone.
       await signOut();
+      setIsDeletingAccount(false);
     } catch (error) {
       console.error('Delete account error:', loggableError(error));
       showDeletionFailed();

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as WebBrowser from 'expo-web-browser';
 import { useMemo } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { formatPhoneNumber, usePermissions } from '#/auth';
@@ -9,8 +10,8 @@ import { useAppSelector } from '#/store';
 import { selectFirstName, selectSecondName, selectUsername } from '#/store/slices/authSlice';
 import { useAppTheme } from '#/ui';
 
-import { PRIVACY_POLICY_URL, TERMS_URL } from '../webPages';
-import type { SettingsModalType, SettingsSection } from './types';
+import { privacyPolicyUrl, termsUrl } from '../webPages';
+import type { SettingsItem, SettingsModalType, SettingsSection } from './types';
 
 const ICON_SIZE = 20;
 
@@ -25,9 +26,17 @@ export function shownPhoneNumber(stored: string | null | undefined): string | un
 }
 
 function openPage(url: string) {
-  // A build without a web domain has no pages to open.
-  if (!url) return;
   void WebBrowser.openBrowserAsync(url).catch(() => undefined);
+}
+
+/** The rows of the web site's pages; a build without a web domain has no pages, so no rows. */
+function pageRows(t: TFunction): SettingsItem[] {
+  return [
+    { label: t('settings:items.privacyPolicy'), url: privacyPolicyUrl() },
+    { label: t('settings:items.termsConditions'), url: termsUrl() },
+  ]
+    .filter((page) => page.url !== '')
+    .map(({ label, url }) => ({ label, link: true, onPress: () => openPage(url) }));
 }
 
 /** The three sections of the settings list, with the values they show. */
@@ -48,8 +57,9 @@ export function useSettingsSections(
   // The device's permission, not the stored switches: it says whether anything can arrive at all.
   const notificationsOn = Boolean(notificationPermission?.granted);
 
-  const sections = useMemo<SettingsSection[]>(
-    () => [
+  const sections = useMemo<SettingsSection[]>(() => {
+    const pages = pageRows(t);
+    return [
       {
         title: t('settings:sections.general'),
         icon: <MaterialCommunityIcons name="account-outline" size={ICON_SIZE} color={colors.gray900} />,
@@ -65,14 +75,16 @@ export function useSettingsSections(
           { label: t('settings:items.appLanguage'), value: t('common:values.english') },
         ],
       },
-      {
-        title: t('settings:sections.privacySupport'),
-        icon: <MaterialCommunityIcons name="lock-outline" size={ICON_SIZE} color={colors.gray900} />,
-        items: [
-          { label: t('settings:items.privacyPolicy'), link: true, onPress: () => openPage(PRIVACY_POLICY_URL) },
-          { label: t('settings:items.termsConditions'), link: true, onPress: () => openPage(TERMS_URL) },
-        ],
-      },
+      // A section without rows would be a bare heading.
+      ...(pages.length > 0
+        ? [
+            {
+              title: t('settings:sections.privacySupport'),
+              icon: <MaterialCommunityIcons name="lock-outline" size={ICON_SIZE} color={colors.gray900} />,
+              items: pages,
+            },
+          ]
+        : []),
       {
         title: t('settings:sections.dangerZone'),
         icon: <MaterialCommunityIcons name="alert-octagon-outline" size={ICON_SIZE} color={colors.gray900} />,
@@ -81,9 +93,8 @@ export function useSettingsSections(
           { label: t('settings:items.logOut'), onPress: () => setIsOpen(true) },
         ],
       },
-    ],
-    [t, colors.gray900, username, firstName, secondName, phone, notificationsOn, handleOpenModal, setIsOpen, setIsDeleteAccountOpen],
-  );
+    ];
+  }, [t, colors.gray900, username, firstName, secondName, phone, notificationsOn, handleOpenModal, setIsOpen, setIsDeleteAccountOpen]);
 
   return { sections };
 }

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { InterFont } from '#/ui';
+import { InterFont, useAppTheme } from '#/ui';
 
 import type { Story, StoryProfile } from '../types';
 import { StoryItem, type StoryItemProps } from './StoryItem';
@@ -57,6 +57,7 @@ export function ProfileStories(props: ProfileStoriesProps) {
   const { profile, stories, disableStory = false, containerStyle } = props;
   const isPlaceModal = props.isPlaceModal === true;
   const { t } = useTranslation('profile');
+  const { colors } = useAppTheme();
   const [listWidth, setListWidth] = useState(0);
   const { playing, onViewableItemsChanged } = usePlayingCards(stories);
 
@@ -84,7 +85,8 @@ export function ProfileStories(props: ProfileStoriesProps) {
           <Text style={styles.count}> ({stories.length})</Text>
         </View>
       ) : (
-        <Text style={styles.subtitle}>{t('myStories')}</Text>
+        // Profiles are drawn on the dark purple in either colour scheme, like the names above.
+        <Text style={[styles.subtitle, { color: colors.white }]}>{t('myStories')}</Text>
       )}
       <FlatList
         testID="story-cards"
@@ -125,6 +127,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 12 },
   title: { fontFamily: InterFont.extraBold, fontSize: 16, color: '#000000' },
   count: { fontFamily: InterFont.medium, fontSize: 13, color: '#8E8E93' },
-  subtitle: { fontFamily: InterFont.semiBold, fontSize: 16, color: '#000000', marginBottom: 12 },
+  subtitle: { fontFamily: InterFont.semiBold, fontSize: 16, marginBottom: 12 },
   card: { borderRadius: 16, overflow: 'hidden' },
 });

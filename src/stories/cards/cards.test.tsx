@@ -108,6 +108,12 @@ describe('StoryItem', () => {
 describe('ProfileStories', () => {
   const three = [aStory({ id: 's1' }), aStory({ id: 's2', profile: aStoryProfile({ username: 'bo' }) }), aStory({ id: 's3' })];
 
+  it('writes the profile header light, for the dark profile background', async () => {
+    await render(<ProfileStories stories={three.slice(0, 1)} profile={aStoryProfile()} />);
+
+    expect(screen.getByText('My Stories')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
   it.each<[string, Story[], boolean, { header: string[]; width: number; height: number; scrolls: boolean }]>([
     ['one profile story fills the row', three.slice(0, 1), false, { header: ['My Stories'], width: 360, height: 445, scrolls: false }],
     ['two profile stories are 279 wide and scroll', three.slice(0, 2), false, { header: ['My Stories'], width: 279, height: 445, scrolls: true }],

@@ -34,6 +34,8 @@ describe('directionsUrl', () => {
   it.each([
     [{ location: { latitude: 40.73, longitude: -73.99 } }, 'https://maps.test/maps?daddr=40.73%2C-73.99'],
     [{ location: { latitude: 0, longitude: 0 } }, 'https://maps.test/maps?daddr=0%2C0'],
+    [{ location: { latitude: 5e-7, longitude: -1.25e-8 } }, 'https://maps.test/maps?daddr=0.0000005%2C-0.0000000125'],
+    [{ location: { latitude: 0.000001, longitude: -179.9999999 } }, 'https://maps.test/maps?daddr=0.000001%2C-179.9999999'],
     [{ location: { latitude: Number.NaN, longitude: 1 } }, null],
     [{ location: { latitude: 1, longitude: Number.POSITIVE_INFINITY } }, null],
     [{ location: { latitude: '40.7&saddr=evil', longitude: 1 } }, null],
