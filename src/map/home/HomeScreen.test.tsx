@@ -11,7 +11,8 @@ import { aHomeStore, renderHomeRoutes } from '#/map/testing/homeHarness';
 import { countRenders } from '#/map/testing/renderCounts';
 import type { PlaceFeature } from '#/map/types';
 import type { AppStore } from '#/store';
-import { onPlaces, onRpc, onTable } from '#test/fixtures/backend';
+import { allReceived, forgetReceived, onPlaces, onRpc, onTable } from '#test/fixtures/backend';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { aProfile, signedIn } from '#test/fixtures/session';
 import { aLocationObject } from '#test/mocks/expoLocation';
 
@@ -266,6 +267,43 @@ describe('home screen', () => {
     });
     await fly(0);
     expect(renders.counts()).toEqual({ screen: 0, header: 0, bottomBar: 0, friendRow: 0, placeSheet: 0, map: 1 });
+  });
+
+  it.each([
+    ['a change of another user\'s place', 1],
+    ['a burst of ten such changes', 10],
+  ])('renders nothing of the screen on %s that leaves the friends and orbs as they were', async (_case, events) => {
+    const realtime = recordRealtimeChannels();
+    try {
+      const renders = countRenders({ screen: App, header: HomeHeader, friendRow: FriendCarousel, placeSheet: PublicLocationModal, map: Map });
+      const store = await aHomeStore();
+      const CountedHome = () => (
+        <renders.RenderCounter>
+          <App />
+        </renders.RenderCounter>
+      );
+      await renderHomeRoutes({ '(app)/(home)/index': CountedHome }, { store });
+      await fly(3000);
+      const changes = realtime.named('active_places_changes');
+      const invalidations = realtime.named('active_places:invalidate');
+      renders.reset();
+      forgetReceived();
+
+      await act(async () => {
+        for (let event = 0; event < events; event += 1) {
+          changes.emit({ eventType: 'UPDATE', new: { user_id: 'user-2' } });
+          invalidations.emit({ event: 'active_places_changed' });
+        }
+      });
+      await fly(3000);
+
+      // Both lists were read again.
+      expect(allReceived().filter(({ resource }) => resource === 'friends').length).toBeGreaterThan(0);
+      expect(allReceived().filter(({ resource }) => resource === 'get_place_orbs_v2').length).toBeGreaterThan(0);
+      expect(renders.counts()).toEqual({ screen: 0, header: 0, friendRow: 0, placeSheet: 0, map: 0 });
+    } finally {
+      realtime.restore();
+    }
   });
 
   it('keeps the ghost sheet open on a choice and turns it to the turn-off content', async () => {
