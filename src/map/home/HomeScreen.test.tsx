@@ -12,6 +12,7 @@ import { countRenders } from '#/map/testing/renderCounts';
 import type { PlaceFeature } from '#/map/types';
 import type { AppStore } from '#/store';
 import { allReceived, forgetReceived, onPlaces, onRpc, onTable } from '#test/fixtures/backend';
+import { captureAppState } from '#test/fixtures/appState';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { aProfile, signedIn } from '#test/fixtures/session';
 import { aLocationObject } from '#test/mocks/expoLocation';
@@ -304,6 +305,31 @@ describe('home screen', () => {
     } finally {
       realtime.restore();
     }
+  });
+
+  it('renders nothing of the screen on a return to the foreground that finds the permissions and lists as they were', async () => {
+    const appState = captureAppState();
+    const renders = countRenders({ screen: App, header: HomeHeader, friendRow: FriendCarousel, placeSheet: PublicLocationModal, map: Map });
+    const store = await aHomeStore();
+    const CountedHome = () => (
+      <renders.RenderCounter>
+        <App />
+      </renders.RenderCounter>
+    );
+    await renderHomeRoutes({ '(app)/(home)/index': CountedHome }, { store });
+    await fly(3000);
+    renders.reset();
+    forgetReceived();
+    jest.mocked(Location.getForegroundPermissionsAsync).mockClear();
+
+    await appState.moveTo('background');
+    await appState.moveTo('active');
+    await fly(3000);
+
+    // The permissions and the friends list were read again.
+    expect(Location.getForegroundPermissionsAsync).toHaveBeenCalled();
+    expect(allReceived().filter(({ resource }) => resource === 'friends').length).toBeGreaterThan(0);
+    expect(renders.counts()).toEqual({ screen: 0, header: 0, friendRow: 0, placeSheet: 0, map: 0 });
   });
 
   it('keeps the ghost sheet open on a choice and turns it to the turn-off content', async () => {
