@@ -14,7 +14,8 @@ import type { AppStore } from '#/store';
 import { allReceived, forgetReceived, onPlaces, onRpc, onTable } from '#test/fixtures/backend';
 import { captureAppState } from '#test/fixtures/appState';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
-import { aProfile, signedIn } from '#test/fixtures/session';
+import { aProfile as aFriendProfile } from '#/friends/testing/fixtures';
+import { aProfile, aUser, clearTestSession, signedIn, signInForTest } from '#test/fixtures/session';
 import { aLocationObject } from '#test/mocks/expoLocation';
 
 import { FriendCarousel } from './FriendCarousel';
@@ -271,13 +272,24 @@ describe('home screen', () => {
   });
 
   it.each([
-    ['a change of another user\'s place', 1],
-    ['a burst of ten such changes', 10],
-  ])('renders nothing of the screen on %s that leaves the friends and orbs as they were', async (_case, events) => {
+    ['a change of another user\'s place', 1, false],
+    ['a burst of ten such changes', 10, false],
+    ['a change of another user\'s place with a place sheet open', 1, true],
+  ])('renders nothing of the screen on %s that leaves the friends and orbs as they were', async (_case, events, sheetOpen) => {
+    // One friend, so that an open sheet asks who of the friends is at its place.
+    const friendRow = { share_location: true, created_at: '2025-03-01T10:00:00Z', profiles: { ...aFriendProfile(), active_places: null, stories: [] } };
+    onTable('get', 'friends', ({ params }) => (params.get('select')?.startsWith('share_location') ? [friendRow] : [{ user_id: 'friend-1' }]));
     const realtime = recordRealtimeChannels();
     try {
       const renders = countRenders({ screen: App, header: HomeHeader, friendRow: FriendCarousel, placeSheet: PublicLocationModal, map: Map });
       const store = await aHomeStore();
+      if (sheetOpen) {
+        // Who of the friends is at the place is asked as the backend client's signed-in user.
+        await signInForTest({ user: aUser({ id: 'user-1' }) });
+        const properties = { place_id: 'ChIJopen', name: 'Luna' };
+        onTable('get', 'public_locations', [{ mapbox_id: 'ChIJopen', longitude: 15.977, latitude: 45.813, mapbox_properties: properties }]);
+        store.dispatch(setActivePlace('ChIJopen'));
+      }
       const CountedHome = () => (
         <renders.RenderCounter>
           <App />
@@ -298,12 +310,14 @@ describe('home screen', () => {
       });
       await fly(3000);
 
-      // Both lists were read again.
-      expect(allReceived().filter(({ resource }) => resource === 'friends').length).toBeGreaterThan(0);
+      // The lists were read again, and with the sheet open who of the friends is at its place.
+      expect(allReceived().filter(({ resource }) => resource === 'friends').length).toBeGreaterThan(sheetOpen ? 2 : 0);
+      expect(allReceived().some(({ resource }) => resource === 'active_places')).toBe(sheetOpen);
       expect(allReceived().filter(({ resource }) => resource === 'get_place_orbs_v2').length).toBeGreaterThan(0);
       expect(renders.counts()).toEqual({ screen: 0, header: 0, friendRow: 0, placeSheet: 0, map: 0 });
     } finally {
       realtime.restore();
+      if (sheetOpen) await clearTestSession();
     }
   });
 
