@@ -113,6 +113,45 @@ describe('usePermissions', () => {
     expect(appState.listenerCount()).toBe(0);
   });
 
+  it('reads the device once per return to the foreground for every live copy together', async () => {
+    const appState = captureAppState();
+    const copies: Awaited<ReturnType<typeof renderHook<ReturnType<typeof usePermissions>, unknown>>>[] = [];
+    for (let copy = 0; copy < 4; copy += 1) copies.push(await renderHook(() => usePermissions()));
+    await waitFor(() => expect(copies[3].result.current.motionPermission).toBe(RESULTS.DENIED));
+    const checks = [
+      Location.getForegroundPermissionsAsync,
+      Location.getBackgroundPermissionsAsync,
+      Notifications.getPermissionsAsync,
+      Contacts.getPermissionsAsync,
+      check,
+    ].map((read) => jest.mocked(read));
+    for (const read of checks) read.mockClear();
+
+    deviceAnswers({ notifications: answer(false) });
+    await appState.moveTo('background');
+    await appState.moveTo('active');
+
+    expect(checks.map((read) => read.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
+    for (const copy of copies) expect(copy.result.current.notificationPermission).toEqual({ granted: false, canAskAgain: true });
+  });
+
+  it('keeps the same record, unrendered, when a read finds what the copy holds', async () => {
+    const appState = captureAppState();
+    let renders = 0;
+    const { result } = await renderHook(() => {
+      renders += 1;
+      return usePermissions();
+    });
+    await waitFor(() => expect(result.current.motionPermission).toBe(RESULTS.DENIED));
+    const before = { record: result.current, renders };
+
+    await appState.moveTo('active');
+    await act(() => result.current.refetchPermissions());
+
+    expect(result.current).toBe(before.record);
+    expect(renders).toBe(before.renders);
+  });
+
   it("refreshes only the caller's own copy on a refetch", async () => {
     const first = await renderHook(() => usePermissions());
     const second = await renderHook(() => usePermissions());

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import {
   askBackgroundLocation,
@@ -7,10 +6,10 @@ import {
   askForegroundLocation,
   askMotion,
   askNotifications,
-  readDevicePermissions,
   type PermissionSnapshot,
 } from './devicePermissions';
-import type { DevicePermissions } from './types';
+import { readPermissionsOnce, receivePermissionReads, type PermissionRead } from './permissionReads';
+import type { DevicePermissions, PermissionState } from './types';
 
 type Values = { [K in keyof PermissionSnapshot]: PermissionSnapshot[K] | null };
 
@@ -22,50 +21,61 @@ const UNREAD: Values = {
   motionPermission: null,
 };
 
+const sameState = (a: PermissionState | null, b: PermissionState | null) =>
+  a === b || (a !== null && b !== null && a.granted === b.granted && a.canAskAgain === b.canAskAgain);
+
+const sameValues = (a: Values, b: Values) =>
+  sameState(a.foregroundPermission, b.foregroundPermission) &&
+  sameState(a.backgroundPermission, b.backgroundPermission) &&
+  sameState(a.notificationPermission, b.notificationPermission) &&
+  sameState(a.contactPermission, b.contactPermission) &&
+  a.motionPermission === b.motionPermission;
+
 /**
- * This caller's own copy of the five device permissions, read when it starts and again on every
- * return to the foreground. The five values are replaced together by one read; only the motion
- * request writes its own answer at once.
+ * This caller's own copy of the five device permissions. The read at its start and on every
+ * return to the foreground is one read shared by all live copies; `refetchPermissions` reads for
+ * this copy alone. The five values are replaced together by one read; only the motion request
+ * writes its own answer at once. A read that finds what the copy holds changes nothing, so the
+ * caller keeps the same object and does not render.
  */
 export function usePermissions(): DevicePermissions {
   const [values, setValues] = useState<Values>(UNREAD);
+  const held = useRef<Values>(UNREAD);
   const alive = useRef(true);
-  const startedReads = useRef(0);
   const appliedRead = useRef(0);
 
-  const refetchPermissions = useCallback(async () => {
-    const read = ++startedReads.current;
-    try {
-      const snapshot = await readDevicePermissions();
-      // Reads overlap when the app comes back during a refetch; an older answer must not undo a newer one.
-      if (!alive.current || read < appliedRead.current) return;
-      appliedRead.current = read;
-      setValues(snapshot);
-    } catch (error) {
-      console.warn('Error checking permissions:', error);
-    }
+  const apply = useCallback(({ ticket, snapshot }: PermissionRead) => {
+    // Reads overlap when the app comes back during a refetch; an older answer must not undo a newer one.
+    if (!alive.current || ticket <= appliedRead.current) return;
+    appliedRead.current = ticket;
+    if (sameValues(held.current, snapshot)) return;
+    held.current = snapshot;
+    setValues(snapshot);
   }, []);
 
-  // The reads below answer later, through the ref: nothing is set while the effect itself runs.
-  const readRef = useRef(refetchPermissions);
+  const refetchPermissions = useCallback(async () => {
+    const read = await readPermissionsOnce();
+    if (read) apply(read);
+  }, [apply]);
+
+  // The reads answer later: nothing is set while the effect itself runs.
   useEffect(() => {
     alive.current = true;
-    void readRef.current();
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void readRef.current();
-    });
+    const stop = receivePermissionReads(apply);
     return () => {
       alive.current = false;
-      subscription.remove();
+      stop();
     };
-  }, []);
+  }, [apply]);
 
   const requestMotionPermission = useCallback(async () => {
     const status = await askMotion();
-    if (alive.current) setValues((current) => ({ ...current, motionPermission: status }));
+    if (!alive.current) return;
+    held.current = { ...held.current, motionPermission: status };
+    setValues(held.current);
   }, []);
 
-  // One object per read, so that a caller can depend on the whole of it.
+  // One object per change, so that a caller can depend on the whole of it.
   return useMemo(
     () => ({
       ...values,

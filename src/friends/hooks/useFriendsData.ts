@@ -9,6 +9,8 @@ import type { Friend, FriendRequest } from '../types';
 const NO_FRIENDS: Friend[] = [];
 const NO_REQUESTS: FriendRequest[] = [];
 
+const dataOnly = <Data>({ data }: { data?: Data }) => ({ data });
+
 export type FriendsData = {
   incomingFriendsRequestsData: FriendRequest[];
   friendsData: Friend[];
@@ -24,10 +26,12 @@ export function useFriendsData(): FriendsData {
   const userId = user?.id ?? null;
   const skip = !userId;
 
-  const incoming = useGetIncomingFriendRequestsQuery(userId ?? '', { skip });
+  // Only the lists: a refetch that answers the same rows, as most after a realtime event do, then
+  // leaves every caller as it was instead of rendering it for each turn of the fetching flags.
+  const incoming = useGetIncomingFriendRequestsQuery(userId ?? '', { skip, selectFromResult: dataOnly });
   // The friends list shows places and live stories, so every new viewer reads it afresh.
-  const friends = useGetFriendsQuery(userId, { skip, refetchOnMountOrArgChange: true });
-  const outgoing = useGetOutcomingFriendRequestsQuery(userId ?? '', { skip });
+  const friends = useGetFriendsQuery(userId, { skip, refetchOnMountOrArgChange: true, selectFromResult: dataOnly });
+  const outgoing = useGetOutcomingFriendRequestsQuery(userId ?? '', { skip, selectFromResult: dataOnly });
 
   const latest = useRef({ incoming, friends, outgoing, skip });
   useEffect(() => {

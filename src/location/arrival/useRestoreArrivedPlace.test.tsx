@@ -287,6 +287,21 @@ describe('restoring the arrival state', () => {
     await untilReads(backend, 3);
   });
 
+  it('counts the next poll from the read on a return to the front', async () => {
+    const backend = activePlaces(aRow());
+    const { appState } = await mount();
+    await act(() => jest.advanceTimersByTime(30000));
+    await appState.moveTo('background');
+    await appState.moveTo('active');
+    await untilReads(backend, 2);
+
+    await act(() => jest.advanceTimersByTime(44999));
+    await act(() => settle(20));
+    expect(backend.reads).toHaveLength(2);
+    await act(() => jest.advanceTimersByTime(1));
+    await untilReads(backend, 3);
+  });
+
   it('keeps a shown sheet through a read of the same place, and hides it when the place changed', async () => {
     activePlaces(aRow(), aRow(), aRow({ id: 12, mapbox_id: 'other', lat: 45.8, long: 15.9, name: 'Elsewhere' }));
     await mount();

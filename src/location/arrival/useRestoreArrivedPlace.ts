@@ -22,7 +22,7 @@ type RowPayload = RealtimePostgresChangesPayload<ActivePlaceRow>;
 
 /**
  * Mirrors the user's `active_places` row, which the backend keeps, into the arrived place of the
- * places slice: read at start, every 45 s while the app is in front, on each return to the front
+ * places slice: read at start, 45 s after the last read while the app is in front, on each return to the front
  * and when the channel is subscribed, and followed through the row's changes in between.
  */
 export function useRestoreArrivedPlace(): void {
@@ -54,8 +54,24 @@ export function useRestoreArrivedPlace(): void {
       dispatch(setShowArrivalModal(false));
     };
 
+    // Unknown only at the very first moments of a start, which happen in the foreground.
+    let appState = (AppState.currentState as AppStateStatus | null) ?? 'active';
+    // The poll counts from the last read, whatever started it: a read on a return to the front
+    // or on a subscription leaves the row 45 s to change before the next one.
+    let poll: ReturnType<typeof setTimeout> | null = null;
+    const schedulePoll = () => {
+      if (poll !== null) clearTimeout(poll);
+      poll = setTimeout(() => {
+        poll = null;
+        if (appState === 'active') void restore();
+        else schedulePoll();
+      }, ACTIVE_PLACE_POLL_MS);
+    };
+
     const restore = async () => {
+      if (cancelled) return;
       const ticket = (clock += 1);
+      schedulePoll();
       const { data, error } = await supabase
         .from('active_places')
         .select(ACTIVE_PLACE_COLUMNS)
@@ -114,11 +130,6 @@ export function useRestoreArrivedPlace(): void {
 
     void restore();
 
-    // Unknown only at the very first moments of a start, which happen in the foreground.
-    let appState = (AppState.currentState as AppStateStatus | null) ?? 'active';
-    const poll = setInterval(() => {
-      if (appState === 'active') void restore();
-    }, ACTIVE_PLACE_POLL_MS);
     const appStateListener = AppState.addEventListener('change', (next) => {
       appState = next;
       if (next === 'active') void restore();
@@ -143,7 +154,7 @@ export function useRestoreArrivedPlace(): void {
 
     return () => {
       cancelled = true;
-      clearInterval(poll);
+      if (poll !== null) clearTimeout(poll);
       appStateListener.remove();
       if (!channel) return;
       leaveChannel(name, channel);

@@ -34,7 +34,8 @@ export function useHome() {
   const { heatMapData: points, loading: isHeatmapLoading } = useHeatMapData(isHeatmap || shouldLoadHeatmap);
   const heatmapData = useMemo(() => convertHeatmapDataToGeoJSON(points), [points]);
 
-  const orbsQuery = useGetPlaceOrbsQuery({ userId: userId ?? '' }, { skip: !userId });
+  // The orbs alone: a refresh that answers the same orbs leaves the screen as it was.
+  const orbsQuery = useGetPlaceOrbsQuery({ userId: userId ?? '' }, { skip: !userId, selectFromResult: ({ data }) => ({ data }) });
 
   const handleHeatmapModalOpen = useCallback(() => setIsHeatmapModalOpen(true), []);
   const handleHeatmapModalClose = useCallback(() => setIsHeatmapModalOpen(false), []);

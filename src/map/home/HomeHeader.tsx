@@ -35,7 +35,7 @@ export const HomeHeader = memo(function HomeHeader({ isGhost, setIsGhost, isHeat
   // Read as the header mounts, and afresh whenever it comes back into view, so the dot follows new
   // activity. The first focus comes with the mount, whose read already covers it: only a return
   // after leaving reads again, so the first appearance never asks twice, however late its focus.
-  const activity = useGetActivityQuery(undefined, { refetchOnMountOrArgChange: true });
+  const activity = useGetActivityQuery(undefined, { refetchOnMountOrArgChange: true, selectFromResult: ({ data }) => ({ data }) });
   const { refetch } = activity;
   const hasLeftView = useRef(false);
   useFocusEffect(

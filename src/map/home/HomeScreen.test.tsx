@@ -11,8 +11,11 @@ import { aHomeStore, renderHomeRoutes } from '#/map/testing/homeHarness';
 import { countRenders } from '#/map/testing/renderCounts';
 import type { PlaceFeature } from '#/map/types';
 import type { AppStore } from '#/store';
-import { onPlaces, onRpc, onTable } from '#test/fixtures/backend';
-import { aProfile, signedIn } from '#test/fixtures/session';
+import { allReceived, forgetReceived, onPlaces, onRpc, onTable } from '#test/fixtures/backend';
+import { captureAppState } from '#test/fixtures/appState';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
+import { aProfile as aFriendProfile } from '#/friends/testing/fixtures';
+import { aProfile, aUser, clearTestSession, signedIn, signInForTest } from '#test/fixtures/session';
 import { aLocationObject } from '#test/mocks/expoLocation';
 
 import { FriendCarousel } from './FriendCarousel';
@@ -266,6 +269,81 @@ describe('home screen', () => {
     });
     await fly(0);
     expect(renders.counts()).toEqual({ screen: 0, header: 0, bottomBar: 0, friendRow: 0, placeSheet: 0, map: 1 });
+  });
+
+  it.each([
+    ['a change of another user\'s place', 1, false],
+    ['a burst of ten such changes', 10, false],
+    ['a change of another user\'s place with a place sheet open', 1, true],
+  ])('renders nothing of the screen on %s that leaves the friends and orbs as they were', async (_case, events, sheetOpen) => {
+    // One friend, so that an open sheet asks who of the friends is at its place.
+    const friendRow = { share_location: true, created_at: '2025-03-01T10:00:00Z', profiles: { ...aFriendProfile(), active_places: null, stories: [] } };
+    onTable('get', 'friends', ({ params }) => (params.get('select')?.startsWith('share_location') ? [friendRow] : [{ user_id: 'friend-1' }]));
+    const realtime = recordRealtimeChannels();
+    try {
+      const renders = countRenders({ screen: App, header: HomeHeader, friendRow: FriendCarousel, placeSheet: PublicLocationModal, map: Map });
+      const store = await aHomeStore();
+      if (sheetOpen) {
+        // Who of the friends is at the place is asked as the backend client's signed-in user.
+        await signInForTest({ user: aUser({ id: 'user-1' }) });
+        const properties = { place_id: 'ChIJopen', name: 'Luna' };
+        onTable('get', 'public_locations', [{ mapbox_id: 'ChIJopen', longitude: 15.977, latitude: 45.813, mapbox_properties: properties }]);
+        store.dispatch(setActivePlace('ChIJopen'));
+      }
+      const CountedHome = () => (
+        <renders.RenderCounter>
+          <App />
+        </renders.RenderCounter>
+      );
+      await renderHomeRoutes({ '(app)/(home)/index': CountedHome }, { store });
+      await fly(3000);
+      const changes = realtime.named('active_places_changes');
+      const invalidations = realtime.named('active_places:invalidate');
+      renders.reset();
+      forgetReceived();
+
+      await act(async () => {
+        for (let event = 0; event < events; event += 1) {
+          changes.emit({ eventType: 'UPDATE', new: { user_id: 'user-2' } });
+          invalidations.emit({ event: 'active_places_changed' });
+        }
+      });
+      await fly(3000);
+
+      // The lists were read again, and with the sheet open who of the friends is at its place.
+      expect(allReceived().filter(({ resource }) => resource === 'friends').length).toBeGreaterThan(sheetOpen ? 2 : 0);
+      expect(allReceived().some(({ resource }) => resource === 'active_places')).toBe(sheetOpen);
+      expect(allReceived().filter(({ resource }) => resource === 'get_place_orbs_v2').length).toBeGreaterThan(0);
+      expect(renders.counts()).toEqual({ screen: 0, header: 0, friendRow: 0, placeSheet: 0, map: 0 });
+    } finally {
+      realtime.restore();
+      if (sheetOpen) await clearTestSession();
+    }
+  });
+
+  it('renders nothing of the screen on a return to the foreground that finds the permissions and lists as they were', async () => {
+    const appState = captureAppState();
+    const renders = countRenders({ screen: App, header: HomeHeader, friendRow: FriendCarousel, placeSheet: PublicLocationModal, map: Map });
+    const store = await aHomeStore();
+    const CountedHome = () => (
+      <renders.RenderCounter>
+        <App />
+      </renders.RenderCounter>
+    );
+    await renderHomeRoutes({ '(app)/(home)/index': CountedHome }, { store });
+    await fly(3000);
+    renders.reset();
+    forgetReceived();
+    jest.mocked(Location.getForegroundPermissionsAsync).mockClear();
+
+    await appState.moveTo('background');
+    await appState.moveTo('active');
+    await fly(3000);
+
+    // The permissions and the friends list were read again.
+    expect(Location.getForegroundPermissionsAsync).toHaveBeenCalled();
+    expect(allReceived().filter(({ resource }) => resource === 'friends').length).toBeGreaterThan(0);
+    expect(renders.counts()).toEqual({ screen: 0, header: 0, friendRow: 0, placeSheet: 0, map: 0 });
   });
 
   it('keeps the ghost sheet open on a choice and turns it to the turn-off content', async () => {

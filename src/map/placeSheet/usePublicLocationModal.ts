@@ -200,7 +200,11 @@ export function usePublicLocationModal({ poiPlaceId, poiFeature, onClose, friend
   const friendIds = useMemo(() => friendsData.map((friend) => friend.id), [friendsData]);
   const friendsAtPlace = useGetFriendsAtLocationQuery(
     { mapboxId: queryPlaceId ?? '', friendIds },
-    { skip: friendsData.length === 0 || !queryPlaceId, refetchOnMountOrArgChange: true },
+    {
+      skip: friendsData.length === 0 || !queryPlaceId,
+      refetchOnMountOrArgChange: true,
+      selectFromResult: ({ data, isLoading }) => ({ data, isLoading }),
+    },
   );
   const friendsInPlace = useMemo<Friend[]>(() => {
     if (friendsAtPlace.isLoading || !friendsAtPlace.data) return [];
@@ -208,7 +212,10 @@ export function usePublicLocationModal({ poiPlaceId, poiFeature, onClose, friend
     return friendsData.filter((friend) => here.has(friend.id));
   }, [friendsAtPlace.data, friendsAtPlace.isLoading, friendsData]);
 
-  const { data: stories } = useGetStoriesByMapboxIdQuery({ mapboxId: queryPlaceId ?? '' }, { skip: !queryPlaceId });
+  const { data: stories } = useGetStoriesByMapboxIdQuery(
+    { mapboxId: queryPlaceId ?? '' },
+    { skip: !queryPlaceId, selectFromResult: ({ data }) => ({ data }) },
+  );
 
   const [friendsInPlaceModal, setFriendsInPlaceModal] = useState(false);
   const onOpenFriendsInPlaceModal = useCallback(() => setFriendsInPlaceModal(true), []);

@@ -100,6 +100,15 @@ describe('places slice', () => {
       const after = placesReducer(stateWith({ poiFeatures: [aPoi('a')], poiFeaturesUpdatedAt: 5 }), clearPoiFeatures());
       expect(after).toMatchObject({ poiFeatures: [], poiFeaturesUpdatedAt: null });
     });
+
+    it('keeps an empty list as the same list, and the state as it was when nothing is stored', () => {
+      const empty = stateWith({ poiFeatures: [], poiFeaturesUpdatedAt: null });
+      expect(placesReducer(empty, clearPoiFeatures())).toBe(empty);
+      const stamped = stateWith({ poiFeatures: [], poiFeaturesUpdatedAt: 5 });
+      const after = placesReducer(stamped, clearPoiFeatures());
+      expect(after.poiFeatures).toBe(stamped.poiFeatures);
+      expect(after.poiFeaturesUpdatedAt).toBeNull();
+    });
   });
 
   describe('nearby places', () => {

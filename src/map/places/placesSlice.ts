@@ -204,7 +204,8 @@ const placesSlice = createSlice({
       },
     },
     clearPoiFeatures(state) {
-      state.poiFeatures = [];
+      // The first viewport load clears before it reads; a new empty list would redraw the map.
+      if (state.poiFeatures.length > 0) state.poiFeatures = [];
       state.poiFeaturesUpdatedAt = null;
     },
   },
