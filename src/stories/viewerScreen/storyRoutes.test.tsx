@@ -9,7 +9,7 @@ import type { AppStore } from '#/store';
 
 import { cacheDirectory } from '#test/mocks/expoFileSystemLegacy';
 import { pagerMoves } from '#test/mocks/pagerView';
-import { onTable } from '#test/fixtures/backend';
+import { deferred, onTable } from '#test/fixtures/backend';
 import { aPlace, aStory, aStoryProfile } from '../testing/fixtures';
 import { ME, myAuth, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { Story } from '../types';
@@ -295,6 +295,50 @@ describe('the place menu', () => {
     await shownCaption('caption b');
     expect(deletes.map((call) => call.params.get('id'))).toEqual(['eq.a']);
     await waitFor(() => expect(screen.queryByText('Remove Story')).toBeNull());
+  });
+
+  it('sends one removal for a second press while the first runs, and tells of no failure', async () => {
+    serveStories([a, b]);
+    const answer = deferred();
+    // A second delete of the same row finds it gone and answers no row.
+    let gone = false;
+    const deletes = onTable('delete', 'stories', async () => {
+      await answer.promise;
+      const rows = gone ? [] : [{ id: 'a' }];
+      gone = true;
+      return rows;
+    });
+    const toast = jest.spyOn(Toast, 'show');
+    await renderViewer('/stories');
+    await shownCaption('caption a');
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await act(async () => answer.resolve());
+
+    await shownCaption('caption b');
+    expect(deletes).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Failed to delete story' }));
+  });
+
+  it('stays on the screen the user went back to when a removal is answered after the viewer closed', async () => {
+    serveStories([a]);
+    const answer = deferred();
+    const deletes = onTable('delete', 'stories', async () => (await answer.promise, [{ id: 'a' }]));
+    await renderViewer('/(app)/(profile)');
+    await act(async () => router.push('/stories'));
+    await shownCaption('caption a');
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await waitFor(() => expect(deletes).toHaveLength(1));
+
+    await act(async () => router.back());
+    await waitFor(() => expect(landed()).toMatch(/^profile /));
+    await act(async () => answer.resolve());
+
+    await act(async () => {});
+    expect(landed()).toMatch(/^profile /);
   });
 
   it('goes back to the screen that opened the viewer after removing the only story', async () => {
