@@ -180,10 +180,7 @@ describe('toggleCommentLike', () => {
     const rows = new Set<string>();
     const key = (params: URLSearchParams) => `${params.get('comment_id')}|${params.get('user_id')}`;
     const reads = onTable('get', 'comment_likes', ({ params }) => (rows.has(key(params)) ? [{ id: 'like-1' }] : []));
-    const deletes = onTable('delete', 'comment_likes', ({ params }) => {
-      rows.delete(key(params));
-      return undefined;
-    });
+    const deletes = onTable('delete', 'comment_likes', ({ params }) => (rows.delete(key(params)) ? [{ id: 'like-1' }] : []));
     const inserts = onTable('post', 'comment_likes', ({ body }) => {
       const { comment_id, user_id } = body as { comment_id: string; user_id: string };
       rows.add(`eq.${comment_id}|eq.${user_id}`);
@@ -225,6 +222,18 @@ describe('toggleCommentLike', () => {
 
     expect(inserts).toHaveLength(1);
     expect(activity).toHaveLength(0);
+  });
+
+  it('answers an unlike that a row rule kept from removing anything as a failure', async () => {
+    onTable('get', 'comment_likes', [{ id: 'like-1' }]);
+    const deletes = onTable('delete', 'comment_likes', []);
+
+    const { data, error } = await store.dispatch(
+      commentsApi.endpoints.toggleCommentLike.initiate({ commentId: 'c1', ownerId: 'author', commentContent: 'x' }),
+    );
+
+    expect(deletes[0].params.get('select')).toBe('id');
+    expect([data, error]).toEqual([undefined, { message: 'Failed to like comment' }]);
   });
 
   it('answers a refused like with the backend’s error', async () => {
