@@ -206,7 +206,7 @@ describe('the controls', () => {
 
     await fireEvent.press(await screen.findByText('Share Story'));
 
-    await waitFor(() => expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}1700000000000.jpg` })));
+    await waitFor(() => expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}backend.test_2Fstorage_2Fv1_2Fobject_2Fpublic_2Fstories_2Fauthor-1_2F1700000000000.jpg` })));
   });
 
   it('closes to home, making the place it came from active again', async () => {
