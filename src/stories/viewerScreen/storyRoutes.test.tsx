@@ -156,6 +156,35 @@ describe('the author row', () => {
   });
 });
 
+describe('a place’s story without an embedded author', () => {
+  const withoutProfile = (story: Story) => aStory({ ...story, profile: null });
+
+  it.each([
+    ['someone else’s, among a place’s own-list route', '/stories?placeStoryMapboxId=ChIJcafe', withoutProfile(byStranger), 'caption s1'],
+    ['someone else’s, under a friend’s path', '/friend-stories/friend-1?placeStoryMapboxId=ChIJcafe', withoutProfile(byStranger), 'caption s1'],
+  ])('%s shows under no one, its menu still there', async (_case, url, story, caption) => {
+    serveStories([story]);
+
+    await renderViewer(url);
+
+    await shownCaption(caption);
+    expect(screen.queryByLabelText(/^View .*'s profile$/)).toBeNull();
+    expect(screen.queryByText(/^@/)).toBeNull();
+    expect(screen.getByLabelText('Story menu')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the user’s own', '/stories?placeStoryMapboxId=ChIJcafe', withoutProfile(a), '@maja'],
+    ['the path’s friend’s', '/friend-stories/friend-1?placeStoryMapboxId=ChIJcafe', withoutProfile(byFriend), '@fran'],
+  ])('%s shows under its author', async (_case, url, story, username) => {
+    serveStories([story]);
+
+    await renderViewer(url);
+
+    await waitFor(() => expect(screen.getByText(username)).toBeOnTheScreen());
+  });
+});
+
 describe('the top bar', () => {
   it('opens the story’s place on the home map from its pill', async () => {
     const place = aPlace({ name: 'Cafe Luna' });
