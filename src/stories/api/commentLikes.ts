@@ -29,8 +29,15 @@ export const commentsApi = commentsReadApi.injectEndpoints({
         if (readError) return { error: asApiError(readError, 'Failed to like comment') };
 
         if (existing) {
-          const { error } = await supabase.from('comment_likes').delete().eq('comment_id', commentId).eq('user_id', userId);
+          // Row rules that refuse a delete answer no error and no row; the like is still there.
+          const { data: removed, error } = await supabase
+            .from('comment_likes')
+            .delete()
+            .eq('comment_id', commentId)
+            .eq('user_id', userId)
+            .select('id');
           if (error) return { error: asApiError(error, 'Failed to like comment') };
+          if (!removed || removed.length === 0) return { error: { message: 'Failed to like comment' } };
           return { data: { success: true, isLiked: false } };
         }
 

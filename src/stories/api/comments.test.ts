@@ -77,6 +77,23 @@ describe('getComments', () => {
     expect(data!.every((comment) => !comment.is_liked_by_user)).toBe(true);
   });
 
+  it('reads the likes of hundreds of comments in requests of 100 ids, a failed one costing only its own', async () => {
+    const ids = Array.from({ length: 250 }, (_, index) => `c${index}`);
+    onTable('get', 'comments', ids.map((id) => row(id)));
+    const likes = onTable('get', 'comment_likes', ({ params }) => {
+      const asked = params.get('comment_id')!.slice('in.('.length, -1).split(',');
+      if (asked.includes('c100')) return postgrestError('timeout', { status: 500, code: '57014' });
+      return asked.filter((id) => ['c0', 'c150', 'c249'].includes(id)).map((id) => ({ comment_id: id }));
+    });
+
+    const { data } = await store.dispatch(commentsApi.endpoints.getComments.initiate({ storyId: 'story-1', userId: ME }));
+
+    const asked = likes.map((call) => call.params.get('comment_id')!.slice('in.('.length, -1).split(','));
+    expect(asked.map((batch) => batch.length).sort()).toEqual([100, 100, 50]);
+    expect(asked.flat().sort()).toEqual([...ids].sort());
+    expect(data!.filter((comment) => comment.is_liked_by_user).map((comment) => comment.id)).toEqual(['c0', 'c249']);
+  });
+
   it('counts a failed likes read as no likes', async () => {
     onTable('get', 'comments', [row('a', null, 1)]);
     onTable('get', 'comment_likes', postgrestError('timeout', { status: 500, code: '57014' }));
@@ -180,10 +197,7 @@ describe('toggleCommentLike', () => {
     const rows = new Set<string>();
     const key = (params: URLSearchParams) => `${params.get('comment_id')}|${params.get('user_id')}`;
     const reads = onTable('get', 'comment_likes', ({ params }) => (rows.has(key(params)) ? [{ id: 'like-1' }] : []));
-    const deletes = onTable('delete', 'comment_likes', ({ params }) => {
-      rows.delete(key(params));
-      return undefined;
-    });
+    const deletes = onTable('delete', 'comment_likes', ({ params }) => (rows.delete(key(params)) ? [{ id: 'like-1' }] : []));
     const inserts = onTable('post', 'comment_likes', ({ body }) => {
       const { comment_id, user_id } = body as { comment_id: string; user_id: string };
       rows.add(`eq.${comment_id}|eq.${user_id}`);
@@ -225,6 +239,18 @@ describe('toggleCommentLike', () => {
 
     expect(inserts).toHaveLength(1);
     expect(activity).toHaveLength(0);
+  });
+
+  it('answers an unlike that a row rule kept from removing anything as a failure', async () => {
+    onTable('get', 'comment_likes', [{ id: 'like-1' }]);
+    const deletes = onTable('delete', 'comment_likes', []);
+
+    const { data, error } = await store.dispatch(
+      commentsApi.endpoints.toggleCommentLike.initiate({ commentId: 'c1', ownerId: 'author', commentContent: 'x' }),
+    );
+
+    expect(deletes[0].params.get('select')).toBe('id');
+    expect([data, error]).toEqual([undefined, { message: 'Failed to like comment' }]);
   });
 
   it('answers a refused like with the backend’s error', async () => {

@@ -1,4 +1,5 @@
 import { mainApi } from '#/backend/mainApi';
+import { readInBatches } from '#/backend/readInBatches';
 import { supabase } from '#/backend/supabase';
 
 import type { CommentActivityMetadata, StoryComment } from '../types';
@@ -39,18 +40,15 @@ export function nestComments(rows: readonly CommentRow[], likedIds: ReadonlySet<
   return [...topLevel.values()];
 }
 
-/** Which of these comments the user likes; a failed read counts as none. */
+/** Which of these comments the user likes; a failed read counts as none for its comments. */
 async function readLikedIds(userId: string, commentIds: string[]): Promise<Set<string>> {
   if (!userId || commentIds.length === 0) return new Set();
   // Only this story's comments are asked about: the user's likes everywhere would be cut off
   // at the backend's row cap and drop the ones that matter here.
-  const { data, error } = await supabase
-    .from('comment_likes')
-    .select('comment_id')
-    .eq('user_id', userId)
-    .in('comment_id', commentIds);
-  if (error) return new Set();
-  return new Set((data ?? []).map((row) => row.comment_id as string));
+  const { data } = await readInBatches(commentIds, (batch) =>
+    supabase.from('comment_likes').select('comment_id').eq('user_id', userId).in('comment_id', batch),
+  );
+  return new Set(data.map((row) => row.comment_id as string));
 }
 
 export const commentsReadApi = mainApi.injectEndpoints({

@@ -7,7 +7,7 @@ import { sessionWrapper } from '#test/fixtures/providers';
 import { anAuthValue, signedInAs, signedInForEachTest } from '#test/fixtures/session';
 import { onTable } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
-import { recordRealtimeChannels } from '#test/fixtures/realtime';
+import { realtimeClientOffline, recordRealtimeChannels } from '#test/fixtures/realtime';
 import { commentsApi } from '../api/commentLikes';
 import { aCommentRow } from '../testing/fixtures';
 import { useStoriesListeners } from './useStoriesListeners';
@@ -98,4 +98,27 @@ it('opens a fresh channel after a remount on the same story, once the old one ha
   await act(async () => realtime.opened[1].bindings[0].handler({ eventType: 'INSERT' }));
   await waitFor(() => expect(comments.reads).toHaveLength(2));
   comments.stop();
+});
+
+it('shares the backend client’s one channel between two viewers of a story, until the last one goes', async () => {
+  const client = realtimeClientOffline();
+  try {
+    const comments = await watchComments('story-1');
+    const lower = await renderListener({ storyId: 'story-1', session });
+    const upper = await renderListener({ storyId: 'story-1', session });
+    await waitFor(() => expect(client.named('comments-story-1')).toHaveLength(1));
+    expect(client.named('comments-story-1')[0].bindings.postgres_changes).toHaveLength(1);
+
+    await lower.unmount();
+
+    expect(client.named('comments-story-1')).toHaveLength(1);
+    await act(async () => client.emit('comments-story-1', { eventType: 'INSERT' }));
+    await waitFor(() => expect(comments.reads).toHaveLength(2));
+
+    await upper.unmount();
+    await waitFor(() => expect(client.named('comments-story-1')).toHaveLength(0));
+    comments.stop();
+  } finally {
+    await client.restore();
+  }
 });

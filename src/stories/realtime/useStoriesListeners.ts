@@ -1,7 +1,7 @@
-import type { RealtimeChannel, Session } from '@supabase/supabase-js';
+import type { Session } from '@supabase/supabase-js';
 import { useEffect } from 'react';
 
-import { leaveChannel, untilChannelLeft } from '#/backend/channelLeaves';
+import { joinSharedChannel } from '#/backend/sharedChannels';
 import { supabase } from '#/backend/supabase';
 import { useAppDispatch } from '#/store';
 
@@ -18,28 +18,17 @@ export function useStoriesListeners(storyId: string | null | undefined, session:
 
   useEffect(() => {
     if (!storyId || !userId) return undefined;
-    const name = commentsChannelName(storyId);
-    let closed = false;
-    let channel: RealtimeChannel | null = null;
-
-    void untilChannelLeft(name).then(() => {
-      if (closed) return;
-      channel = supabase
-        .channel(name)
-        .on(
-          'postgres_changes',
-          { event: '*', schema: 'public', table: 'comments', filter: `story_id=eq.${storyId}` },
-          () => {
-            dispatch(commentsApi.util.invalidateTags([{ type: 'Comments', id: storyId }]));
-          },
-        )
-        .subscribe();
-    });
-
-    return () => {
-      closed = true;
-      if (!channel) return;
-      leaveChannel(name, channel);
-    };
+    // Shared: a viewer opened over a viewer of the same story listens on the same channel.
+    return joinSharedChannel(
+      commentsChannelName(storyId),
+      (deliver) =>
+        supabase
+          .channel(commentsChannelName(storyId))
+          .on('postgres_changes', { event: '*', schema: 'public', table: 'comments', filter: `story_id=eq.${storyId}` }, deliver)
+          .subscribe(),
+      () => {
+        dispatch(commentsApi.util.invalidateTags([{ type: 'Comments', id: storyId }]));
+      },
+    );
   }, [dispatch, storyId, userId]);
 }

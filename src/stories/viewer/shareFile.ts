@@ -4,20 +4,24 @@ import type { Story } from '../types';
 export const DEFAULT_SHARE_FILE_NAME = 'default_filename';
 
 /**
- * The local name of a shared story's media: the last segment of the URL's path with every
- * character but letters, digits, ".", "_" and "-" dropped, so that a URL cannot name a file
- * outside the share folder.
+ * The local name of a shared story's media: its URL's host and path (neither query nor fragment)
+ * written in letters, digits, ".", "-" and "_" escapes, so that distinct media never share a file
+ * (the last segment alone, "<ms>.<ext>", is the same for two authors' stories of one
+ * millisecond) and no URL can name a file outside the share folder. The extension stays last.
  */
 export function shareFileName(mediaUrl: string): string {
-  const path = mediaUrl.split(/[?#]/)[0];
-  let segment = path.slice(path.lastIndexOf('/') + 1);
+  const address = mediaUrl.split(/[?#]/)[0].replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, '');
+  let encoded: string;
   try {
-    segment = decodeURIComponent(segment);
+    // Every character but letters, digits, "." and "-" as "%XX" and then "_XX": one way back, so
+    // two addresses cannot meet in one name.
+    encoded = encodeURIComponent(address)
+      .replace(/[!'()*~_]/g, (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`)
+      .replace(/%/g, '_');
   } catch {
-    // Kept as it is; the filter below still applies.
+    return DEFAULT_SHARE_FILE_NAME;
   }
-  const name = segment.replace(/[^A-Za-z0-9._-]/g, '');
-  return name === '' || name === '.' || name === '..' ? DEFAULT_SHARE_FILE_NAME : name;
+  return encoded === '' || encoded === '.' || encoded === '..' ? DEFAULT_SHARE_FILE_NAME : encoded;
 }
 
 /** The type the share sheet is told: a video is shared as a video. */

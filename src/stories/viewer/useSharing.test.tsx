@@ -23,9 +23,9 @@ async function share(story: Story | null) {
 }
 
 it.each([
-  ['a photo', aStory({ media_url: 'https://cdn.test/u1/1700.jpg', media_type: 'image' }), '1700.jpg', 'image/jpeg'],
-  ['a video', aStory({ story_type: 'video', media_url: 'https://cdn.test/u1/1700.mp4', media_type: 'video' }), '1700.mp4', 'video/mp4'],
-  ['a URL naming a parent folder', aStory({ media_url: 'https://cdn.test/u1/..', media_type: 'image' }), 'default_filename', 'image/jpeg'],
+  ['a photo', aStory({ media_url: 'https://cdn.test/u1/1700.jpg', media_type: 'image' }), 'cdn.test_2Fu1_2F1700.jpg', 'image/jpeg'],
+  ['a video', aStory({ story_type: 'video', media_url: 'https://cdn.test/u1/1700.mp4', media_type: 'video' }), 'cdn.test_2Fu1_2F1700.mp4', 'video/mp4'],
+  ['a URL naming a parent folder', aStory({ media_url: 'https://cdn.test/u1/..', media_type: 'image' }), 'cdn.test_2Fu1_2F..', 'image/jpeg'],
 ])('downloads %s into the cache folder and shares it with the invitation', async (_name, story, fileName, type) => {
   await share(story);
 
@@ -40,12 +40,21 @@ it.each([
 });
 
 it('reuses a file already downloaded', async () => {
-  fileSystemFiles.add(`${cacheDirectory}1700.jpg`);
+  fileSystemFiles.add(`${cacheDirectory}cdn.test_2Fu1_2F1700.jpg`);
 
   await share(aStory({ media_url: 'https://cdn.test/u1/1700.jpg' }));
 
   expect(downloadAsync).not.toHaveBeenCalled();
-  expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}1700.jpg` }));
+  expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}cdn.test_2Fu1_2F1700.jpg` }));
+});
+
+it('does not share another author’s file of the same millisecond', async () => {
+  fileSystemFiles.add(`${cacheDirectory}cdn.test_2Fu1_2F1700.jpg`);
+
+  await share(aStory({ media_url: 'https://cdn.test/u2/1700.jpg' }));
+
+  expect(downloadAsync).toHaveBeenCalledWith('https://cdn.test/u2/1700.jpg', `${cacheDirectory}cdn.test_2Fu2_2F1700.jpg`);
+  expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}cdn.test_2Fu2_2F1700.jpg` }));
 });
 
 it.each([
@@ -58,12 +67,12 @@ it.each([
 });
 
 it('shares nothing and keeps no file when the download is refused', async () => {
-  jest.mocked(downloadAsync).mockResolvedValueOnce({ uri: `${cacheDirectory}1700.jpg`, status: 404, headers: {}, mimeType: null, md5: undefined });
+  jest.mocked(downloadAsync).mockResolvedValueOnce({ uri: `${cacheDirectory}cdn.test_2Fu1_2F1700.jpg`, status: 404, headers: {}, mimeType: null, md5: undefined });
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 
   await share(aStory({ media_url: 'https://cdn.test/u1/1700.jpg' }));
 
-  expect(deleteAsync).toHaveBeenCalledWith(`${cacheDirectory}1700.jpg`, { idempotent: true });
+  expect(deleteAsync).toHaveBeenCalledWith(`${cacheDirectory}cdn.test_2Fu1_2F1700.jpg`, { idempotent: true });
   expect(Share.open).not.toHaveBeenCalled();
   expect(consoleError).toHaveBeenCalledWith('Error sharing with system dialog:', new Error('Download failed (404)'));
   consoleError.mockRestore();
@@ -89,5 +98,5 @@ it('shares the story without the invitation in a build without a store link', as
   }
 
   expect(Share.open).toHaveBeenCalledWith(expect.not.objectContaining({ message: expect.anything() }));
-  expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}1700.jpg` }));
+  expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}cdn.test_2Fu1_2F1700.jpg` }));
 });

@@ -234,12 +234,25 @@ export function useStories({
     showToast({ type: 'info', text1: t('toast.locationRequired'), text2: t('toast.locationText') });
   }, [arrivedAtPlace, router, t]);
 
+  // One removal at a time: a second press would send a second delete, whose empty answer (the
+  // row is gone already) reads as a failure.
+  const removing = useRef(false);
+  // A removal answered after the viewer closed must not move the screen now shown.
+  const viewerOpen = useRef(true);
+  useEffect(() => {
+    viewerOpen.current = true;
+    return () => {
+      viewerOpen.current = false;
+    };
+  }, []);
   const handleDeleteStory = useCallback(
     async (deletedId: string | null | undefined) => {
-      if (!deletedId) return;
+      if (!deletedId || removing.current) return;
+      removing.current = true;
       const { nextIndex, nextStory } = planDeletion(stories, deletedId, selectedIndex);
       try {
         await deleteStory({ storyId: deletedId }).unwrap();
+        if (!viewerOpen.current) return;
         setDeletedIds((ids) => new Set(ids).add(deletedId));
         if (nextStory) {
           setSelectedIndex(nextIndex);
@@ -262,6 +275,7 @@ export function useStories({
           text2: t('common:errors.tryAgainLater'),
         });
       } finally {
+        removing.current = false;
         setIsPlaceModalVisible(false);
       }
     },

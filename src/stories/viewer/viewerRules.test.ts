@@ -57,17 +57,26 @@ describe('directionsUrl', () => {
 
 describe('shareFileName and shareMimeType', () => {
   it.each([
-    ['https://cdn.test/stories/u1/1700.jpg', 'image', '1700.jpg', 'image/jpeg'],
-    ['https://cdn.test/stories/u1/1700.MOV?token=x', 'video', '1700.MOV', 'video/quicktime'],
-    ['https://cdn.test/stories/u1/1700.mp4', 'video', '1700.mp4', 'video/mp4'],
-    ['https://cdn.test/stories/u1/..', 'image', 'default_filename', 'image/jpeg'],
-    ['https://cdn.test/stories/u1/%2E%2E', 'video', 'default_filename', 'video/mp4'],
-    ['https://cdn.test/stories/u1/..%2F..%2Fsecret.png', 'image', '....secret.png', 'image/png'],
-    ['https://cdn.test/stories/u1/', 'image', 'default_filename', 'image/jpeg'],
-    ['https://cdn.test/a b(1).webp', 'image', 'ab1.webp', 'image/webp'],
+    ['https://cdn.test/stories/u1/1700.jpg', 'image', 'cdn.test_2Fstories_2Fu1_2F1700.jpg', 'image/jpeg'],
+    ['https://cdn.test/stories/u1/1700.MOV?token=x', 'video', 'cdn.test_2Fstories_2Fu1_2F1700.MOV', 'video/quicktime'],
+    ['https://cdn.test/stories/u1/1700.mp4#t=2', 'video', 'cdn.test_2Fstories_2Fu1_2F1700.mp4', 'video/mp4'],
+    ['https://cdn.test/stories/u1/..', 'image', 'cdn.test_2Fstories_2Fu1_2F..', 'image/jpeg'],
+    ['https://cdn.test/stories/u1/..%2F..%2Fsecret.png', 'image', 'cdn.test_2Fstories_2Fu1_2F.._252F.._252Fsecret.png', 'image/png'],
+    ['https://cdn.test/a b(1).webp', 'image', 'cdn.test_2Fa_20b_281_29.webp', 'image/webp'],
+    ['..', 'video', 'default_filename', 'video/mp4'],
+    ['', 'image', 'default_filename', 'image/jpeg'],
   ] as const)('%s (%s) is saved as %s and shared as %s', (url, mediaType, name, type) => {
     expect(shareFileName(url)).toBe(name);
     expect(shareMimeType(aStory({ media_type: mediaType, story_type: mediaType }), name)).toBe(type);
+  });
+
+  it.each([
+    ['two authors’ stories of one millisecond', 'https://cdn.test/stories/u1/1700.jpg', 'https://cdn.test/stories/u2/1700.jpg'],
+    ['the same path on two hosts', 'https://cdn-a.test/stories/u1/1700.jpg', 'https://cdn-b.test/stories/u1/1700.jpg'],
+    ['a folder and an underscore', 'https://cdn.test/stories/u1/1700.jpg', 'https://cdn.test/stories/u1_1700.jpg'],
+    ['an escape and what it stands for', 'https://cdn.test/stories/u1_2F1700.jpg', 'https://cdn.test/stories/u1/1700.jpg'],
+  ])('keeps %s apart', (_name, first, second) => {
+    expect(shareFileName(first)).not.toBe(shareFileName(second));
   });
 });
 

@@ -37,14 +37,13 @@ export function StoriesBottomNavigation({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.block, { bottom: insets.bottom }]} pointerEvents="box-none">
-      {user ? (
-        <StoryHeader
-          user={user}
-          timestamp={activeStory ? formatStoryTime(activeStory.created_at) : ''}
-          handlePlaceModalOpen={handlePlaceModalOpen}
-          onUserPress={onUserPress}
-        />
-      ) : null}
+      {/* Without a known author the row still carries the story's menu. */}
+      <StoryHeader
+        user={user ?? null}
+        timestamp={activeStory ? formatStoryTime(activeStory.created_at) : ''}
+        handlePlaceModalOpen={handlePlaceModalOpen}
+        onUserPress={onUserPress}
+      />
       {activeStory?.caption ? <Text style={styles.caption}>{activeStory.caption}</Text> : null}
       <PageIndicator count={storiesCount} activeIndex={activeIndex} />
       <StoriesNavigation

@@ -11,7 +11,7 @@ import { firstParam, isYesParam } from '../viewer/routeParams';
 import { useSharing } from '../viewer/useSharing';
 import { useStories } from '../viewer/useStories';
 import { useStoryCloseHandler } from '../viewer/useStoryCloseHandler';
-import { authorDestination, type AuthorDestination } from './authorDestination';
+import { authorDestination, placeStoryAuthor, type AuthorDestination } from './authorDestination';
 import { StoriesView } from './StoriesView';
 import type { ViewerAuthor } from './StoryHeader';
 
@@ -49,7 +49,7 @@ function useOpenAuthor() {
 
 type ViewerRoute = ReturnType<typeof useViewerRoute>;
 
-function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: ViewerAuthor; onUserPress: () => void }) {
+function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: ViewerAuthor | null; onUserPress: () => void }) {
   const { state, onClose, shareStory, signedInUserId } = route;
   return (
     <StoriesView
@@ -101,7 +101,7 @@ export function StoriesScreen() {
   const openAuthor = useOpenAuthor();
   const { state, placeMode, signedInUserId, friendIds } = route;
   const story = state.currentStory;
-  const author: ViewerAuthor | null | undefined = placeMode ? (story?.profile ?? profile) : profile;
+  const author: ViewerAuthor | null = placeMode ? placeStoryAuthor(story, [profile]) : profile;
 
   const onUserPress = () => {
     if (placeMode && story?.user_id && story.user_id !== signedInUserId) {
@@ -111,7 +111,7 @@ export function StoriesScreen() {
     }
   };
 
-  if (!author) return <Redirect href={Routes.Home} />;
+  if (!placeMode && !author) return <Redirect href={Routes.Home} />;
   if (state.isStoriesLoading) return <Loading />;
   if (!story) return <Redirect href={Routes.Home} />;
   return <Viewer route={route} user={author} onUserPress={onUserPress} />;
@@ -119,6 +119,7 @@ export function StoriesScreen() {
 
 /** One user's stories (as a rule a friend's), or a place's. */
 export function FriendStoriesScreen() {
+  const { profile } = useAuth();
   const { userId: userIdParam } = useLocalSearchParams<{ userId?: string | string[] }>();
   const userId = firstParam(userIdParam);
   const route = useViewerRoute(userId);
@@ -126,12 +127,13 @@ export function FriendStoriesScreen() {
   const { state, placeMode, signedInUserId, friendsData, friendIds } = route;
   const story = state.currentStory;
   const friend = friendsData.find((candidate) => candidate.id === userId) ?? null;
-  const author: ViewerAuthor | null = placeMode ? (story?.profile ?? friend) : (friend ?? story?.profile ?? null);
+  const author: ViewerAuthor | null = placeMode ? placeStoryAuthor(story, [friend, profile]) : (friend ?? story?.profile ?? null);
 
   const onUserPress = () => openAuthor(authorDestination(story?.user_id || userId, signedInUserId, friendIds));
 
   if (state.isStoriesLoading) return <Loading />;
-  if (!author || !story) return <Redirect href={Routes.Home} />;
+  // A place's story may show without an author; a person's list never does.
+  if (!story || (!placeMode && !author)) return <Redirect href={Routes.Home} />;
   return <Viewer route={route} user={author} onUserPress={onUserPress} />;
 }
 

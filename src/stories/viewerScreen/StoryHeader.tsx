@@ -13,7 +13,8 @@ export type ViewerAuthor = {
 };
 
 export type StoryHeaderProps = {
-  user: ViewerAuthor;
+  /** None for a story whose author is not known: the row keeps only its menu button. */
+  user: ViewerAuthor | null;
   timestamp: string;
   handlePlaceModalOpen: () => void;
   onUserPress: () => void;
@@ -21,29 +22,34 @@ export type StoryHeaderProps = {
 
 /** The author row: avatar, name and the story's age, and the menu button. */
 export function StoryHeader({ user, timestamp, handlePlaceModalOpen, onUserPress }: StoryHeaderProps) {
-  const username = user.username ?? '';
+  const username = user?.username ?? '';
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`View ${username}'s profile`}
-        onPress={onUserPress}
-        style={styles.author}
-      >
-        <Avatar
-          avatar={user.avatar_url}
-          username={username}
-          handleType={user.handle}
-          handleColor={user.handle_color}
-          handleBackground={user.background_handle}
-        />
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            @{username}
-          </Text>
-          <Text style={styles.age}>{timestamp}</Text>
-        </View>
-      </Pressable>
+      {user ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`View ${username}'s profile`}
+          onPress={onUserPress}
+          style={styles.author}
+        >
+          <Avatar
+            avatar={user.avatar_url}
+            username={username}
+            handleType={user.handle}
+            handleColor={user.handle_color}
+            handleBackground={user.background_handle}
+          />
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1}>
+              @{username}
+            </Text>
+            <Text style={styles.age}>{timestamp}</Text>
+          </View>
+        </Pressable>
+      ) : (
+        // Holds the menu button at the right end.
+        <View />
+      )}
       <Pressable accessibilityRole="button" accessibilityLabel="Story menu" onPress={handlePlaceModalOpen} hitSlop={8}>
         <MaterialCommunityIcons name="dots-vertical" size={24} color="#FFFFFF" />
       </Pressable>

@@ -9,7 +9,7 @@ import type { AppStore } from '#/store';
 
 import { cacheDirectory } from '#test/mocks/expoFileSystemLegacy';
 import { pagerMoves } from '#test/mocks/pagerView';
-import { onTable } from '#test/fixtures/backend';
+import { deferred, onTable } from '#test/fixtures/backend';
 import { aPlace, aStory, aStoryProfile } from '../testing/fixtures';
 import { ME, myAuth, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { Story } from '../types';
@@ -156,6 +156,35 @@ describe('the author row', () => {
   });
 });
 
+describe('a place’s story without an embedded author', () => {
+  const withoutProfile = (story: Story) => aStory({ ...story, profile: null });
+
+  it.each([
+    ['someone else’s, among a place’s own-list route', '/stories?placeStoryMapboxId=ChIJcafe', withoutProfile(byStranger), 'caption s1'],
+    ['someone else’s, under a friend’s path', '/friend-stories/friend-1?placeStoryMapboxId=ChIJcafe', withoutProfile(byStranger), 'caption s1'],
+  ])('%s shows under no one, its menu still there', async (_case, url, story, caption) => {
+    serveStories([story]);
+
+    await renderViewer(url);
+
+    await shownCaption(caption);
+    expect(screen.queryByLabelText(/^View .*'s profile$/)).toBeNull();
+    expect(screen.queryByText(/^@/)).toBeNull();
+    expect(screen.getByLabelText('Story menu')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the user’s own', '/stories?placeStoryMapboxId=ChIJcafe', withoutProfile(a), '@maja'],
+    ['the path’s friend’s', '/friend-stories/friend-1?placeStoryMapboxId=ChIJcafe', withoutProfile(byFriend), '@fran'],
+  ])('%s shows under its author', async (_case, url, story, username) => {
+    serveStories([story]);
+
+    await renderViewer(url);
+
+    await waitFor(() => expect(screen.getByText(username)).toBeOnTheScreen());
+  });
+});
+
 describe('the top bar', () => {
   it('opens the story’s place on the home map from its pill', async () => {
     const place = aPlace({ name: 'Cafe Luna' });
@@ -206,7 +235,7 @@ describe('the controls', () => {
 
     await fireEvent.press(await screen.findByText('Share Story'));
 
-    await waitFor(() => expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}1700000000000.jpg` })));
+    await waitFor(() => expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}backend.test_2Fstorage_2Fv1_2Fobject_2Fpublic_2Fstories_2Fauthor-1_2F1700000000000.jpg` })));
   });
 
   it('closes to home, making the place it came from active again', async () => {
@@ -312,6 +341,50 @@ describe('the place menu', () => {
     await shownCaption('caption b');
     expect(deletes.map((call) => call.params.get('id'))).toEqual(['eq.a']);
     await waitFor(() => expect(screen.queryByText('Remove Story')).toBeNull());
+  });
+
+  it('sends one removal for a second press while the first runs, and tells of no failure', async () => {
+    serveStories([a, b]);
+    const answer = deferred();
+    // A second delete of the same row finds it gone and answers no row.
+    let gone = false;
+    const deletes = onTable('delete', 'stories', async () => {
+      await answer.promise;
+      const rows = gone ? [] : [{ id: 'a' }];
+      gone = true;
+      return rows;
+    });
+    const toast = jest.spyOn(Toast, 'show');
+    await renderViewer('/stories');
+    await shownCaption('caption a');
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await act(async () => answer.resolve());
+
+    await shownCaption('caption b');
+    expect(deletes).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Failed to delete story' }));
+  });
+
+  it('stays on the screen the user went back to when a removal is answered after the viewer closed', async () => {
+    serveStories([a]);
+    const answer = deferred();
+    const deletes = onTable('delete', 'stories', async () => (await answer.promise, [{ id: 'a' }]));
+    await renderViewer('/(app)/(profile)');
+    await act(async () => router.push('/stories'));
+    await shownCaption('caption a');
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await waitFor(() => expect(deletes).toHaveLength(1));
+
+    await act(async () => router.back());
+    await waitFor(() => expect(landed()).toMatch(/^profile /));
+    await act(async () => answer.resolve());
+
+    await act(async () => {});
+    expect(landed()).toMatch(/^profile /);
   });
 
   it('goes back to the screen that opened the viewer after removing the only story', async () => {
