@@ -24,6 +24,7 @@ describe('the answer to a confirmation', () => {
     ['a place name that is a record', { poi_id: 'p', poi_name: { en: 'Cafe' } }, { poi_id: 'p' }, 'poi_name'],
     ['a radius that is a text', { selection_radius_m: '150' }, {}, 'selection_radius_m'],
     ['a location with text coordinates', { location: { latitude: '45.8', longitude: 15.9 } }, {}, 'location'],
+    ['a location without its latitude', { location: { latitude: null, longitude: 15.9 } }, {}, null],
     [
       'a reselection whose stop id is a record',
       { reselection: { location_log_id: { id: 77 }, location: stop, expires_at: '2026-12-30T16:00:00Z' } },

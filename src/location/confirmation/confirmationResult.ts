@@ -11,6 +11,8 @@ function coordinatesOf(fields: Fields, key: string): Coordinates | null {
   if (typeof latitude === 'number' && Number.isFinite(latitude) && typeof longitude === 'number' && Number.isFinite(longitude)) {
     return { latitude, longitude };
   }
+  // A point whose numbers are missing is no point, as a missing point is; numbers of another kind are noted.
+  if (latitude === null || latitude === undefined || longitude === null || longitude === undefined) return null;
   fields.note(key);
   return null;
 }
