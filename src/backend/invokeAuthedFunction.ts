@@ -19,7 +19,8 @@ export function expiresWithinMargin(session: Pick<Session, 'expires_at'>, now: n
 /**
  * Calls an edge function that acts for the signed-in user with a fresh access token. The client's
  * own background refresh stops while the app is in the background, so the token is checked here.
- * Never throws and never logs: every failure comes back as `error`.
+ * Never throws and never logs: every failure comes back as `error`. The answer is not checked
+ * here: `T` only names what the caller expects, and each caller reads `data` through its own reader.
  */
 export async function invokeAuthedFunction<T = unknown>(
   name: string,

@@ -2,7 +2,8 @@ import type { PostgrestError, User } from '@supabase/supabase-js';
 
 import { loggableError } from '../loggableError';
 import { supabase } from '../supabase';
-import type { Profile, ProfileGhostMode } from './types';
+import { readGhostModeRow, readProfileRow } from './profileRow';
+import type { Profile } from './types';
 
 export const PROFILE_COLUMNS =
   'id,username,avatar_url,handle,phone_number,handle_color,background_handle,first_name,second_name,full_name,tour_completed,onboarding_completed';
@@ -42,7 +43,7 @@ export async function enrichProfile(userId: string, row: ProfileRow, currentUser
     .from('ghost_mode_status')
     .select(GHOST_MODE_COLUMNS)
     .eq('user_id', userId)
-    .maybeSingle<ProfileGhostMode>();
+    .maybeSingle();
 
   let phoneNumber = row.phone_number;
   const user = currentUser();
@@ -53,7 +54,8 @@ export async function enrichProfile(userId: string, row: ProfileRow, currentUser
 
   const profile: Profile = { ...row, phone_number: phoneNumber };
   // A failed ghost read never fails the profile; the field is then absent rather than empty.
-  if (!ghost.error && ghost.data) profile.ghost_mode = ghost.data;
+  const ghostMode = ghost.error ? null : readGhostModeRow(ghost.data);
+  if (ghostMode) profile.ghost_mode = ghostMode;
   return profile;
 }
 
@@ -63,9 +65,12 @@ export async function fetchProfile(userId: string, currentUser: CurrentUser): Pr
       .from('profiles')
       .select(PROFILE_COLUMNS)
       .eq('id', userId)
-      .maybeSingle<ProfileRow>();
+      .maybeSingle();
     if (error || !data) return { profile: null, error: error ?? null };
-    return { profile: await enrichProfile(userId, data, currentUser), error: null };
+    const row = readProfileRow(data, userId);
+    // A row that is there but cannot be read is a failure, not a missing profile to create anew.
+    if (!row) return { profile: null, error: new Error('The profile row could not be read') };
+    return { profile: await enrichProfile(userId, row, currentUser), error: null };
   } catch (error) {
     return { profile: null, error: error instanceof Error ? error : new Error(String(error)) };
   }

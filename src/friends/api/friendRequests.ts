@@ -10,6 +10,7 @@ import {
   messageOf,
   quoteFilterValue,
 } from './common';
+import { readFriendRequestRows } from './profileRows';
 
 export type SendFriendRequestArgs = {
   receiverId: string;
@@ -102,7 +103,7 @@ export const friendRequestsApi = mainApi.injectEndpoints({
           .select(`*, anonymous, sender:profiles!sender_id(${PUBLIC_PROFILE_COLUMNS})`)
           .eq('receiver_id', userId);
         if (error) return { error: messageOf(error) };
-        return { data: (data ?? []) as FriendRequest[] };
+        return { data: readFriendRequestRows(data, 'sender') };
       },
       providesTags: ['FriendRequests'],
     }),
@@ -116,7 +117,7 @@ export const friendRequestsApi = mainApi.injectEndpoints({
           .select(`*, receiver:profiles!receiver_id(${PUBLIC_PROFILE_COLUMNS})`)
           .eq('sender_id', userId);
         if (error) return { error: messageOf(error) };
-        return { data: (data ?? []) as FriendRequest[] };
+        return { data: readFriendRequestRows(data, 'receiver') };
       },
       providesTags: ['FriendRequests'],
     }),

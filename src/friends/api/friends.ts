@@ -12,6 +12,7 @@ import {
   quoteFilterValue,
 } from './common';
 import { friendRequestsApi } from './friendRequests';
+import { idsOf, readFriendRows, readProfilesAtPlace } from './profileRows';
 
 const FRIEND_STORY_COLUMNS =
   'id, media_url, thumbnail_url, media_type, caption, background_color, text_content, is_ghost_mode, location_data, created_at, expires_at, views_count, story_type';
@@ -82,9 +83,9 @@ const friendsReadApi = friendRequestsApi.injectEndpoints({
         if (friendsResult.error) return { error: { message: messageOf(friendsResult.error) } };
         if (sharingResult.error) return { error: { message: messageOf(sharingResult.error) } };
 
-        const rows = (friendsResult.data ?? []) as unknown as FriendRow[];
+        const rows = readFriendRows(friendsResult.data);
         if (rows.length === 0) return { data: [] };
-        const sharing = new Set((sharingResult.data ?? []).map((row) => row.user_id as string));
+        const sharing = new Set(idsOf(sharingResult.data, 'user_id'));
         return { data: buildFriends(rows, sharing) };
       },
       providesTags: ['Friends'],
@@ -104,7 +105,7 @@ const friendsReadApi = friendRequestsApi.injectEndpoints({
           .eq('share_location', true)
           .in('user_id', friendIds);
         if (sharingError) return { error: { message: messageOf(sharingError) } };
-        const sharingIds = (sharingRows ?? []).map((row) => row.user_id as string);
+        const sharingIds = idsOf(sharingRows, 'user_id');
         if (sharingIds.length === 0) return { data: [] };
 
         const variants = getPlaceIdVariants(mapboxId);
@@ -117,13 +118,7 @@ const friendsReadApi = friendRequestsApi.injectEndpoints({
           .in('user_id', sharingIds);
         if (error) return { error: { message: messageOf(error) } };
 
-        const rows = (data ?? []) as unknown as { profiles: PublicProfile | PublicProfile[] | null }[];
-        const profiles: FriendAtLocation[] = [];
-        for (const row of rows) {
-          const profile = firstOf(row.profiles);
-          if (profile) profiles.push({ ...profile, isFriend: true });
-        }
-        return { data: profiles };
+        return { data: readProfilesAtPlace(data).map((profile): FriendAtLocation => ({ ...profile, isFriend: true })) };
       },
       providesTags: ['Friends', 'PublicLocations'],
     }),

@@ -9,6 +9,7 @@ import {
   quoteFilterValue,
 } from './common';
 import { friendsListApi } from './friends';
+import { readProfilesWithRelations } from './profileRows';
 
 export const MIN_SEARCH_LENGTH = 3;
 export const SEARCH_RESULTS_LIMIT = 10;
@@ -56,7 +57,7 @@ export const searchUsersApi = friendsListApi.injectEndpoints({
           const failure: SearchUsersError = { status: 500, data: error?.message || 'Failed to fetch users' };
           return { error: failure };
         }
-        const rows = data as unknown as ProfileWithRelations[];
+        const rows = readProfilesWithRelations(data);
         return { data: rows.map((row) => withRelationFlags(row, userId)) };
       },
       providesTags: ['SearchUsers'],

@@ -10,6 +10,7 @@ import { reportFlowError } from '#/shell/crashReporter';
 import type { RootState } from '#/store';
 
 import { NOT_AUTHENTICATED, PROFILE_RELATIONS_SELECT, PUBLIC_PROFILE_COLUMNS, messageOf } from '../api/common';
+import { readProfilesWithRelations } from '../api/profileRows';
 import type { Person } from '../types';
 import { readContactsWithNames } from './deviceContacts';
 import { type ContactProfile, type ContactToMatch, matchContacts } from './matchContacts';
@@ -37,7 +38,7 @@ async function lookUpProfiles(phones: readonly string[]): Promise<Lookup> {
   let error: Lookup['error'] = null;
   for (const answer of answers) {
     if (answer.error) error ??= answer.error;
-    else rows.push(...((answer.data ?? []) as unknown as ContactProfile[]));
+    else rows.push(...readProfilesWithRelations(answer.data));
   }
   return { rows, error };
 }

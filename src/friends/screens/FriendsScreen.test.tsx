@@ -85,6 +85,20 @@ describe('the friends page', () => {
     expect(screen.queryByText('Mum')).toBeNull();
   });
 
+  it('shows people whose names another client wrote as records, without those names', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    deviceHolds([], 'denied');
+    const odd = (profile: PublicProfile) => ({ ...profile, full_name: { first: 'Odd' }, username: ['odd'] }) as unknown as PublicProfile;
+    backend(aWorld({ incoming: [odd(ann)], friends: [odd(bob)], outgoing: [cy] }));
+    await renderFriends();
+
+    await waitFor(() => expect(screen.getByText('Your friends')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Cy Full')).toBeOnTheScreen());
+    expect(screen.getByText('Incoming requests')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Friends] Read a friend request with unreadable fields: sender.username, sender.full_name');
+    expect(warn).toHaveBeenCalledWith('[Friends] Read a friend with unreadable fields: profiles.username, profiles.full_name');
+  });
+
   it('shows the permission card until the permission has been read', async () => {
     deviceHolds([]);
     jest.mocked(Contacts.getPermissionsAsync).mockReturnValue(new Promise(() => {}));

@@ -8,6 +8,7 @@ import type {
   LocationConfirmationRequest,
   LocationConfirmationResult,
 } from './types';
+import { readLocationConfirmationResult } from './confirmationResult';
 
 export const APPLY_LOCATION_CONFIRMATION_FUNCTION = 'apply-location-confirmation';
 export const LOCATION_CONFIRMATION_CANDIDATES_FUNCTION = 'get-location-confirmation-candidates';
@@ -58,8 +59,8 @@ export const locationConfirmationApi = mainApi.injectEndpoints({
   endpoints: (build) => ({
     applyLocationConfirmation: build.mutation<LocationConfirmationResult, LocationConfirmationRequest>({
       queryFn: async (request) => {
-        const result = await callFunction<LocationConfirmationResult | null>(APPLY_LOCATION_CONFIRMATION_FUNCTION, request);
-        return 'error' in result ? result : { data: result.data ?? {} };
+        const result = await callFunction<unknown>(APPLY_LOCATION_CONFIRMATION_FUNCTION, request);
+        return 'error' in result ? result : { data: readLocationConfirmationResult(result.data) };
       },
       // Also after a failure: the backend may have moved the user before the answer was lost, and
       // the orbs, heat map and friends' places must not keep showing the old place.

@@ -10,6 +10,7 @@ import {
   mapActionToFeedback,
   normalizeLocationConfirmationCandidates,
   parseNotificationData,
+  readPendingConfirmationAnswer,
 } from './notificationData';
 import { getTapRoute, isOwnExit, readFriendArrival, readFriendStory, readNotificationFeedback, readStoryComments } from './payloadChecks';
 
@@ -45,6 +46,28 @@ describe('reading a payload', () => {
     for (let level = 0; level < 5000; level += 1) value = { body: value };
     expect(() => parseNotificationData(value)).not.toThrow();
     expect(parseNotificationData(value)).toEqual({ body: expect.anything() });
+  });
+});
+
+describe('the pending confirmation answer', () => {
+  it.each<[string, unknown, object]>([
+    ['a confirmation record', { confirmation }, confirmation],
+    ['a confirmation as JSON text', { confirmation: JSON.stringify(confirmation) }, confirmation],
+    ['no confirmation', { confirmation: null }, {}],
+    ['a confirmation that is a number', { confirmation: 42 }, {}],
+    ['no answer', null, {}],
+  ])('reads %s', (_case, data, payload) => {
+    expect(readPendingConfirmationAnswer(data)).toEqual(payload);
+  });
+
+  it.each([
+    ['a text', 'pending'],
+    ['a list', [{ confirmation }]],
+  ])('reads %s as nothing pending, with a warning', (_case, data) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readPendingConfirmationAnswer(data)).toEqual({});
+    expect(warn).toHaveBeenCalledWith('[Notifications] The pending confirmation answer is not a record; nothing is pending');
+    warn.mockRestore();
   });
 });
 

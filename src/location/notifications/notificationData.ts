@@ -84,6 +84,19 @@ export function parseNotificationData(value: unknown): NotificationData {
   return readPayload(value, 0);
 }
 
+/**
+ * The confirmation in the answer of "get-pending-location-confirmation", read as a payload. An
+ * answer that is no record holds none, as an answer without a confirmation does.
+ */
+export function readPendingConfirmationAnswer(data: unknown): NotificationData {
+  if (data === null || data === undefined) return {};
+  if (!isRecord(data)) {
+    console.warn('[Notifications] The pending confirmation answer is not a record; nothing is pending');
+    return {};
+  }
+  return parseNotificationData(data.confirmation);
+}
+
 export function getMetadata(payload: NotificationData): NotificationMetadata {
   return isRecord(payload.metadata) ? payload.metadata : {};
 }

@@ -28,6 +28,7 @@ import {
   isSameLocationConfirmation,
   normalizeLocationConfirmationCandidates,
   parseNotificationData,
+  readPendingConfirmationAnswer,
   getResponseKey,
   type NotificationData,
 } from './notificationData';
@@ -147,13 +148,13 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
   }: { shouldPresent?: boolean; reopenClosed?: boolean } = {}): Promise<NotificationData | null> {
     if (!userId()) return null;
     const closesAtStart = closes;
-    const { data, error } = await invokeAuthedFunction<{ confirmation?: unknown } | null>(PENDING_LOCATION_CONFIRMATION_FUNCTION, {});
+    const { data, error } = await invokeAuthedFunction<unknown>(PENDING_LOCATION_CONFIRMATION_FUNCTION, {});
     if (disposed) return null;
     if (error) {
       console.warn('Failed to sync pending location confirmation:', error);
       return null;
     }
-    const payload = parseNotificationData(data?.confirmation);
+    const payload = readPendingConfirmationAnswer(data);
     if (!isLocationConfirmationNotification(payload)) {
       if (confirmation().isOpen) dispatch(closeLocationConfirmation());
       return null;

@@ -3,12 +3,15 @@ import { readInBatches } from '#/backend/readInBatches';
 import { supabase } from '#/backend/supabase';
 
 import type { CommentActivityMetadata, StoryComment } from '../types';
+import { readCommentRows } from './commentRows';
 import { NOT_AUTHENTICATED, asApiError, getSignedInUserId } from './common';
 
 export const COMMENT_SELECT =
   'id, story_id, user_id, content, parent_comment_id, created_at, profile:profiles(username, avatar_url, handle, background_handle, handle_color), comment_likes(count)';
 
 export type CommentRow = Omit<StoryComment, 'likes_count' | 'is_liked_by_user' | 'replies'>;
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 export type GetCommentsArgs = { storyId: string; userId: string };
 
@@ -48,7 +51,7 @@ async function readLikedIds(userId: string, commentIds: string[]): Promise<Set<s
   const { data } = await readInBatches(commentIds, (batch) =>
     supabase.from('comment_likes').select('comment_id').eq('user_id', userId).in('comment_id', batch),
   );
-  return new Set(data.map((row) => row.comment_id as string));
+  return new Set(data.map((row: { comment_id?: unknown }) => row.comment_id).filter((id): id is string => typeof id === 'string'));
 }
 
 export const commentsReadApi = mainApi.injectEndpoints({
@@ -62,7 +65,7 @@ export const commentsReadApi = mainApi.injectEndpoints({
           .eq('story_id', storyId)
           .order('created_at', { ascending: true });
         if (error) return { error: asApiError(error, 'Failed to fetch comments') };
-        const rows = (data ?? []) as unknown as CommentRow[];
+        const rows = readCommentRows(data);
         const liked = await readLikedIds(userId, rows.map((row) => row.id));
         return { data: nestComments(rows, liked) };
       },
@@ -85,13 +88,13 @@ export const commentsReadApi = mainApi.injectEndpoints({
           // Without knowing the parent, the reply could be stored under another reply and vanish.
           if (error) return { error: asApiError(error, 'Failed to send comment') };
           if (parent) {
-            toldUserId = (parent.user_id as string | null) ?? null;
-            storedParent = (parent.parent_comment_id as string | null) || parentCommentId;
+            toldUserId = textOrNull(parent.user_id);
+            storedParent = textOrNull(parent.parent_comment_id) || parentCommentId;
           }
         } else {
           const { data: story, error } = await supabase.from('stories').select('user_id').eq('id', storyId).maybeSingle();
           if (error) return { error: asApiError(error, 'Failed to send comment') };
-          toldUserId = (story?.user_id as string | null | undefined) ?? null;
+          toldUserId = textOrNull(story?.user_id);
         }
 
         const { data: inserted, error: insertError } = await supabase

@@ -5,6 +5,7 @@ import { getPlaceIdVariants } from '#/map';
 
 import type { FriendStoryActivityMetadata, Story, StoryData } from '../types';
 import { NOT_AUTHENTICATED, asApiError, getSignedInUserId, messageOf } from './common';
+import { readStory, readStoryRows } from './storyRows';
 
 export const STORY_COLUMNS =
   'id, user_id, story_type, media_url, media_type, thumbnail_url, mapbox_id, caption, background_color, text_content, is_ghost_mode, location_data, created_at, expires_at, views_count';
@@ -54,7 +55,8 @@ export const storiesApi = mainApi.injectEndpoints({
             .select(STORY_COLUMNS)
             .single();
           if (error) return { error: asApiError(error, 'Failed to create story') };
-          const story = data as unknown as Story;
+          const story = readStory(data);
+          if (!story) return { error: { message: 'Failed to create story' } };
 
           const recipients = recipientsOf(friends, userId);
           const metadata = friendStoryMetadata(story);
@@ -93,7 +95,7 @@ export const storiesApi = mainApi.injectEndpoints({
             console.error('Get my stories error:', error);
             return { error: asApiError(error, 'Failed to fetch my stories') };
           }
-          return { data: (data ?? []) as unknown as Story[] };
+          return { data: readStoryRows(data) };
         } catch (error) {
           console.error('Get my stories exception:', error);
           return { error: { message: messageOf(error, 'Failed to fetch my stories') } };
@@ -116,7 +118,7 @@ export const storiesApi = mainApi.injectEndpoints({
             console.error('Get stories by Mapbox ID error:', error);
             return { error: asApiError(error, 'Failed to fetch stories by Mapbox ID') };
           }
-          return { data: (data ?? []) as unknown as Story[] };
+          return { data: readStoryRows(data) };
         } catch (error) {
           console.error('Get stories by Mapbox ID exception:', error);
           return { error: { message: messageOf(error, 'Failed to fetch stories by Mapbox ID') } };

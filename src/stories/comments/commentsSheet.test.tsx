@@ -203,3 +203,15 @@ describe('likes', () => {
     expect(count.props.children).toBe(3);
   });
 });
+
+it('shows a stranger’s comment whose author name and text are records, without them', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const odd = { ...top, content: { text: 'what a view' }, profile: { ...profileOf('fran'), username: { first: 'Fran' } } };
+  serveComments([odd as unknown as Row, second]);
+
+  await openSheet();
+
+  await waitFor(() => expect(screen.getByText('love it')).toBeOnTheScreen());
+  expect(screen.getByText('@')).toBeOnTheScreen();
+  expect(warn).toHaveBeenCalledWith('[Comments] Read a comment with unreadable fields: content, profile.username');
+});

@@ -36,6 +36,8 @@ export function StoriesPlaceModal({ isFriend = false, place, handleRoute, handle
   const addresses = useReverseGeocode(point);
 
   const type = place?.properties?.type;
+  // Stored places are written by any client: a name that is not a text shows as no name.
+  const name = place?.properties?.name;
   // The drawing comes from a fixed table, so it is looked up rather than declared here.
   const placeIcon = createElement(getPlaceIcon([typeof type === 'string' ? type.toLowerCase() : '']), {
     width: 42,
@@ -87,7 +89,7 @@ export function StoriesPlaceModal({ isFriend = false, place, handleRoute, handle
         {placeIcon}
         <View style={styles.headerTexts}>
           <Text style={[styles.name, { color: colors.gray900 }]} numberOfLines={2}>
-            {place?.properties?.name ?? ''}
+            {typeof name === 'string' ? name : ''}
           </Text>
           {address ? <Text style={[styles.address, { color: colors.gray600 }]}>{address}</Text> : null}
         </View>

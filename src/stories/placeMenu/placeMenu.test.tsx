@@ -90,6 +90,26 @@ describe('the header', () => {
   });
 });
 
+describe('a place written by another client', () => {
+  it('opens on a friend’s story whose place name is a record, showing no name', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const place = { ...aPlace({ type: 'CAFE' }), properties: { name: { en: 'Cafe Luna' }, type: 'CAFE' } };
+    serveFriends([aStoryProfile({ id: 'friend-1' })]);
+    serveStories([
+      aStory({ id: 'a', user_id: 'friend-1', caption: 'caption a', location_data: place as unknown as Story['location_data'] }),
+    ]);
+    await renderViewer('/friend-stories/friend-1');
+    await waitFor(() => expect(screen.getByText('caption a')).toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+
+    expect(screen.getByText('View Place')).toBeOnTheScreen();
+    expect(screen.queryByText('Remove Story')).toBeNull();
+    expect(screen.getByTestId('place-icon-cafe')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Stories] Read a story with unreadable fields: location_data.properties.name');
+  });
+});
+
 describe('the rows', () => {
   it('opens the place on the home map at zoom 16', async () => {
     const place = aPlace({ name: 'Cafe Luna' }, [-73.99, 40.73]);

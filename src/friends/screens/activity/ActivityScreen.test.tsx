@@ -302,3 +302,30 @@ describe('where an entry leads', () => {
     expect(storyReads).toHaveLength(comments.length ? 1 : 0);
   });
 });
+
+describe('entries written by other users', () => {
+  it('shows a comment entry whose text and actor name are records, without them', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend({
+      feed: [
+        anActivityRow({
+          id: 'e-odd',
+          type: 'comment',
+          actor_id: 'ann-id',
+          created_at: ago(HOUR),
+          metadata: { comment_id: 'comment-1', comment_content: { text: 'Lovely view' } } as unknown as Row['metadata'],
+        }),
+      ],
+      incomingFrom: [],
+      friends: [],
+    });
+    onTable('get', 'profiles', () => [{ ...ann, username: { first: 'Ann' } }]);
+
+    await renderActivity();
+
+    await waitFor(() => expect(screen.getByTestId('activity-e-odd')).toBeOnTheScreen());
+    expect(entry('e-odd').getByText('@')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Activity] Read an activity row with unreadable fields: metadata.comment_content');
+    expect(warn).toHaveBeenCalledWith('[Activity] Read an actor with unreadable fields: username');
+  });
+});

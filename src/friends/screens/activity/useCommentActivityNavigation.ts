@@ -5,6 +5,8 @@ import { useAuth } from '#/backend/auth/AuthContext';
 import { supabase } from '#/backend/supabase';
 import { FRIEND_STORIES_PATH, Routes } from '#/shell/navigation/routes';
 
+const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
 /**
  * Opens the story a comment belongs to, with its comments shown. A comment or story that has gone
  * since the entry was written makes the press do nothing.
@@ -17,7 +19,7 @@ export function useCommentActivityNavigation() {
   const handleCommentActivityPress = useCallback(
     async (commentId: string) => {
       const { data: comment, error } = await supabase.from('comments').select('story_id').eq('id', commentId).single();
-      const storyId = comment?.story_id as string | null | undefined;
+      const storyId = textOf(comment?.story_id);
       if (error || !storyId) return;
 
       const { data: story, error: storyError } = await supabase
@@ -25,7 +27,7 @@ export function useCommentActivityNavigation() {
         .select('user_id')
         .eq('id', storyId)
         .maybeSingle();
-      const ownerId = story?.user_id as string | null | undefined;
+      const ownerId = textOf(story?.user_id);
       if (storyError || !ownerId) return;
 
       // The comment id as the token opens the sheet again for each distinct comment pressed.
