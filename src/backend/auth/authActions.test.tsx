@@ -19,6 +19,7 @@ import { completeInitialPermissionsFlow, setPermissionsSkipped } from '#/store/s
 import { authError, noContent, onAuth, onTable, passOn, postgrestError, type Received } from '#test/fixtures/backend';
 import { aTokenAnswer, aUser, anAccessToken, signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
+import kit from '#test/mocks/backgroundGeolocation';
 import { secureStoreData } from '#test/mocks/secureStore';
 
 import { mainApi } from '../mainApi';
@@ -345,6 +346,23 @@ describe('signOut', () => {
     expect(state.mainApi.queries).toEqual({});
     expect(state.googlePlacesApi.queries).toEqual({});
     expect(secureStoreData.size).toBe(0);
+  });
+
+  it("ends tracking on the device: the location service stops and drops the user's queue, its own log and the credentials", async () => {
+    kit.__reset({
+      enabled: true,
+      queued: 5,
+      config: { http: { params: { user_id: 'user-1' } }, authorization: { accessToken: anAccessToken('user-1', 3600), refreshToken: 'r-1' } },
+    });
+    const { auth } = await renderSignedIn();
+    recordSignOut();
+
+    await call(() => auth().signOut());
+
+    await waitFor(() => expect(kit.setConfig).toHaveBeenCalled());
+    expect(kit.__kit).toMatchObject({ enabled: false, queued: 0 });
+    expect(kit.logger.destroyLog).toHaveBeenCalled();
+    expect(kit.__kit.config).toMatchObject({ http: { params: {} }, authorization: { accessToken: '', refreshToken: '' } });
   });
 
   it(`waits at most ${PUSH_TOKEN_CLEAR_TIMEOUT_MS} ms for the push tokens before ending the session`, async () => {
