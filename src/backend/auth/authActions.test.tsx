@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { markActivitySeen } from '#/friends/activity/activityBadgeSlice';
+import { handleAuthorizationEvent } from '#/location';
 import {
   addPoiFeatures,
   googlePlacesApi,
@@ -363,6 +364,28 @@ describe('signOut', () => {
     expect(kit.__kit).toMatchObject({ enabled: false, queued: 0 });
     expect(kit.logger.destroyLog).toHaveBeenCalled();
     expect(kit.__kit.config).toMatchObject({ http: { params: {} }, authorization: { accessToken: '', refreshToken: '' } });
+  });
+
+  it("keeps a token refresh of the location service answering during the sign-out from signing the user back in", async () => {
+    const { auth } = await renderSignedIn();
+    await waitFor(() => expect(secureStoreData.size).toBe(2));
+    let answerPushClear = () => {};
+    recordSignOut(() => new Promise<Response>((resolve) => (answerPushClear = () => resolve(noContent()))));
+    const refreshed = anAccessToken('user-1', 3600, 'late1');
+    const sessionSets = onAuth('get', 'user', aUser());
+
+    await call(async () => {
+      const signingOut = auth().signOut();
+      await waitFor(() => expect(secureStoreData.size).toBe(0));
+      await handleAuthorizationEvent({ success: true, status: 200, error: '', response: { access_token: refreshed, refresh_token: 'late-refresh' } });
+      answerPushClear();
+      await signingOut;
+    });
+
+    expect(secureStoreData.size).toBe(0);
+    expect(sessionSets.filter(({ headers }) => headers.authorization === `Bearer ${refreshed}`)).toEqual([]);
+    expect(auth().session).toBeNull();
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
   });
 
   it(`waits at most ${PUSH_TOKEN_CLEAR_TIMEOUT_MS} ms for the push tokens before ending the session`, async () => {
