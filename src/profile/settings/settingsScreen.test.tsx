@@ -7,6 +7,7 @@ import { AppState } from 'react-native';
 import { i18nReady } from '#/i18n';
 import { deferred, noContent, onAuth, onFunction, onTable } from '#test/fixtures/backend';
 import { aProfile, aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import kit from '#test/mocks/backgroundGeolocation';
 
 import { aSignedInAuthValue, aSignedInStore, renderSettings, renderSettingsUnderSession } from '../testing/settingsHarness';
@@ -172,13 +173,18 @@ describe('deleting the account', () => {
     onTable('patch', 'profiles');
     onAuth('get', 'user', aUser({ id: 'user-1' }));
     onAuth('post', 'logout', noContent);
+    const realtime = recordRealtimeChannels();
     kit.__reset({ enabled: true, queued: 5, config: { http: { params: { user_id: 'user-1' } } } });
-    const view = await renderSettingsUnderSession(await aSignedInStore());
-    await settle();
+    try {
+      const view = await renderSettingsUnderSession(await aSignedInStore());
+      await settle();
 
-    await confirmDeletion();
-    await settle();
-    await view.unmount();
+      await confirmDeletion();
+      await settle();
+      await view.unmount();
+    } finally {
+      realtime.restore();
+    }
 
     expect(kit.logger.destroyLog).toHaveBeenCalled();
     expect(kit.__kit).toMatchObject({ enabled: false, queued: 0 });
