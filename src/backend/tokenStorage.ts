@@ -32,8 +32,18 @@ export function getRefreshToken(): Promise<string | null> {
   return guarded('Error reading refresh token:', () => SecureStore.getItemAsync(REFRESH_TOKEN_KEY), null);
 }
 
+// Counts the clears, so that a write begun before one (a pair refreshed as the user signs out)
+// can tell that it came too late.
+let clearCount = 0;
+
+/** How many times the copies have been cleared in this run; compare two readings to see a clear between them. */
+export function tokenClearCount(): number {
+  return clearCount;
+}
+
 /** Deletes the refresh token, then the access token; a failure on the first stops the second. */
 export function clearTokens(): Promise<void> {
+  clearCount += 1;
   return guarded(
     'Error clearing tokens:',
     async () => {

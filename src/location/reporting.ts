@@ -15,6 +15,7 @@ export type GeofencingErrorCode =
   | 'background_geolocation_start_failed'
   | 'background_geolocation_stop_failed'
   | 'background_geolocation_destroy_locations_failed'
+  | 'background_geolocation_destroy_log_failed'
   | 'background_geolocation_set_stationary_radius_failed'
   | 'proximity_boost_watch_error'
   | 'proximity_boost_watch_start_error'

@@ -1,7 +1,9 @@
 import * as Sentry from '@sentry/react-native';
+import * as SecureStore from 'expo-secure-store';
 import BackgroundGeolocation, { type HeadlessEvent } from 'react-native-background-geolocation';
 
 import { supabase } from '#/backend/supabase';
+import { clearTokens } from '#/backend/tokenStorage';
 import { authError, onAuth } from '#test/fixtures/backend';
 import { anAccessToken, aUser, clearTestSession } from '#test/fixtures/session';
 import { secureStoreData } from '#test/mocks/secureStore';
@@ -60,7 +62,11 @@ describe('headless location task', () => {
     expect(Sentry.captureException).toHaveBeenCalledWith(failure);
   });
 
+  /** The secure copies of user-1's session, as the app leaves them when it closes signed in. */
+  const signedInAsUser1 = () => secureStoreData.set('supabase_access_token', anAccessToken('user-1', 60, 'stored1'));
+
   it('keeps a pair the service refreshed while the app was closed: both tokens stored, the session set', async () => {
+    signedInAsUser1();
     const access = anAccessToken('user-1', 3600, 'renewed1');
     const seen = onAuth('get', 'user', aUser());
 
@@ -98,6 +104,7 @@ describe('headless location task', () => {
       stored: true,
     },
   ])('reports $case as $code', async ({ params, code, stored }) => {
+    signedInAsUser1();
     onAuth('get', 'user', authError(401, 'invalid JWT', 'bad_jwt'));
 
     await expect(HeadlessTask(event('authorization', params))).resolves.toBeUndefined();
@@ -107,6 +114,7 @@ describe('headless location task', () => {
   });
 
   it('reports a failure on the way as a handler error', async () => {
+    signedInAsUser1();
     const failure = new Error('storage gone');
     const setSession = jest.spyOn(supabase.auth, 'setSession').mockRejectedValueOnce(failure);
 
@@ -114,5 +122,43 @@ describe('headless location task', () => {
 
     expect(consoleError).toHaveBeenCalledWith('[Geofencing] authorization_handler_error', failure, {});
     setSession.mockRestore();
+  });
+
+  describe('a refreshed pair of a user who is not signed in', () => {
+    const refreshed = () =>
+      event('authorization', { success: true, status: 200, error: null, response: { access_token: anAccessToken('user-1', 3600, 'late1'), refresh_token: 'late-refresh' } });
+
+    it.each([
+      ['nobody is signed in (the sign-out cleared the copies)', () => {}],
+      ['another user is signed in', () => secureStoreData.set('supabase_access_token', anAccessToken('user-2', 600))],
+    ])('is dropped when %s: nothing stored, no session set', async (_case, arrange) => {
+      arrange();
+      const before = new Map(secureStoreData);
+      const setSession = jest.spyOn(supabase.auth, 'setSession');
+
+      await HeadlessTask(refreshed());
+
+      expect(secureStoreData).toEqual(before);
+      expect(setSession).not.toHaveBeenCalled();
+      expect(reported()).toEqual([]);
+      setSession.mockRestore();
+    });
+
+    it('is dropped when the sign-out begins while it is being stored, so the cleared copies stay cleared', async () => {
+      signedInAsUser1();
+      const setSession = jest.spyOn(supabase.auth, 'setSession');
+      // The sign-out's clear starts while the first write is under way and finishes before the second.
+      jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key, value) => {
+        const signingOut = clearTokens();
+        secureStoreData.set(key, value);
+        await signingOut;
+      });
+
+      await HeadlessTask(refreshed());
+
+      expect(secureStoreData.size).toBe(0);
+      expect(setSession).not.toHaveBeenCalled();
+      setSession.mockRestore();
+    });
   });
 });

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { markActivitySeen } from '#/friends/activity/activityBadgeSlice';
+import { handleAuthorizationEvent } from '#/location';
 import {
   addPoiFeatures,
   googlePlacesApi,
@@ -19,6 +20,7 @@ import { completeInitialPermissionsFlow, setPermissionsSkipped } from '#/store/s
 import { authError, noContent, onAuth, onTable, passOn, postgrestError, type Received } from '#test/fixtures/backend';
 import { aTokenAnswer, aUser, anAccessToken, signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
+import kit from '#test/mocks/backgroundGeolocation';
 import { secureStoreData } from '#test/mocks/secureStore';
 
 import { mainApi } from '../mainApi';
@@ -345,6 +347,45 @@ describe('signOut', () => {
     expect(state.mainApi.queries).toEqual({});
     expect(state.googlePlacesApi.queries).toEqual({});
     expect(secureStoreData.size).toBe(0);
+  });
+
+  it("ends tracking on the device: the location service stops and drops the user's queue, its own log and the credentials", async () => {
+    kit.__reset({
+      enabled: true,
+      queued: 5,
+      config: { http: { params: { user_id: 'user-1' } }, authorization: { accessToken: anAccessToken('user-1', 3600), refreshToken: 'r-1' } },
+    });
+    const { auth } = await renderSignedIn();
+    recordSignOut();
+
+    await call(() => auth().signOut());
+
+    await waitFor(() => expect(kit.setConfig).toHaveBeenCalled());
+    expect(kit.__kit).toMatchObject({ enabled: false, queued: 0 });
+    expect(kit.logger.destroyLog).toHaveBeenCalled();
+    expect(kit.__kit.config).toMatchObject({ http: { params: {} }, authorization: { accessToken: '', refreshToken: '' } });
+  });
+
+  it("keeps a token refresh of the location service answering during the sign-out from signing the user back in", async () => {
+    const { auth } = await renderSignedIn();
+    await waitFor(() => expect(secureStoreData.size).toBe(2));
+    let answerPushClear = () => {};
+    recordSignOut(() => new Promise<Response>((resolve) => (answerPushClear = () => resolve(noContent()))));
+    const refreshed = anAccessToken('user-1', 3600, 'late1');
+    const sessionSets = onAuth('get', 'user', aUser());
+
+    await call(async () => {
+      const signingOut = auth().signOut();
+      await waitFor(() => expect(secureStoreData.size).toBe(0));
+      await handleAuthorizationEvent({ success: true, status: 200, error: '', response: { access_token: refreshed, refresh_token: 'late-refresh' } });
+      answerPushClear();
+      await signingOut;
+    });
+
+    expect(secureStoreData.size).toBe(0);
+    expect(sessionSets.filter(({ headers }) => headers.authorization === `Bearer ${refreshed}`)).toEqual([]);
+    expect(auth().session).toBeNull();
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
   });
 
   it(`waits at most ${PUSH_TOKEN_CLEAR_TIMEOUT_MS} ms for the push tokens before ending the session`, async () => {

@@ -1,9 +1,10 @@
 import type { AuthorizationEvent } from 'react-native-background-geolocation';
 
 import { supabase } from '#/backend/supabase';
-import { saveAccessToken, saveRefreshToken } from '#/backend/tokenStorage';
+import { clearTokens, getAccessToken, saveAccessToken, saveRefreshToken, tokenClearCount } from '#/backend/tokenStorage';
 
 import { reportGeofencingError, reportGeofencingWarning } from '../reporting';
+import { tokenSubject } from './tokens';
 
 function tokenRecord(response: unknown): Record<string, unknown> {
   if (typeof response === 'string') {
@@ -20,9 +21,21 @@ function tokenRecord(response: unknown): Record<string, unknown> {
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
+ * Whether the pair belongs to the user signed in now. The secure copies are the signed-in user's
+ * (every session is mirrored into them, and sign-out deletes them first), and unlike the session
+ * provider they are there in the headless task too.
+ */
+async function isSignedInUsersPair(accessToken: string): Promise<boolean> {
+  const owner = tokenSubject(accessToken);
+  const stored = await getAccessToken();
+  return owner !== null && stored !== null && tokenSubject(stored) === owner;
+}
+
+/**
  * Copies a pair the service refreshed back into the secure store and the backend session. The
  * service spent the old refresh token, so this is the only live pair; it must be kept whether the
- * app is running or the event reaches the headless task.
+ * app is running or the event reaches the headless task. A pair answered for a user who has signed
+ * out meanwhile (or during the sign-out) is dropped: kept, it would sign them back in.
  */
 export async function handleAuthorizationEvent(event: AuthorizationEvent): Promise<void> {
   if (!event.success) {
@@ -38,8 +51,15 @@ export async function handleAuthorizationEvent(event: AuthorizationEvent): Promi
     return;
   }
   try {
+    const clearsBefore = tokenClearCount();
+    if (!(await isSignedInUsersPair(accessToken)) || tokenClearCount() !== clearsBefore) return;
     await saveAccessToken(accessToken);
     await saveRefreshToken(refreshToken);
+    if (tokenClearCount() !== clearsBefore) {
+      // The sign-out's clear may have run before these writes landed.
+      await clearTokens();
+      return;
+    }
     const { error } = await supabase.auth.setSession({ access_token: accessToken, refresh_token: refreshToken });
     if (error) reportGeofencingError('authorization_set_session_failed', error);
   } catch (error) {

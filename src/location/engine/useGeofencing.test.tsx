@@ -13,7 +13,7 @@ import { secureStoreData } from '#test/mocks/secureStore';
 
 import { setStationaryRadius } from '../geofencingSlice';
 import { acceptSessionTokens, aSession, captureReports, kit, recordInserts, settle } from '../testing/locationHarness';
-import { useGeofencing } from './useGeofencing';
+import { attachBackgroundGeolocationListeners, useGeofencing } from './useGeofencing';
 
 const AUTHORIZATION_DEFAULTS = {
   strategy: 'jwt',
@@ -62,6 +62,37 @@ async function mount(auth = aSession()) {
 }
 
 const configChanges = () => kit.setConfig.mock.calls.map(([change]) => change);
+
+describe('the mount', () => {
+  const EVENTS = ['http', 'connectivitychange', 'heartbeat', 'authorization'];
+
+  it('subscribes to the four events, then prepares without waiting, and hands the prepared state on', async () => {
+    const onPrepared = jest.fn();
+    const detach = attachBackgroundGeolocationListeners({ currentUserId: () => 'user-1', onPrepared });
+
+    expect(EVENTS.map(kit.listenerCount)).toEqual([1, 1, 1, 1]);
+    expect(onPrepared).not.toHaveBeenCalled();
+    await waitFor(() => expect(onPrepared).toHaveBeenCalledWith(expect.objectContaining({ enabled: false })));
+    expect(kit.onAuthorization.mock.invocationCallOrder[0]).toBeLessThan(kit.ready.mock.invocationCallOrder[0]);
+    detach();
+  });
+
+  it('on unmount only removes the subscriptions, and a preparation answering later is dropped', async () => {
+    let answer: (state: { enabled: boolean }) => void = () => {};
+    kit.ready.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const onPrepared = jest.fn();
+    const detach = attachBackgroundGeolocationListeners({ currentUserId: () => 'user-1', onPrepared });
+    await waitFor(() => expect(kit.ready).toHaveBeenCalledTimes(1));
+
+    detach();
+    answer({ enabled: true });
+    await settle();
+
+    expect(EVENTS.map(kit.listenerCount)).toEqual([0, 0, 0, 0]);
+    expect(onPrepared).not.toHaveBeenCalled();
+    expect(kit.stop).not.toHaveBeenCalled();
+  });
+});
 
 describe('preparing the location service', () => {
   it('hands the service the whole configuration, with the stored tokens', async () => {
@@ -302,7 +333,7 @@ describe('diagnostic rows', () => {
       reportsAtInsert.push(reports.errors().length);
       return passOn;
     });
-    kit.__reset({ queued: 3 });
+    kit.__reset({ queued: 3, config: { http: { params: { user_id: 'user-1' } } } });
     await mount();
 
     await act(async () => {
@@ -335,8 +366,8 @@ describe('diagnostic rows', () => {
 
   it('names a failure without a status "unknown", with a null status and queue when the count fails', async () => {
     const rows = recordInserts(['background_geolocation_debug_log']);
-    kit.getCount.mockRejectedValueOnce('database locked');
     await mount();
+    kit.getCount.mockRejectedValueOnce('database locked');
 
     await act(async () => {
       kit.emit('http', { success: false, status: 0, responseText: '' });
@@ -351,6 +382,33 @@ describe('diagnostic rows', () => {
       'Failed to fetch queued location count',
       { error: '"database locked"' },
     ]);
+  });
+
+  it('writes one row and one report per failure code a minute while uploads keep failing', async () => {
+    const rows = recordInserts(['background_geolocation_debug_log']);
+    await mount();
+    // Only the clock is faked: the backend fake and the kit's answers run on real timers.
+    jest.useFakeTimers({ now: Date.parse('2026-12-30T12:00:00Z'), doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+    const fail = async (status: number, reported: number) => {
+      await act(async () => {
+        kit.emit('http', { success: false, status, responseText: 'offline' });
+        await waitFor(() => expect(reports.errors()).toHaveLength(reported));
+      });
+    };
+
+    try {
+      await fail(500, 1);
+      jest.advanceTimersByTime(59_999);
+      kit.emit('http', { success: false, status: 500, responseText: 'offline' });
+      await fail(0, 2);
+      jest.advanceTimersByTime(1);
+      await fail(500, 3);
+    } finally {
+      jest.useRealTimers();
+    }
+
+    expect(reports.errors()).toEqual(['bg_http_error_500', 'bg_http_error_unknown', 'bg_http_error_500']);
+    expect(rows.of('background_geolocation_debug_log').map((row) => (row as { http_status: number | null }).http_status)).toEqual([500, null, 500]);
   });
 
   it('ignores successful uploads and writes nothing without a user', async () => {
@@ -446,6 +504,46 @@ describe('signing out', () => {
     const handover = kit.setConfig.mock.invocationCallOrder[configChanges().findIndex((change) => 'authorization' in change)];
     expect(kit.destroyLocations.mock.invocationCallOrder[0]).toBeLessThan(handover);
     expect(kit.__kit.queued).toBe(0);
+  });
+
+  it.each([
+    ['left under an empty id by a sign-out whose discard failed', { http: { params: {} } }],
+    ['without any user id', {}],
+    ['under another user', { http: { params: { user_id: 'user-a' } } }],
+  ])("drops positions queued %s before the user's token reaches the service, preparation included", async (_case, config) => {
+    storeTokens(anAccessToken('user-b', 3600), 'refresh-b');
+    kit.__reset({ enabled: true, queued: 4, config });
+
+    await mount(aSession('user-b'));
+
+    expect(kit.destroyLocations).toHaveBeenCalledTimes(1);
+    expect(kit.destroyLocations.mock.invocationCallOrder[0]).toBeLessThan(kit.ready.mock.invocationCallOrder[0]);
+    expect(kit.__kit.queued).toBe(0);
+    expect(kit.__kit.config).toMatchObject({ http: { params: { user_id: 'user-b' } } });
+  });
+
+  it('hands nothing over and does not start while such a queue cannot be dropped, and tries again at the next preparation', async () => {
+    const access = anAccessToken('user-b', 3600);
+    storeTokens(access, 'refresh-b');
+    kit.__reset({ queued: 4, config: { http: { params: {} } } });
+    kit.destroyLocations.mockRejectedValueOnce(new Error('database locked'));
+
+    const first = await mount(aSession('user-b', { accessToken: access, refreshToken: 'refresh-b' }));
+
+    expect(reports.errors()).toEqual(['background_geolocation_destroy_locations_failed']);
+    expect(reports.detailOf('background_geolocation_destroy_locations_failed')).toEqual([expect.any(Error), { userId: 'user-b' }]);
+    expect(kit.ready).not.toHaveBeenCalled();
+    expect(kit.setConfig).not.toHaveBeenCalled();
+    expect(kit.start).not.toHaveBeenCalled();
+    expect(kit.__kit.queued).toBe(4);
+
+    await first.unmount();
+    mounted = null;
+    await mount(aSession('user-b', { accessToken: access, refreshToken: 'refresh-b' }));
+
+    expect(kit.__kit.queued).toBe(0);
+    expect(kit.__kit.config).toMatchObject({ http: { params: { user_id: 'user-b' } }, authorization: { accessToken: access } });
+    await waitFor(() => expect(kit.__kit.enabled).toBe(true));
   });
 
   it("keeps the user's own queue when the same user comes back", async () => {

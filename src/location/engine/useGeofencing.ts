@@ -29,19 +29,44 @@ async function readServiceState(): Promise<State | null> {
 }
 
 /**
- * Prepares the service. The service may hold a newer pair than the secure store (it refreshed while
- * no interface could copy the pair back), and its refresh token is single-use: so of the two pairs
- * of the signed-in user, the one that expires later is handed over, and kept in the secure store too.
+ * Positions queued under anyone but this user must never go out with this user's id and token:
+ * another user's, and also those under an empty id, which a sign-out whose discard failed leaves
+ * behind. Answers whether the user's id and tokens may be handed to the service; when the discard
+ * fails they may not.
  */
-export async function initializeBackgroundGeolocation(userId: string | null): Promise<State> {
+async function discardQueueOfOthers(userId: string | null, state: State | null): Promise<boolean> {
+  const params = state?.http?.params as { user_id?: unknown } | undefined;
+  if (userId !== null && params?.user_id === userId) return true;
+  // A count that cannot be read counts as a queue.
+  if ((await getQueuedLocationCount()) === 0) return true;
+  try {
+    await BackgroundGeolocation.destroyLocations();
+    return true;
+  } catch (error) {
+    reportGeofencingError('background_geolocation_destroy_locations_failed', error, { userId });
+    return false;
+  }
+}
+
+/**
+ * Prepares the service, or answers null when a queue of someone else's positions could not be
+ * discarded: then nothing is handed over and the next preparation tries again.
+ * The service may hold a newer pair than the secure store (it refreshed while no interface could
+ * copy the pair back), and its refresh token is single-use: so of the two pairs of the signed-in
+ * user, the one that expires later is handed over, and kept in the secure store too.
+ */
+export async function initializeBackgroundGeolocation(userId: string | null): Promise<State | null> {
   await whenTrackingReset();
+  const state = await readServiceState();
+  // `ready` hands over the tokens and starts uploading a queue, so the queue is looked at first.
+  if (!(await discardQueueOfOthers(userId, state))) return null;
   const accessToken = await getAccessToken();
   const refreshToken = await getRefreshToken();
   if (!accessToken || !refreshToken) {
     reportGeofencingWarning('authorization_storage_tokens_missing', 'No stored tokens were found for the first authorization');
   }
   const stored: ServiceTokens | null = accessToken ? { accessToken, refreshToken } : null;
-  const kitPair = tokensOfState(await readServiceState());
+  const kitPair = tokensOfState(state);
   const held = kitPair && userId !== null && tokenSubject(kitPair.accessToken) === userId ? kitPair : null;
   const chosen = laterTokens(stored, held);
   if (chosen && chosen === held && held.accessToken !== stored?.accessToken) {
@@ -52,17 +77,14 @@ export async function initializeBackgroundGeolocation(userId: string | null): Pr
 }
 
 /**
- * Hands the session's user and tokens to the service. Positions queued under another user are
- * dropped first, so they never go out with this user's id and token. When the service holds a
- * later token of this same user, the session takes that pair instead of overwriting it.
+ * Hands the session's user and tokens to the service, once no one else's positions are queued.
+ * When the service holds a later token of this same user, the session takes that pair instead of
+ * overwriting it.
  */
 async function syncBackgroundGeolocationAuthorization(userId: string, session: ServiceTokens): Promise<void> {
   await whenTrackingReset();
   const state = await readServiceState();
-  const params = state?.http?.params as { user_id?: unknown } | undefined;
-  if (typeof params?.user_id === 'string' && params.user_id !== '' && params.user_id !== userId) {
-    await BackgroundGeolocation.destroyLocations();
-  }
+  if (!(await discardQueueOfOthers(userId, state))) return;
   const held = tokensOfState(state);
   if (
     held?.refreshToken &&
@@ -88,6 +110,91 @@ function httpStatusOf(event: HttpEvent): number | null {
 }
 
 /**
+ * Offline, every position (a heartbeat every 10 s, every fix with no distance filter) fails its
+ * upload: one row and one report per failure code a minute say as much as thousands would.
+ */
+const HTTP_FAILURE_LOG_INTERVAL_MS = 60_000;
+
+export type BackgroundGeolocationListenerContext = {
+  /** The signed-in user at the moment an event is handled. */
+  currentUserId: () => string | null;
+  /** Called with the service's state once it is prepared, unless the mount has ended by then. */
+  onPrepared: (state: State) => void;
+};
+
+/**
+ * The accessor's mount: subscribes to uploads, connectivity, heartbeats and token refreshes (in
+ * that order), then prepares the service without waiting. Answers the unmount, which only ends
+ * the subscriptions; the service itself goes on.
+ */
+export function attachBackgroundGeolocationListeners({ currentUserId, onPrepared }: BackgroundGeolocationListenerContext): () => void {
+  let ended = false;
+  let lastConnected: boolean | null = null;
+  const lastHttpFailureAt = new Map<string, number>();
+
+  const onHttp = async (event: HttpEvent) => {
+    if (event.success) return;
+    const status = httpStatusOf(event);
+    const code = `bg_http_error_${status ?? 'unknown'}` as const;
+    const now = Date.now();
+    const last = lastHttpFailureAt.get(code);
+    if (last !== undefined && now - last < HTTP_FAILURE_LOG_INTERVAL_MS) return;
+    lastHttpFailureAt.set(code, now);
+    const queueSize = await getQueuedLocationCount();
+    const connected = lastConnected;
+    await insertBackgroundGeolocationDebugLog(currentUserId(), {
+      event_type: 'http_failure',
+      success: event.success,
+      http_status: status,
+      response_text: event.responseText ?? null,
+      connected,
+      queue_size: queueSize,
+    });
+    reportGeofencingError(code, new Error("The location service's HTTP request failed"), {
+      status,
+      success: event.success,
+      responseText: event.responseText,
+      connected,
+      queueSize,
+    });
+  };
+
+  const onConnectivity = async ({ connected }: ConnectivityChangeEvent) => {
+    const previous = lastConnected;
+    lastConnected = connected;
+    const queueSize = await getQueuedLocationCount();
+    await insertBackgroundGeolocationDebugLog(currentUserId(), {
+      event_type: connected ? 'connectivity_restored' : 'connectivity_lost',
+      connected,
+      queue_size: queueSize,
+      payload: previous === null ? null : { previous_connected: previous },
+    });
+  };
+
+  const subscriptions = [
+    BackgroundGeolocation.onHttp((event) => void onHttp(event)),
+    BackgroundGeolocation.onConnectivityChange((event) => void onConnectivity(event)),
+    BackgroundGeolocation.onHeartbeat(() => {
+      recordHeartbeatPosition('heartbeat_event').catch((error: unknown) => reportGeofencingError('heartbeat_handler_error', error));
+    }),
+    BackgroundGeolocation.onAuthorization((event) => void handleAuthorizationEvent(event)),
+  ];
+
+  initializeBackgroundGeolocation(currentUserId()).then(
+    (state) => {
+      if (ended || !state) return;
+      onPrepared(state);
+    },
+    (error: unknown) => reportGeofencingError('background_geolocation_ready_failed', error),
+  );
+
+  return () => {
+    ended = true;
+    subscriptions.forEach((subscription) => subscription.remove());
+  };
+}
+
+/**
  * Drives the background location service for the signed-in shell: prepares it once per mount,
  * keeps it started while both location grants are given, mirrors the session's tokens into it,
  * answers its heartbeat and writes the diagnostic rows of failed uploads and connectivity changes.
@@ -108,68 +215,18 @@ export function useGeofencing(): void {
   useEffect(() => {
     currentUserId.current = userId;
   }, [userId]);
-  const lastConnected = useRef<boolean | null>(null);
 
-  useEffect(() => {
-    let ended = false;
-
-    const onHttp = async (event: HttpEvent) => {
-      if (event.success) return;
-      const status = httpStatusOf(event);
-      const queueSize = await getQueuedLocationCount();
-      const connected = lastConnected.current;
-      await insertBackgroundGeolocationDebugLog(currentUserId.current, {
-        event_type: 'http_failure',
-        success: event.success,
-        http_status: status,
-        response_text: event.responseText ?? null,
-        connected,
-        queue_size: queueSize,
-      });
-      reportGeofencingError(`bg_http_error_${status ?? 'unknown'}`, new Error("The location service's HTTP request failed"), {
-        status,
-        success: event.success,
-        responseText: event.responseText,
-        connected,
-        queueSize,
-      });
-    };
-
-    const onConnectivity = async ({ connected }: ConnectivityChangeEvent) => {
-      const previous = lastConnected.current;
-      lastConnected.current = connected;
-      const queueSize = await getQueuedLocationCount();
-      await insertBackgroundGeolocationDebugLog(currentUserId.current, {
-        event_type: connected ? 'connectivity_restored' : 'connectivity_lost',
-        connected,
-        queue_size: queueSize,
-        payload: previous === null ? null : { previous_connected: previous },
-      });
-    };
-
-    const subscriptions = [
-      BackgroundGeolocation.onHttp((event) => void onHttp(event)),
-      BackgroundGeolocation.onConnectivityChange((event) => void onConnectivity(event)),
-      BackgroundGeolocation.onHeartbeat(() => {
-        recordHeartbeatPosition('heartbeat_event').catch((error: unknown) => reportGeofencingError('heartbeat_handler_error', error));
+  useEffect(
+    () =>
+      attachBackgroundGeolocationListeners({
+        currentUserId: () => currentUserId.current,
+        onPrepared: (state) => {
+          setIsStarted(state.enabled);
+          setIsReady(true);
+        },
       }),
-      BackgroundGeolocation.onAuthorization((event) => void handleAuthorizationEvent(event)),
-    ];
-
-    initializeBackgroundGeolocation(currentUserId.current).then(
-      (state) => {
-        if (ended) return;
-        setIsStarted(state.enabled);
-        setIsReady(true);
-      },
-      (error: unknown) => reportGeofencingError('background_geolocation_ready_failed', error),
-    );
-
-    return () => {
-      ended = true;
-      subscriptions.forEach((subscription) => subscription.remove());
-    };
-  }, []);
+    [],
+  );
 
   // Until both grants have been read, a running service is left as it is: deciding on unread
   // grants would stop it at every start-up and start it again a moment later.

@@ -35,13 +35,18 @@ describe('"I’m here" offered', () => {
 describe('the new pick offered after "not here"', () => {
   const location = { latitude: 45.8, longitude: 15.96 };
 
+  const expiresAt = '2026-12-30T15:20:00.000Z';
+  const inAnHour = '2026-12-30T16:00:00.000Z';
+
   it.each([
-    ['is taken with the answer’s radius', { selection_radius_m: 150, reselection: { location_log_id: 7, location, expires_at: 'x' } }, { locationLogId: 7, eventCoordinates: location, radiusM: 150, expiresAt: 'x' }],
-    ['falls back to 100 m without a radius', { reselection: { location_log_id: '7', location, expires_at: 'x' } }, { locationLogId: '7', eventCoordinates: location, radiusM: 100, expiresAt: 'x' }],
+    ['is taken with the answer’s radius', { selection_radius_m: 150, reselection: { location_log_id: 7, location, expires_at: expiresAt } }, { locationLogId: 7, eventCoordinates: location, radiusM: 150, expiresAt }],
+    ['falls back to 100 m without a radius', { reselection: { location_log_id: '7', location, expires_at: expiresAt } }, { locationLogId: '7', eventCoordinates: location, radiusM: 100, expiresAt }],
+    ['lasts an hour from now without an expiry', { reselection: { location_log_id: 7, location } }, { locationLogId: 7, eventCoordinates: location, radiusM: 100, expiresAt: inAnHour }],
+    ['lasts an hour from now with an expiry that is no time', { reselection: { location_log_id: 7, location, expires_at: 'soon' } }, { locationLogId: 7, eventCoordinates: location, radiusM: 100, expiresAt: inAnHour }],
     ['is none without a reselection', {}, null],
     ['is none with a coordinate that is not a finite number', { reselection: { location_log_id: 7, location: { latitude: Infinity, longitude: 15.96 } } }, null],
-    ['is none without the stop’s id to answer', { reselection: { location, expires_at: 'x' } }, null],
+    ['is none without the stop’s id to answer', { reselection: { location, expires_at: expiresAt } }, null],
   ])('%s', (_case, result, expected) => {
-    expect(reselectionOf(result)).toEqual(expected);
+    expect(reselectionOf(result, now)).toEqual(expected);
   });
 });

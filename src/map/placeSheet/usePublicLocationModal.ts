@@ -65,11 +65,14 @@ export function isWithinSelection(mode: PlaceSelectionMode | null, coordinates: 
   return getDistanceInMiles(latitude, longitude, stopLatitude, stopLongitude) * METRES_PER_MILE <= mode.radiusM;
 }
 
+/** How long a new pick offered without an expiry of its own stays open, from when it is shown. */
+export const RESELECTION_FALLBACK_TTL_MS = 60 * 60 * 1000;
+
 /**
  * The new pick near the stop that the backend offers after "not here", when it is usable: a log id
  * to answer with and a stop with finite coordinates.
  */
-export function reselectionOf(result: LocationConfirmationResult): PlaceSelectionMode | null {
+export function reselectionOf(result: LocationConfirmationResult, now: number = Date.now()): PlaceSelectionMode | null {
   const reselection = result.reselection;
   const latitude = reselection?.location?.latitude;
   const longitude = reselection?.location?.longitude;
@@ -83,7 +86,11 @@ export function reselectionOf(result: LocationConfirmationResult): PlaceSelectio
     locationLogId: logId,
     eventCoordinates: { latitude, longitude },
     radiusM: typeof radius === 'number' && Number.isFinite(radius) && radius > 0 ? radius : DEFAULT_SELECTION_RADIUS_M,
-    expiresAt: typeof reselection.expires_at === 'string' ? reselection.expires_at : '',
+    // An offer without a readable expiry would otherwise offer "I’m here" for that stop for ever.
+    expiresAt:
+      typeof reselection.expires_at === 'string' && Number.isFinite(Date.parse(reselection.expires_at))
+        ? reselection.expires_at
+        : new Date(now + RESELECTION_FALLBACK_TTL_MS).toISOString(),
   };
 }
 

@@ -195,6 +195,15 @@ describe('places slice', () => {
     });
   });
 
+  it("forgets the arrival, its sheet and a running place selection at sign-out", () => {
+    const arrived = stateWith({
+      arrivedAtPlace: aPoi('ChIJ-here'),
+      showArrivalModal: true,
+      placeSelectionMode: { locationLogId: 41, eventCoordinates: { latitude: 48.85, longitude: 2.35 }, radiusM: 100, expiresAt: '2025-05-01T11:00:00Z' },
+    });
+    expect(placesReducer(arrived, signedOut())).toMatchObject({ arrivedAtPlace: null, showArrivalModal: false, placeSelectionMode: null });
+  });
+
   it('replaces a running place selection mode with a new one', () => {
     const mode = (id: number) => ({
       locationLogId: id,

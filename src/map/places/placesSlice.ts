@@ -215,6 +215,11 @@ const placesSlice = createSlice({
     builder.addCase(signedOut, (state) => {
       state.activePlace = null;
       state.activePlaceFromFeature = null;
+      // The arrival and a running selection are the last user's: the next account would be shown
+      // "You're here" at their place and offered "I'm here" with their stop's log id.
+      state.arrivedAtPlace = null;
+      state.showArrivalModal = false;
+      state.placeSelectionMode = null;
       state.nearbyPlaces = [];
       state.lastSearchCoordinates = null;
       state.poiFeatures = [];

@@ -6,10 +6,12 @@ import * as WebBrowser from 'expo-web-browser';
 import { AppState } from 'react-native';
 
 import { i18nReady } from '#/i18n';
-import { deferred, onFunction } from '#test/fixtures/backend';
-import { aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
+import { deferred, noContent, onAuth, onFunction, onTable } from '#test/fixtures/backend';
+import { aProfile, aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
+import kit from '#test/mocks/backgroundGeolocation';
 
-import { aSignedInAuthValue, aSignedInStore, renderSettings } from '../testing/settingsHarness';
+import { aSignedInAuthValue, aSignedInStore, renderSettings, renderSettingsUnderSession } from '../testing/settingsHarness';
 
 const DELETE_ACCOUNT = 'delete-account';
 
@@ -179,6 +181,31 @@ describe('deleting the account', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].body).toEqual({});
     expect(calls[0].headers['authorization']).toMatch(/^Bearer ey/);
+  });
+
+  it("ends tracking on the device with the account: the location service's queue, log and credentials go", async () => {
+    onFunction(DELETE_ACCOUNT, () => Response.json({ success: true }));
+    onTable('get', 'profiles', [aProfile({ id: 'user-1' })]);
+    onTable('get', 'ghost_mode_status', []);
+    onTable('patch', 'profiles');
+    onAuth('get', 'user', aUser({ id: 'user-1' }));
+    onAuth('post', 'logout', noContent);
+    const realtime = recordRealtimeChannels();
+    kit.__reset({ enabled: true, queued: 5, config: { http: { params: { user_id: 'user-1' } } } });
+    try {
+      const view = await renderSettingsUnderSession(await aSignedInStore());
+      await settle();
+
+      await confirmDeletion();
+      await settle();
+      await view.unmount();
+    } finally {
+      realtime.restore();
+    }
+
+    expect(kit.logger.destroyLog).toHaveBeenCalled();
+    expect(kit.__kit).toMatchObject({ enabled: false, queued: 0 });
+    expect(kit.__kit.config).toMatchObject({ http: { params: {} }, authorization: { accessToken: '', refreshToken: '' } });
   });
 
   it('shows a spinner and keeps Cancel from being pressed while the deletion runs', async () => {

@@ -3,7 +3,9 @@ import { render } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { AuthProvider } from '#/backend/auth/AuthProvider';
 import type { AuthContextValue, Profile } from '#/backend/auth/types';
 import type { AppStore } from '#/store';
 import { setFirstName, setSecondName, setUsername } from '#/store/slices/authSlice';
@@ -60,4 +62,27 @@ export async function renderSettings({ store, auth }: { store?: AppStore; auth?:
     </GestureHandlerRootView>,
   );
   return { ...view, store: usedStore, auth: usedAuth };
+}
+
+/**
+ * The settings screen under the app's own session provider, so that its sign-out is the real one
+ * with everything it ends; the backend client must already hold the session.
+ */
+export async function renderSettingsUnderSession(store: AppStore) {
+  return render(
+    <GestureHandlerRootView>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <Provider store={store}>
+          <AuthProvider>
+            <ActionSheetProvider>
+              <ModalPresentationProvider>
+                <SettingsScreen />
+              </ModalPresentationProvider>
+            </ActionSheetProvider>
+            <AppToast />
+          </AuthProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
+  );
 }
