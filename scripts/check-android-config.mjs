@@ -29,9 +29,25 @@ const EXPECTED_PERMISSIONS = {
 /** Added by the native template or by plugins and never used; removed at the manifest merge. */
 const BLOCKED_PERMISSIONS = ['WRITE_CONTACTS', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE'];
 
-const SCHEME = 'zodor';
+/**
+ * Every scheme that opens .MainActivity, and why. The development client's plugin adds its own
+ * (`exp+` and the slug) whenever the package is installed; a plugin that adds another fails this
+ * check until it is written down here.
+ */
+const EXPECTED_SCHEMES = {
+  zodor: "the app's own links",
+  'exp+zodor': 'the development build: the development server opens it through this scheme',
+};
+
+// The development client adds more, to debug builds only and at the Gradle manifest merge, so they
+// are not in the generated manifest this checks (release builds get none of them): the
+// CHANGE_WIFI_MULTICAST_STATE and ACCESS_NETWORK_STATE permissions (the launcher finds development
+// servers on the local network), its launcher and error activities, a sign-in activity opened by
+// the expo-dev-launcher:// scheme, and a package query for the Expo Go app.
+
 const LICENCE_KEY = 'com.transistorsoft.locationmanager.license';
 const UPDATES = 'expo.modules.updates.';
+const REQUEST_HEADERS = `${UPDATES}UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY`;
 const CODE_SIGNING_METADATA = { keyid: 'main', alg: 'rsa-v1_5-sha256' };
 
 const setting = (name) => (process.env[name] ?? '').trim();
@@ -91,12 +107,23 @@ function checkManifest(manifestXml, failures) {
   }
 
   const mainActivity = childrenNamed(application, 'activity').find((a) => androidName(a) === '.MainActivity');
-  const opensScheme = (filter) =>
+  const opensLinks = (filter) =>
     childrenNamed(filter, 'action').some((a) => androidName(a) === 'android.intent.action.VIEW') &&
-    ['DEFAULT', 'BROWSABLE'].every((c) => childrenNamed(filter, 'category').some((e) => androidName(e) === `android.intent.category.${c}`)) &&
-    childrenNamed(filter, 'data').some((d) => d.attrs['android:scheme'] === SCHEME);
+    ['DEFAULT', 'BROWSABLE'].every((c) => childrenNamed(filter, 'category').some((e) => androidName(e) === `android.intent.category.${c}`));
   if (!mainActivity) failures.push('no .MainActivity');
-  else if (!childrenNamed(mainActivity, 'intent-filter').some(opensScheme)) failures.push(`no VIEW intent filter for the ${SCHEME}:// scheme on .MainActivity`);
+  else {
+    const schemes = new Set(
+      childrenNamed(mainActivity, 'intent-filter')
+        .filter(opensLinks)
+        .flatMap((filter) => childrenNamed(filter, 'data').map((d) => d.attrs['android:scheme']))
+        .filter(Boolean),
+    );
+    const expectedSchemes = Object.keys(EXPECTED_SCHEMES);
+    const extraSchemes = [...schemes].filter((s) => !expectedSchemes.includes(s));
+    const missingSchemes = expectedSchemes.filter((s) => !schemes.has(s));
+    if (extraSchemes.length) failures.push(`schemes nobody wrote down open .MainActivity (add them to EXPECTED_SCHEMES with a reason): ${extraSchemes.join(', ')}`);
+    if (missingSchemes.length) failures.push(`no VIEW intent filter on .MainActivity for: ${missingSchemes.map((s) => `${s}://`).join(', ')}`);
+  }
 
   const meta = new Map(childrenNamed(application, 'meta-data').map((m) => [androidName(m), m.attrs['android:value']]));
   const expectMeta = (key, value) => {
@@ -110,6 +137,7 @@ function checkManifest(manifestXml, failures) {
 
   const updatesUrl = setting('EXPO_PUBLIC_UPDATES_URL');
   const certificatePath = setting('EXPO_PUBLIC_UPDATES_CODE_SIGNING_CERTIFICATE');
+  const channel = setting('EXPO_PUBLIC_UPDATES_CHANNEL');
   expectMeta(`${UPDATES}ENABLED`, String(Boolean(updatesUrl)));
   if (updatesUrl) {
     expectMeta(`${UPDATES}EXPO_UPDATE_URL`, updatesUrl);
@@ -120,8 +148,13 @@ function checkManifest(manifestXml, failures) {
       expectMeta(`${UPDATES}CODE_SIGNING_CERTIFICATE`, readFileSync(path.resolve(projectDir, certificatePath), 'utf8'));
       expectMeta(`${UPDATES}CODE_SIGNING_METADATA`, JSON.stringify(CODE_SIGNING_METADATA));
     }
+    // The update server answers with the channel's update by this header of every check.
+    if (channel) expectMeta(REQUEST_HEADERS, JSON.stringify({ 'expo-channel-name': channel }));
   } else if (meta.has(`${UPDATES}EXPO_UPDATE_URL`)) {
     failures.push(`${UPDATES}EXPO_UPDATE_URL is set though updates are off`);
+  }
+  if (!(updatesUrl && channel) && meta.has(REQUEST_HEADERS)) {
+    failures.push(`${REQUEST_HEADERS} is ${JSON.stringify(meta.get(REQUEST_HEADERS))} though no update channel is in use`);
   }
   if (!certificatePath && meta.has(`${UPDATES}CODE_SIGNING_CERTIFICATE`)) {
     failures.push(`${UPDATES}CODE_SIGNING_CERTIFICATE is set though no certificate is`);

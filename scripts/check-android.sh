@@ -20,7 +20,7 @@ ln -sfn "$root/node_modules" "$work/node_modules"
 mkdir -p "$work/.check"
 printf -- '-----BEGIN CERTIFICATE-----\nc3RhbmQtaW4gY2VydGlmaWNhdGU=\n-----END CERTIFICATE-----\n' >"$work/.check/certificate.pem"
 
-settings=(EXPO_PUBLIC_BACKGROUND_GEOLOCATION_LICENSE EXPO_PUBLIC_UPDATES_URL
+settings=(EXPO_PUBLIC_BACKGROUND_GEOLOCATION_LICENSE EXPO_PUBLIC_UPDATES_URL EXPO_PUBLIC_UPDATES_CHANNEL
   EXPO_PUBLIC_UPDATES_CODE_SIGNING_CERTIFICATE SENTRY_AUTH_TOKEN SENTRY_ORG SENTRY_PROJECT SENTRY_URL)
 
 prebuild_and_check() {
@@ -37,5 +37,6 @@ prebuild_and_check "no settings"
 prebuild_and_check "every setting" \
   EXPO_PUBLIC_BACKGROUND_GEOLOCATION_LICENSE=stand-in-licence \
   EXPO_PUBLIC_UPDATES_URL=https://updates.example.com/manifest \
+  EXPO_PUBLIC_UPDATES_CHANNEL=stand-in-channel \
   EXPO_PUBLIC_UPDATES_CODE_SIGNING_CERTIFICATE=.check/certificate.pem \
   SENTRY_AUTH_TOKEN=stand-in-token SENTRY_ORG=stand-in-org SENTRY_PROJECT=stand-in-project

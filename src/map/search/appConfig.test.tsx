@@ -3,6 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { onTable, postgrestError } from '#test/fixtures/backend';
 import { providersFor } from '#test/fixtures/providers';
 
+import { useGetAppConfigQuery } from './appConfigApi';
 import { placeTypesFromConfig, useGooglePlaceTypes } from './useGooglePlaceTypes';
 
 
@@ -35,12 +36,12 @@ describe('configured place types', () => {
 
   it('leaves the types empty when the configuration cannot be read', async () => {
     const reads = onTable('get', 'app_config', postgrestError('denied', { status: 403 }));
-    const { wrapper, store } = await providersFor();
-    const { result } = await renderHook(() => useGooglePlaceTypes(), { wrapper });
-    await waitFor(() => expect(reads).toHaveLength(1));
-    await waitFor(() =>
-      expect((Object.values(store.getState().mainApi.queries)[0] as { error?: unknown } | undefined)?.error).toEqual({ message: 'denied', code: '42501' }),
-    );
-    expect(result.current).toEqual([]);
+    const { wrapper } = await providersFor();
+    // The store tells its subscribers of a finished request a moment after it holds the answer,
+    // so the test waits until the refusal has been rendered, not until the store has it.
+    const { result } = await renderHook(() => ({ types: useGooglePlaceTypes(), config: useGetAppConfigQuery() }), { wrapper });
+    await waitFor(() => expect(result.current.config.error).toEqual({ message: 'denied', code: '42501' }));
+    expect(result.current.types).toEqual([]);
+    expect(reads).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, cleanup, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ModalPresentationProvider, useModalPresentation } from './ModalPresentationProvider';
@@ -27,7 +27,15 @@ const settled = (promise: Promise<void>) => {
 
 describe('the modal presentation queue', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // Unmounting the queue wakes a close-all still waiting, which goes on asking the sheets left to
+  // close, each after its owner's delay. Unmount here, on the fake clock, and let that run end:
+  // the render cleanup would only come after the real clock is back, and the file would leave
+  // real timers behind that keep its worker from exiting.
+  afterEach(async () => {
+    await cleanup();
+    await jest.runAllTimersAsync();
+    jest.useRealTimers();
+  });
 
   it('fails outside its provider', async () => {
     await expect(renderHook(() => useModalPresentation())).rejects.toThrow(
