@@ -23,7 +23,7 @@ export function TurnOffGhostModeModal({ onClose, handleGhostMode, endTimeDisplay
       <Text style={[styles.text, { color: colors.gray600 }]}>{t('ghostMode.turnOffDescription')}</Text>
       <Text style={[styles.text, { color: colors.gray600 }]}>{t('ghostMode.turnOffSecondDescription')}</Text>
       <Button variant="outline" onPress={onClose}>
-        Cancel
+        {t('common:buttons.cancel')}
       </Button>
       <Button variant="secondary" onPress={() => void handleGhostMode('')}>
         {t('common:buttons.turnOffNow')}

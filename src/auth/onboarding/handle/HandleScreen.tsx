@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
@@ -22,6 +23,7 @@ const UNIQUE_VIOLATION = '23505';
 
 /** The second onboarding step: the @username and the animal avatar that goes with it. */
 export function HandleScreen() {
+  const { t } = useTranslation('auth');
   const { profile } = useAuth();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
@@ -91,7 +93,7 @@ export function HandleScreen() {
 
   return (
     <OnboardingStepChrome progress={66}>
-      <SignUpWrapper title="Pick your handle" subtitle="You can pick the suggested handle or create a new one">
+      <SignUpWrapper title={t('onboarding.handle.title')} subtitle={t('onboarding.handle.subtitle')}>
         <Input
           value={nickname}
           onChangeValue={handleNicknameChange}
@@ -110,7 +112,7 @@ export function HandleScreen() {
           leftIcon={<Ionicons name="refresh" size={16} color={colors.white} />}
           onPress={handleRegenerate}
         >
-          Regenerate handle
+          {t('onboarding.handle.regenerate')}
         </Button>
         <View style={styles.spacer} />
         <Button
@@ -119,7 +121,7 @@ export function HandleScreen() {
           rightIcon={<ArrowRight width={16} height={16} />}
           onPress={() => void handleNextStep()}
         >
-          Continue
+          {t('onboarding.continue')}
         </Button>
       </SignUpWrapper>
     </OnboardingStepChrome>

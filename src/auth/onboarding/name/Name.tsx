@@ -1,6 +1,7 @@
 import { isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
@@ -32,6 +33,7 @@ function namesNoUser(error: unknown): boolean {
 
 /** The first onboarding step: the names only friends will see. */
 export function Name() {
+  const { t } = useTranslation('auth');
   const { profile } = useAuth();
   const dispatch = useAppDispatch();
   const router = useRouter();
@@ -93,11 +95,11 @@ export function Name() {
 
   return (
     <OnboardingStepChrome progress={33}>
-      <SignUpWrapper title="What is your name?" subtitle="This name will only be visible to your friends">
+      <SignUpWrapper title={t('onboarding.name.title')} subtitle={t('onboarding.name.subtitle')}>
         <View style={styles.fields}>
           <Input
             value={firstName}
-            placeholder="Your first name"
+            placeholder={t('onboarding.name.firstName')}
             error={firstNameError || undefined}
             onChangeValue={(text) => {
               setFirstName(text);
@@ -106,7 +108,7 @@ export function Name() {
           />
           <Input
             value={secondName}
-            placeholder="Your last name"
+            placeholder={t('onboarding.name.lastName')}
             error={secondNameError || undefined}
             onChangeValue={(text) => {
               setSecondName(text);
@@ -121,7 +123,7 @@ export function Name() {
           rightIcon={<ArrowRight width={16} height={16} />}
           onPress={() => void handleName()}
         >
-          Continue
+          {t('onboarding.continue')}
         </Button>
       </SignUpWrapper>
     </OnboardingStepChrome>
