@@ -94,7 +94,7 @@ export function useAccountCreation() {
     exclusive(async () => {
       try {
         // Without a user nothing can be written; the form stays, so the person can try again.
-        if (!userId) return showError('onboarding.avatar.errors.notSignedIn');
+        if (!userId) return showError('onboarding.notSignedIn');
         const settings = await supabase
           .from('notification_settings')
           .upsert({ user_id: userId, ...DEFAULT_NOTIFICATION_SETTINGS }, { onConflict: 'user_id' });

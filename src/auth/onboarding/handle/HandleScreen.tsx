@@ -16,8 +16,6 @@ import { OnboardingStepChrome } from '../OnboardingStepChrome';
 import { fillHandleForm } from './handleFormRules';
 import { generateRandomColor, generateRandomNickname, getHandle } from './handleGenerators';
 
-export const HANDLE_TAKEN = 'This handle is already taken';
-export const NOT_AUTHENTICATED = 'User not authenticated.';
 // The backend's unique index on usernames answers this code when another profile got there first.
 const UNIQUE_VIOLATION = '23505';
 
@@ -64,7 +62,7 @@ export function HandleScreen() {
       const {
         data: { user },
       } = await supabase.auth.getUser();
-      if (!user) return setErrorText(NOT_AUTHENTICATED);
+      if (!user) return setErrorText(t('onboarding.notSignedIn'));
 
       const taken = await supabase
         .from('profiles')
@@ -74,7 +72,7 @@ export function HandleScreen() {
         .limit(1)
         .maybeSingle();
       if (taken.error) return setErrorText(taken.error.message);
-      if (taken.data) return setErrorText(HANDLE_TAKEN);
+      if (taken.data) return setErrorText(t('common:errors.handleTaken'));
 
       const saved = await supabase
         .from('profiles')
@@ -82,7 +80,7 @@ export function HandleScreen() {
         .eq('id', user.id);
       if (saved.error) {
         // Someone may take the name between the check and the write.
-        return setErrorText(saved.error.code === UNIQUE_VIOLATION ? HANDLE_TAKEN : saved.error.message);
+        return setErrorText(saved.error.code === UNIQUE_VIOLATION ? t('common:errors.handleTaken') : saved.error.message);
       }
       router.push(Routes.Avatar);
     } finally {

@@ -15,10 +15,6 @@ import { ArrowRight, Button, Input } from '#/ui';
 import { SignUpWrapper } from '../../layout/SignUpWrapper';
 import { OnboardingStepChrome } from '../OnboardingStepChrome';
 
-export const FIRST_NAME_REQUIRED = 'First name is required';
-export const SECOND_NAME_REQUIRED = 'Second name is required';
-export const SAVE_FAILED = 'Could not save. Please try again.';
-
 /** The auth service's statuses for a token that names no user (any more). */
 const NO_USER_STATUSES = new Set([401, 403, 404]);
 
@@ -49,12 +45,12 @@ export function Name() {
   const handleName = async () => {
     const firstMissing = !firstName.trim();
     const secondMissing = !secondName.trim();
-    if (firstMissing) setFirstNameError(FIRST_NAME_REQUIRED);
-    if (secondMissing) setSecondNameError(SECOND_NAME_REQUIRED);
+    if (firstMissing) setFirstNameError(t('onboarding.name.firstNameRequired'));
+    if (secondMissing) setSecondNameError(t('onboarding.name.secondNameRequired'));
     if (firstMissing || secondMissing || running.current) return;
 
     const showSaveFailed = () => {
-      setFirstNameError(SAVE_FAILED);
+      setFirstNameError(t('onboarding.name.saveFailed'));
       setSecondNameError('');
     };
 

@@ -29,11 +29,15 @@ export const auth = {
   },
   onboarding: {
     continue: 'Continue',
+    notSignedIn: 'User not authenticated.',
     name: {
       title: 'What is your name?',
       subtitle: 'This name will only be visible to your friends',
       firstName: 'Your first name',
       lastName: 'Your last name',
+      firstNameRequired: 'First name is required',
+      secondNameRequired: 'Second name is required',
+      saveFailed: 'Could not save. Please try again.',
     },
     handle: {
       title: 'Pick your handle',
@@ -52,7 +56,6 @@ export const auth = {
       errors: {
         unexpected: 'An unexpected error occurred. Please try again.',
         registrationFailed: 'Failed to complete registration. Please try again.',
-        notSignedIn: 'User not authenticated.',
         uploadFailed: 'Failed to upload avatar. Please try again.',
         saveFailed: 'Failed to update profile with avatar. Please try again.',
         deleteFailed: 'Failed to delete avatar. Please try again.',
