@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const i18next = require('eslint-plugin-i18next');
+const htmlEntities = require('eslint-plugin-i18next/lib/options/htmlEntities');
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,6 +28,152 @@ module.exports = defineConfig([
             { name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/Ionicons'." },
             { name: '@expo-google-fonts/inter', message: "Import one weight, e.g. '@expo-google-fonts/inter/400Regular'." },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Every text a user sees comes from the translation table: no literal text in JSX, in the
+    // visible props of our controls, or in toasts and alerts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          // JSX text and every string inside JSX, attributes and navigation options included.
+          mode: 'jsx-only',
+          // Template literals too: a text built around a value is still a text.
+          'should-validate-template': true,
+          message: 'Take this text from the translation table with t()',
+          words: {
+            exclude: [
+              // The plugin's own defaults: digits and punctuation, ALL-CAPS tokens, entities, emoji.
+              '[0-9!-/:-@[-`{-~]+',
+              '[A-Z_-]+',
+              htmlEntities,
+              /^\p{Emoji}+$/u,
+              // The wordmark drawn in the logos is the brand, the same in every language.
+              '[Zz]odor',
+              // The letter drawn as the info toast's badge is an icon glyph, not a word.
+              'i',
+            ],
+          },
+          'jsx-attributes': {
+            exclude: [
+              // Ids for tests, lists, map layers, routes and lookups, never shown.
+              'testID',
+              'nativeID',
+              'key',
+              'id',
+              'i18nKey',
+              'sourceLayerID',
+              'href',
+              'redirectTo',
+              'step',
+              // Event handlers: texts raised from them go through toasts and alerts, checked below.
+              '(on|toggle)[A-Z].*',
+              // Screen-reader labels are announced, not drawn, so this rule leaves them out.
+              'accessibilityLabel',
+              // Looks: styles, colours, sizes, icon glyph names, kit variants.
+              'style',
+              '.*Styles?',
+              'colou?r',
+              '.*Colou?r',
+              'type',
+              'width',
+              'height',
+              'colors',
+              'fill',
+              'fillRule',
+              'stroke.*',
+              'size',
+              'variant',
+              'name',
+              'fontWeight',
+              'blendMode',
+              'transform',
+              'pointerEvents',
+              'contentFit',
+              'resizeMode',
+              'fit',
+              'background',
+              'cachePolicy',
+              'topImage',
+              'edges',
+              // Svg geometry and filter plumbing.
+              'd',
+              'viewBox',
+              'in',
+              'in2',
+              'result',
+              'filter',
+              'filterUnits',
+              'gradientUnits',
+              'operator',
+              'textAnchor',
+              'mode',
+              // Enumerated native options.
+              'accessibilityRole',
+              'ellipsizeMode',
+              'keyboardShouldPersistTaps',
+              'keyboardType',
+              'autoCapitalize',
+              'autoComplete',
+              'textContentType',
+              'returnKeyType',
+              'behavior',
+              'decelerationRate',
+              'animation.*',
+              'videoQuality',
+              'puckBearing',
+              'facing',
+            ],
+          },
+          'object-properties': {
+            // Option objects inside JSX (navigation options, the puck's pulse): these fields name a
+            // setting, not a text.
+            exclude: ['[A-Z_-]+', 'animation', 'presentation', 'type', 'colou?r'],
+          },
+          callees: {
+            // The plugin's defaults, and the Svg filter builder whose arguments are filter ids.
+            exclude: [
+              'i18n(ext)?',
+              't',
+              'require',
+              'addEventListener',
+              'removeEventListener',
+              'postMessage',
+              'getElementById',
+              'dispatch',
+              'commit',
+              'includes',
+              'indexOf',
+              'endsWith',
+              'startsWith',
+              'innerShadow',
+            ],
+          },
+        },
+      ],
+      // Toast and alert texts are raised from hooks and handlers, outside JSX.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='showToast'] Property[key.name=/^text[12]$/] > :matches(Literal, TemplateLiteral)",
+          message: 'Take toast texts from the translation table with t()',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='Alert'][callee.property.name=/^(alert|prompt)$/] > :matches(Literal, TemplateLiteral)",
+          message: 'Take alert texts from the translation table with t()',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='Alert'] > ArrayExpression > ObjectExpression > Property[key.name='text'] > :matches(Literal, TemplateLiteral)",
+          message: 'Take alert button texts from the translation table with t()',
         },
       ],
     },

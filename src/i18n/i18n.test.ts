@@ -15,17 +15,17 @@ describe('the text table', () => {
 
   it('holds the eleven namespaces with their number of texts', () => {
     expect(Object.fromEntries(NAMESPACES.map((ns) => [ns, leafCount(en[ns] as Tree)]))).toEqual({
-      auth: 15,
+      auth: 54,
       settings: 56,
-      common: 42,
+      common: 49,
       home: 21,
       permissions: 23,
-      friends: 10,
+      friends: 42,
       activity: 16,
-      components: 45,
+      components: 46,
       search: 11,
-      media: 41,
-      profile: 10,
+      media: 47,
+      profile: 13,
     });
   });
 

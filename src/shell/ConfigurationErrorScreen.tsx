@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 /**
@@ -6,10 +7,11 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
  * on every launch.
  */
 export function ConfigurationErrorScreen({ missing }: { missing: string[] }) {
+  const { t } = useTranslation('common');
   return (
     <ScrollView contentContainerStyle={styles.container}>
-      <Text style={styles.title}>This build is not configured</Text>
-      <Text style={styles.body}>These settings are missing:</Text>
+      <Text style={styles.title}>{t('configurationError.title')}</Text>
+      <Text style={styles.body}>{t('configurationError.missing')}</Text>
       {missing.map((name) => (
         <Text key={name} style={styles.name}>
           {name}

@@ -30,7 +30,7 @@ export function NotFoundScreen() {
 
   return (
     <SafeAreaView style={styles.safeArea}>
-      <Stack.Screen options={{ title: 'Oops!' }} />
+      <Stack.Screen options={{ title: t('notFound.oops') }} />
       <View style={styles.content}>
         <Text style={styles.title}>{t('notFound.title')}</Text>
         <Text style={styles.message}>{t('notFound.message')}</Text>

@@ -1,6 +1,7 @@
 import { Slot, Stack, useRouter, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,13 +21,15 @@ export function useAuthBack() {
 
 function AuthBackButton() {
   const goBack = useAuthBack();
-  return <HeaderChevron onPress={goBack} label="Back" />;
+  const { t } = useTranslation('auth');
+  return <HeaderChevron onPress={goBack} label={t('headers.back')} />;
 }
 
 /** The auth group opens at the welcome screen, also when a deeper route is opened first. */
 export const authLayoutSettings = { anchor: 'welcome' };
 
 export function AuthLayout() {
+  const { t } = useTranslation('auth');
   const logoHeader = useLogoHeaderOptions();
   const headerOptions = useMemo<NativeStackNavigationOptions>(
     () => ({ ...logoHeader, headerLeft: () => <AuthBackButton />, headerBackVisible: false }),
@@ -38,9 +41,9 @@ export function AuthLayout() {
       <StatusBar style="light" />
       <Stack screenOptions={headerOptions}>
         <Stack.Screen name="welcome" options={{ headerShown: false }} />
-        <Stack.Screen name="sign-in" options={{ title: 'Sign In' }} />
-        <Stack.Screen name="verify" options={{ title: 'Verify' }} />
-        <Stack.Screen name="(sign-up)" options={{ title: 'Sign Up' }} />
+        <Stack.Screen name="sign-in" options={{ title: t('headers.signIn') }} />
+        <Stack.Screen name="verify" options={{ title: t('headers.verify') }} />
+        <Stack.Screen name="(sign-up)" options={{ title: t('headers.signUp') }} />
       </Stack>
     </KeyboardAvoidingWrapper>
   );

@@ -1,6 +1,7 @@
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import type { Profile } from '#/backend/auth/types';
@@ -19,7 +20,8 @@ export function firstOnboardingStep(profile: Pick<Profile, 'full_name' | 'userna
 
 function SignOutChevron() {
   const { signOut } = useAuth();
-  return <HeaderChevron onPress={() => void signOut()} label="Sign out" />;
+  const { t } = useTranslation('auth');
+  return <HeaderChevron onPress={() => void signOut()} label={t('profileError.signOut')} />;
 }
 
 export function OnboardingLayout() {

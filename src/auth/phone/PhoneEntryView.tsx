@@ -1,5 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { phoneMask } from '#/shell/constants';
@@ -23,6 +24,7 @@ export type PhoneEntryViewProps = {
 /** The phone form of both phone screens: the "+1" chip, the masked field, the cross link and the send button. */
 export function PhoneEntryView({ errorText, isSending, submitLabel, crossLink, onPhoneChange, onSubmit }: PhoneEntryViewProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('auth');
   const { control, handleSubmit, formState } = useForm<PhoneFormValues>({
     resolver: zodResolver(phoneSchema),
     mode: 'onChange',
@@ -33,8 +35,8 @@ export function PhoneEntryView({ errorText, isSending, submitLabel, crossLink, o
 
   return (
     <SignUpWrapper
-      title="What's your phone number?"
-      subtitle="Enter your phone number. We'll send you a confirmation code there"
+      title={t('phone.title')}
+      subtitle={t('phone.subtitle')}
     >
       <View style={styles.row}>
         <CountryCode />
@@ -52,7 +54,7 @@ export function PhoneEntryView({ errorText, isSending, submitLabel, crossLink, o
               onBlur={field.onBlur}
               mask={phoneMask}
               keyboardType="phone-pad"
-              placeholder="Phone number"
+              placeholder={t('phone.placeholder')}
             />
           )}
         />
@@ -71,7 +73,7 @@ export function PhoneEntryView({ errorText, isSending, submitLabel, crossLink, o
         size="lg"
         disabled={!formState.isValid || isSending}
         isLoading={isSending}
-        loadingText="Sending code"
+        loadingText={t('phone.sendingCode')}
         rightIcon={<ArrowRight width={16} height={16} />}
         onPress={() => void handleSubmit(onSubmit)()}
       >

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +16,7 @@ import type { PhoneFormValues } from '../phone/phoneSchema';
 
 /** The sign-in phone entry: asks for a one-time code for an existing account. */
 export function PhoneScreen() {
+  const { t } = useTranslation('auth');
   const { signIn } = useAuth();
   const dispatch = useAppDispatch();
   const router = useRouter();
@@ -44,8 +46,8 @@ export function PhoneScreen() {
       <PhoneEntryView
         errorText={errorText}
         isSending={isSending}
-        submitLabel="Log in"
-        crossLink={{ lead: 'Need an account? ', action: 'Sign up', onPress: () => router.push(Routes.SignUp) }}
+        submitLabel={t('welcome.login')}
+        crossLink={{ lead: t('phone.needAccount'), action: t('welcome.signup'), onPress: () => router.push(Routes.SignUp) }}
         onPhoneChange={() => {
           if (errorText) setErrorText('');
         }}

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { Routes } from '#/shell/navigation/routes';
@@ -13,6 +14,7 @@ import type { PhoneFormValues } from '../phone/phoneSchema';
 
 /** The sign-up phone entry: asks for a sign-up code, and remembers a number the backend says is taken. */
 export function PhoneScreen() {
+  const { t } = useTranslation('auth');
   const { signUp } = useAuth();
   const dispatch = useAppDispatch();
   const router = useRouter();
@@ -53,8 +55,8 @@ export function PhoneScreen() {
     <PhoneEntryView
       errorText={errorText}
       isSending={isSending}
-      submitLabel="Sign up"
-      crossLink={{ lead: 'Already have an account? ', action: 'Log in', onPress: () => router.push(Routes.SignIn) }}
+      submitLabel={t('welcome.signup')}
+      crossLink={{ lead: t('phone.haveAccount'), action: t('welcome.login'), onPress: () => router.push(Routes.SignIn) }}
       onPhoneChange={handlePhoneChange}
       onSubmit={handleSubmit}
     />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VER_CODE_LENGHT } from '#/shell/constants';
@@ -12,16 +13,17 @@ import { VerificationInput } from './VerificationInput';
 /** The code entry of both code screens. */
 export function CodeVerificationView({ number, actions }: { number: DisplayPhoneNumber; actions: CodeVerificationActions }) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('auth');
   const { code, timeLeft, hasError, isResending, handleCodeChange, handleResend } = useCodeVerification(number, actions);
 
   return (
     <SignUpWrapper
-      title="We just texted you, what's the code?"
-      subtitle={`Code sent to ${number} unless you already have an account`}
+      title={t('verify.title')}
+      subtitle={t('verify.subtitle', { number })}
     >
       <View style={styles.body}>
         <VerificationInput value={code} setValue={handleCodeChange} cellCount={VER_CODE_LENGHT} hasError={hasError} />
-        {hasError ? <Text style={[styles.error, { color: colors.red400 }]}>Incorrect code</Text> : null}
+        {hasError ? <Text style={[styles.error, { color: colors.red400 }]}>{t('verify.incorrectCode')}</Text> : null}
         <ResendCodeButton
           onPress={() => void handleResend()}
           timeLeft={timeLeft}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InterFont, LocationPin } from '#/ui';
@@ -8,9 +9,10 @@ const DEFAULT_LOCATION = 'Eclipse Lounge';
 
 /** The "Post Story" pill of the welcome pictures: an illustration, so it never takes a press. */
 export function InteractiveButton({ location, onPress }: InteractiveButtonProps) {
+  const { t } = useTranslation('media');
   return (
     <Pressable testID="interactive-button" disabled onPress={onPress} style={styles.pill}>
-      <Text style={styles.title}>Post Story</Text>
+      <Text style={styles.title}>{t('post')}</Text>
       <View style={styles.placeRow}>
         <LocationPin color="#281B4C" opacity={0.5} />
         <Text style={styles.place}>{location ?? DEFAULT_LOCATION}</Text>

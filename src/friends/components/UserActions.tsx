@@ -1,4 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { Alert, Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import { i18n } from '#/i18n';
 
 import { Button, useAppTheme } from '#/ui';
 
@@ -25,7 +28,7 @@ async function handleInvite(phoneNumber: string | null | undefined) {
     const url = smsInviteUrl(phoneNumber, getZodorInviteMessage());
     if (url) await Linking.openURL(url);
   } catch {
-    Alert.alert('Error', 'Failed to open SMS app');
+    Alert.alert(i18n.t('common:errors.error'), i18n.t('friends:errors.openSmsFailed'));
   }
 }
 
@@ -56,6 +59,7 @@ export function ZodorUserActions({
   handleShareLocation,
 }: UserActionsProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('friends');
   const look = personRowLook(variant, colors);
   const { value, handleSwitchChange } = useSharingSwitch(friend, handleShareLocation);
   const action = choosePersonAction(friend);
@@ -76,14 +80,15 @@ export function ZodorUserActions({
       </View>
     );
   }
-  return <PillButton label="Add" variant={variant} onPress={handleSendModal} />;
+  return <PillButton label={t('actions.add')} variant={variant} onPress={handleSendModal} />;
 }
 
 /** "Invite" for a contact who is not on the app; the on-app actions otherwise. */
 export function UserActions(props: UserActionsProps) {
   const { friend, variant = 'default' } = props;
+  const { t } = useTranslation('common');
   if (!friend.onZodor) {
-    return <PillButton label="Invite" variant={variant} onPress={() => void handleInvite(friend.phone_number)} />;
+    return <PillButton label={t('buttons.invite')} variant={variant} onPress={() => void handleInvite(friend.phone_number)} />;
   }
   return <ZodorUserActions {...props} />;
 }

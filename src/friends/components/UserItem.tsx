@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
@@ -30,6 +31,7 @@ export type UserItemProps = {
  */
 export function UserItem({ friend, isLastItem = false, hideInfo = false, variant = 'default', isRecent = false }: UserItemProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('friends');
   const look = personRowLook(variant, colors);
   const router = useRouter();
   const { profile, session } = useAuth();
@@ -44,10 +46,10 @@ export function UserItem({ friend, isLastItem = false, hideInfo = false, variant
     async (anonymous: boolean) => {
       const senderName = (anonymous ? profile?.username : profile?.full_name) ?? '';
       const result = await sendFriendRequest({ receiverId: friend.id, senderName, anonymous });
-      if ('error' in result) Alert.alert('Error', 'Failed to send friend request');
+      if ('error' in result) Alert.alert(t('common:errors.error'), t('errors.sendRequestFailed'));
       setSendModalOpen(false);
     },
-    [friend.id, profile?.full_name, profile?.username, sendFriendRequest],
+    [friend.id, profile?.full_name, profile?.username, sendFriendRequest, t],
   );
 
   const handleCancelRequest = useCallback(
@@ -55,12 +57,12 @@ export function UserItem({ friend, isLastItem = false, hideInfo = false, variant
       const result = await cancelFriendRequest({ receiverId });
       if ('error' in result) {
         // The sheet stays open for another try.
-        Alert.alert('Error', 'Failed to cancel friend request');
+        Alert.alert(t('common:errors.error'), t('errors.cancelRequestFailed'));
         return;
       }
       setFriendModalOpen(false);
     },
-    [cancelFriendRequest],
+    [cancelFriendRequest, t],
   );
 
   const handleShareLocation = useCallback(

@@ -1,3 +1,5 @@
+import { i18n } from '#/i18n';
+
 import type { Person } from '../types';
 
 /** The one control a person row offers on its right. */
@@ -42,9 +44,7 @@ export function getSecondLine(person: Person, alreadyOnZodor: string, hideInfo =
 
 /** The info toast of a sharing change; the name goes in without "@". */
 export function sharingToastTitle(username: string, sharing: boolean): string {
-  return sharing
-    ? `You're now sharing your location with ${username} when you're in a public place.`
-    : `You've stopped sharing your location with ${username}`;
+  return i18n.t(sharing ? 'friends:sharing.started' : 'friends:sharing.stopped', { username });
 }
 
 /** The text-message composer addressed to one number, with the invitation; null without a number. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { showToast } from '#/ui';
 
@@ -14,6 +15,7 @@ const TOAST_TOP = 80;
  * answered; a failure puts back the earlier value unless a later press has changed it since.
  */
 export function useSharingSwitch(friend: Person, handleShareLocation?: HandleShareLocation) {
+  const { t } = useTranslation('friends');
   const given = friend.shareLocation ?? false;
   const [shown, setShown] = useState(given);
   const shownRef = useRef(given);
@@ -43,13 +45,13 @@ export function useSharingSwitch(friend: Person, handleShareLocation?: HandleSha
         }
         showToast({
           type: 'tomatoToast',
-          text1: 'Failed to update location sharing settings.',
-          text2: 'Please try again.',
+          text1: t('errors.sharingFailed'),
+          text2: t('errors.tryAgain'),
           topOffset: TOAST_TOP,
         });
       }
     },
-    [friend, handleShareLocation],
+    [friend, handleShareLocation, t],
   );
 
   return { value: shown, handleSwitchChange };

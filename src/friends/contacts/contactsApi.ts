@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 
 import { mainApi } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
+import { i18n } from '#/i18n';
 import { reportFlowError } from '#/shell/crashReporter';
 import type { RootState } from '#/store';
 
@@ -63,7 +64,7 @@ export const contactsApi = mainApi.injectEndpoints({
         try {
           const permission = await requestPermissionsAsync();
           if (permission.status !== 'granted') {
-            Alert.alert('Permission Denied', 'Please grant contacts permission to find your friends.');
+            Alert.alert(i18n.t('friends:errors.permissionDenied'), i18n.t('friends:errors.contactsPermission'));
             return { error: { message: 'Permission denied' } };
           }
 

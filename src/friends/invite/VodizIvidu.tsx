@@ -3,6 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '#/ui';
@@ -67,6 +68,7 @@ export function VodizIvidu({
   onMorePress,
 }: VodizIviduProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('friends');
   // Nothing waits for a share: the press only starts it.
   const start = (action: () => Promise<void>) => () => void action();
 
@@ -75,36 +77,36 @@ export function VodizIvidu({
       {hideHeader ? null : (
         <View style={styles.header}>
           <Feather name="link" size={16} color={colors.gray900} />
-          <Text style={[styles.title, { color: colors.gray900 }]}>Share your Zodor link</Text>
+          <Text style={[styles.title, { color: colors.gray900 }]}>{t('invite.title')}</Text>
         </View>
       )}
       <View style={styles.row}>
-        <ShareButton label="Link" onPress={onLinkPress ?? start(copyZodorInviteLink)} background={colors.accentPurple950}>
+        <ShareButton label={t('invite.link')} onPress={onLinkPress ?? start(copyZodorInviteLink)} background={colors.accentPurple950}>
           <Feather name="link" size={ICON_SIZE} color={colors.white} />
         </ShareButton>
         <ShareButton
-          label="WhatsApp"
+          label={t('invite.whatsApp')}
           onPress={onWhatsAppPress ?? start(shareZodorInviteToWhatsApp)}
           background="#25D366"
         >
           <FontAwesome name="whatsapp" size={ICON_SIZE} color={colors.white} />
         </ShareButton>
         <ShareButton
-          label="Insta"
+          label={t('invite.insta')}
           onPress={onInstagramPress ?? start(shareZodorInviteToInstagram)}
           background="#E1306C"
         >
           <FontAwesome name="instagram" size={ICON_SIZE} color={colors.white} />
         </ShareButton>
         <ShareButton
-          label="Messages"
+          label={t('invite.messages')}
           onPress={onMessagesPress ?? start(shareZodorInviteToMessages)}
           background={colors.green500}
         >
           <Ionicons name="chatbubble" size={ICON_SIZE} color={colors.white} />
         </ShareButton>
         <ShareButton
-          label="More"
+          label={t('invite.more')}
           onPress={onMorePress ?? start(openZodorInviteShareSheet)}
           background={colors.white}
           borderColor={colors.gray300}

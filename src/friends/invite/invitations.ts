@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import Share, { Social } from 'react-native-share';
 
+import { i18n } from '#/i18n';
 import { getSetting } from '#/shell/settings';
 import { showToast } from '#/ui';
 
@@ -27,7 +28,7 @@ export async function copyZodorInviteLink(): Promise<void> {
     console.warn('Failed to copy the Zodor link:', error);
     return;
   }
-  if (copied) showToast({ type: 'info', text1: 'Zodor link copied.' });
+  if (copied) showToast({ type: 'info', text1: i18n.t('friends:invite.linkCopied') });
   else console.warn('Failed to copy the Zodor link: the clipboard refused it');
 }
 

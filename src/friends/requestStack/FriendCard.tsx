@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeOut, LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -49,6 +50,7 @@ export function FriendCard({
   expanded = false,
 }: FriendCardProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('friends');
   const offset = useSharedValue(0);
   const dragStart = useSharedValue(0);
   const rest = useSharedValue(restOffset(index));
@@ -102,15 +104,15 @@ export function FriendCard({
           <Text numberOfLines={1} style={[styles.name, { color: colors.gray900 }]}>
             {requestSenderName(friend)}
           </Text>
-          <Text style={[styles.caption, { color: colors.gray600 }]}>Sent you a friend request</Text>
+          <Text style={[styles.caption, { color: colors.gray600 }]}>{t('requests.sentYou')}</Text>
         </View>
       </View>
       <View style={styles.buttons}>
         <Button variant="outline" size="sm" disabled={isDeclining} onPress={() => onDecline(friend)} style={styles.button}>
-          Decline
+          {t('requests.decline')}
         </Button>
         <Button variant="secondary" size="sm" disabled={isAccepting} onPress={() => onAccept(friend)} style={styles.button}>
-          Accept
+          {t('requests.accept')}
         </Button>
       </View>
     </View>

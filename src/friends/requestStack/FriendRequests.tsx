@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
@@ -22,6 +23,7 @@ const noop = () => {};
 
 /** The incoming requests as a stack of cards; a drag reorders the stack until the data next changes. */
 export function FriendRequests({ data, handleAccept, handleDecline, isAcceptLoading, isDeclineLoading }: FriendRequestsProps) {
+  const { t } = useTranslation('friends');
   const [source, setSource] = useState(data);
   const [order, setOrder] = useState<readonly FriendRequest[]>(data);
   const [expanded, setExpanded] = useState(false);
@@ -54,7 +56,7 @@ export function FriendRequests({ data, handleAccept, handleDecline, isAcceptLoad
 
   return (
     <View>
-      <SectionTitle title="Incoming requests" icon={<DownArrow size={22} />} />
+      <SectionTitle title={t('sections.incomingRequests')} icon={<DownArrow size={22} />} />
       {expanded ? (
         <View style={styles.column}>{cards}</View>
       ) : (

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button, useAppTheme } from '#/ui';
@@ -7,6 +8,7 @@ export type ShowMoreProps = { expanded: boolean; onPress: () => void; containerS
 /** The pill that opens and closes a list, on a thin line across the page. */
 export function ShowMore({ expanded, onPress, containerStyles }: ShowMoreProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('friends');
   return (
     <View style={[styles.container, containerStyles]}>
       <View style={[styles.line, { backgroundColor: colors.gray200 }]} />
@@ -17,7 +19,7 @@ export function ShowMore({ expanded, onPress, containerStyles }: ShowMoreProps) 
         style={[styles.pill, { backgroundColor: colors.white }]}
         textStyles={styles.label}
       >
-        {expanded ? 'Show Less' : 'Show More'}
+        {expanded ? t('requests.showLess') : t('requests.showMore')}
       </Button>
     </View>
   );

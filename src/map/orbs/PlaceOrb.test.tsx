@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { getAnimatedStyle as readAnimatedStyle } from 'react-native-reanimated';
 
+import { i18nReady } from '#/i18n';
 import type { PlaceFeature } from '#/map/types';
 
 import { getBadgePosition, getDrawnOrbSize } from './orbGeometry';
@@ -17,6 +18,8 @@ function aPoi(properties: PlaceFeature['properties'] = {}, coordinates: [number,
     properties: { mapbox_id: 'dXJuOm1ieHBvaTpjYWZl', name: 'Kavana', ...properties },
   };
 }
+
+beforeAll(() => i18nReady);
 
 describe('orb geometry', () => {
   it.each([

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { MarkerView } from '@rnmapbox/maps';
 import * as Haptics from 'expo-haptics';
 import { memo, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -53,6 +54,7 @@ function PlaceOrbView({
   storyImageUrl,
 }: PlaceOrbProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('components');
   const drawnSize = getDrawnOrbSize(size);
   const name = poi.properties?.name ?? '';
 
@@ -113,7 +115,7 @@ function PlaceOrbView({
                 {name}
               </Text>
             ) : null}
-            {hideSubtitle ? null : <Text style={[styles.subtitle, { color: colors.gray600 }]}>You&apos;re here</Text>}
+            {hideSubtitle ? null : <Text style={[styles.subtitle, { color: colors.gray600 }]}>{t('placeOrb.youAreHere')}</Text>}
           </View>
         </Pressable>
       </Animated.View>

@@ -70,7 +70,7 @@ function ProfileFriends({ friends }: { friends: Friend[] }) {
       onPress={() => router.push(Routes.Friends)}
       style={[styles.card, { backgroundColor: colors.transparentLight }]}
     >
-        <Text style={[styles.friendsTitle, { color: colors.white }]}>Friends ({friends.length})</Text>
+        <Text style={[styles.friendsTitle, { color: colors.white }]}>{t('friendsCount', { count: friends.length })}</Text>
         {friends.length > 0 ? (
           <GroupAvatar avatars={friends} size="sm" />
         ) : (

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, InterFont, ModalWrapper, useAppTheme } from '#/ui';
@@ -17,12 +18,14 @@ export function ActionModal({
   actionHandler,
   title,
   subtitle,
-  buttonText = 'Delete',
+  buttonText,
   isLoading = false,
   isOpen,
   setIsOpen,
 }: ActionModalProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('common');
+  const confirmLabel = buttonText ?? t('actionSheet.delete');
   return (
     <ModalWrapper isOpen={isOpen} onClose={() => setIsOpen(false)} withToast>
       <View style={styles.body}>
@@ -30,16 +33,16 @@ export function ActionModal({
         {subtitle ? <Text style={[styles.subtitle, { color: colors.gray600 }]}>{subtitle}</Text> : null}
         <View style={styles.buttons}>
           <Button variant="outline" style={styles.button} disabled={isLoading} onPress={() => setIsOpen(false)}>
-            Cancel
+            {t('buttons.cancel')}
           </Button>
           <Button
             style={[styles.button, { backgroundColor: colors.red500 }]}
             textStyles={{ color: colors.white }}
             isLoading={isLoading}
-            loadingText={buttonText}
+            loadingText={confirmLabel}
             onPress={actionHandler}
           >
-            {buttonText}
+            {confirmLabel}
           </Button>
         </View>
       </View>

@@ -29,6 +29,7 @@ export function HomeLayout() {
   const hasCompletedFlow = useAppSelector(selectHasCompletedInitialPermissionsFlow);
   const [opensOnPermissions] = useState(!hasCompletedFlow);
   const { defaultScreenOptions, lightHeaderOptions, darkHeaderOptions } = useStack();
+  const { t } = useTranslation('common');
 
   return (
     <Stack screenOptions={defaultScreenOptions}>
@@ -37,13 +38,13 @@ export function HomeLayout() {
         <Stack.Screen name="index" options={{ headerShown: false }} />
       </Stack.Protected>
       <Stack.Screen name="permissions" options={{ headerShown: false }} />
-      <Stack.Screen name="addFriends" options={{ ...lightHeaderOptions, title: 'Add friends' }} />
-      <Stack.Screen name="friends" options={{ ...lightHeaderOptions, title: 'Deduvoda' }} />
+      <Stack.Screen name="addFriends" options={{ ...lightHeaderOptions, title: t('screenTitles.addFriends') }} />
+      <Stack.Screen name="friends" options={{ ...lightHeaderOptions, title: t('screenTitles.friends') }} />
       <Stack.Screen
         name="search"
-        options={{ ...darkHeaderOptions, title: 'Search', headerRight: () => <InviteButton /> }}
+        options={{ ...darkHeaderOptions, title: t('screenTitles.search'), headerRight: () => <InviteButton /> }}
       />
-      <Stack.Screen name="activity" options={{ ...lightHeaderOptions, title: 'Activity' }} />
+      <Stack.Screen name="activity" options={{ ...lightHeaderOptions, title: t('screenTitles.activity') }} />
     </Stack>
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CameraView, type CameraMode, type CameraType } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
@@ -68,6 +69,7 @@ export function Camera({
   onRecordVideo,
   microphone = 'unknown',
 }: CameraProps) {
+  const { t } = useTranslation('media');
   const [mode, setMode] = useState<CameraMode>('picture');
   const [isReady, setIsReady] = useState(false);
   const [isRecording, setIsRecording] = useState(false);
@@ -215,8 +217,8 @@ export function Camera({
       toldNoMicrophone.current = true;
       showToast({
         type: 'info',
-        text1: 'No microphone access',
-        text2: 'Videos record without sound. Allow the microphone in Settings to add it.',
+        text1: t('toast.noMicrophone'),
+        text2: t('toast.noMicrophoneText'),
       });
     }
   };

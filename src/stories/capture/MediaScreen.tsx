@@ -1,6 +1,7 @@
 import { type CameraType, type CameraView, useCameraPermissions, useMicrophonePermissions } from 'expo-camera';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from '#/shell/navigation/routes';
@@ -24,6 +25,7 @@ function microphoneAccess(permission: Permission): MicrophoneAccess {
 
 /** Composes a story: a photo or a video of up to 8 seconds, or a text on a gradient. */
 export function Media() {
+  const { t } = useTranslation('media');
   const dispatch = useAppDispatch();
   const router = useRouter();
   const text = useAppSelector(selectTextState);
@@ -90,7 +92,7 @@ export function Media() {
   } else {
     body = (
       <Pressable onPress={() => void Linking.openSettings()} accessibilityRole="button" style={styles.noAccess}>
-        <Text style={styles.noAccessText}>Give access to the camera</Text>
+        <Text style={styles.noAccessText}>{t('cameraAccess')}</Text>
       </Pressable>
     );
   }

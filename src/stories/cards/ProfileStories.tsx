@@ -81,7 +81,7 @@ export function ProfileStories(props: ProfileStoriesProps) {
     <View style={containerStyle} onLayout={onLayout} testID="story-cards-row">
       {isPlaceModal ? (
         <View style={styles.header}>
-          <Text style={styles.title}>Stories at this location</Text>
+          <Text style={styles.title}>{t('media:storiesAtLocation')}</Text>
           <Text style={styles.count}> ({stories.length})</Text>
         </View>
       ) : (

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CameraIcon } from '#/profile/CameraIcon';
@@ -23,6 +24,7 @@ const AVATAR_SIZE = 164;
 
 /** The last onboarding step: an optional picture, then the account is created. */
 export function AvatarScreen() {
+  const { t } = useTranslation(['auth', 'common']);
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
   const profilePhoto = useAppSelector(selectProfilePhoto);
@@ -49,16 +51,16 @@ export function AvatarScreen() {
     await deleteImage();
   };
 
-  let photoLabel = 'Upload';
-  if (busy) photoLabel = 'Uploading...';
-  else if (profilePhoto) photoLabel = 'Change';
+  let photoLabel = t('common:buttons.upload');
+  if (busy) photoLabel = t('onboarding.avatar.uploading');
+  else if (profilePhoto) photoLabel = t('common:buttons.change');
 
   return (
     <OnboardingStepChrome progress={100}>
       <SignUpWrapper
         centered
-        title="Add a profile picture"
-        subtitle="Select a profile picture that people will easily recognize when you're in the room"
+        title={t('onboarding.avatar.title')}
+        subtitle={t('onboarding.avatar.subtitle')}
       >
         <View style={styles.avatar}>
           <Avatar
@@ -82,12 +84,12 @@ export function AvatarScreen() {
         <View style={styles.note}>
           <Ionicons name="lock-closed" size={14} color={colors.white} />
           <Text style={[styles.noteText, { color: colors.white }]}>
-            We&apos;ll only show this picture to people you connect with on Zodor
+            {t('onboarding.avatar.note')}
           </Text>
         </View>
         <View style={styles.spacer} />
         <Button size="lg" style={styles.create} disabled={blocked} onPress={() => void handleCreateAccount()}>
-          {busy ? 'Creating Account...' : 'Create Account'}
+          {busy ? t('onboarding.avatar.creatingAccount') : t('onboarding.avatar.createAccount')}
         </Button>
       </SignUpWrapper>
       <PhotoMenu

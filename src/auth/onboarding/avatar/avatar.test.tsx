@@ -19,7 +19,6 @@ import { anAuthValue, signedInAs } from '#test/fixtures/session';
 import { renderApp } from '../../testing/harness';
 import { AvatarScreen } from './AvatarScreen';
 import { appendAvatarCacheBuster, imageContentType } from './avatarStorage';
-import { NOT_SIGNED_IN } from './useAccountCreation';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d]);
@@ -300,7 +299,7 @@ describe('avatar step', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
 
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', NOT_SIGNED_IN));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'User not authenticated.'));
     expect(settings).toHaveLength(0);
     expect(store.getState().auth.signUpFormData.nickname).toBe('maja');
   });

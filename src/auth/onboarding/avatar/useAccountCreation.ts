@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Alert } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
@@ -16,10 +17,6 @@ import {
   uploadAvatarObject,
 } from './avatarStorage';
 
-const ERROR_TITLE = 'Error';
-const UNEXPECTED = 'An unexpected error occurred. Please try again.';
-const REGISTRATION_FAILED = 'Failed to complete registration. Please try again.';
-export const NOT_SIGNED_IN = 'User not authenticated.';
 const CREATE_ACCOUNT = { flow: 'onboarding', step: 'create-account' };
 
 /** The switches a new account starts with; friends' arrivals keep the backend's default. */
@@ -30,19 +27,19 @@ export const DEFAULT_NOTIFICATION_SETTINGS = {
   friends_activity: true,
 } as const;
 
-const showError = (message: string) => Alert.alert(ERROR_TITLE, message);
-
 /**
  * The avatar step's writes: the picture's upload and removal, and the account creation. They
  * share one busy flag, so none of them starts while another runs.
  */
 export function useAccountCreation() {
   const { session, user, loadUserProfile } = useAuth();
+  const { t } = useTranslation('auth');
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
   // The flag in state redraws the buttons; this one also stops a second tap before the redraw.
   const running = useRef(false);
   const userId = session?.user?.id ?? user?.id;
+  const showError = (key: string) => Alert.alert(t('common:errors.error'), t(key));
 
   const exclusive = async (work: () => Promise<void>) => {
     if (running.current) return;
@@ -67,13 +64,13 @@ export function useAccountCreation() {
     await exclusive(async () => {
       try {
         const uploaded = await uploadAvatarObject(userId, base64);
-        if (uploaded.error) return showError('Failed to upload avatar. Please try again.');
+        if (uploaded.error) return showError('onboarding.avatar.errors.uploadFailed');
         const avatarUrl = appendAvatarCacheBuster(avatarPublicUrl(userId));
         const saved = await supabase.from('profiles').update({ avatar_url: avatarUrl }).eq('id', userId);
-        if (saved.error) return showError('Failed to update profile with avatar. Please try again.');
+        if (saved.error) return showError('onboarding.avatar.errors.saveFailed');
         await refreshAfterPictureChange(userId);
       } catch {
-        showError(UNEXPECTED);
+        showError('onboarding.avatar.errors.unexpected');
       }
     });
   };
@@ -83,12 +80,12 @@ export function useAccountCreation() {
     await exclusive(async () => {
       try {
         const removed = await removeAvatarObject(userId);
-        if (removed.error) return showError('Failed to delete avatar. Please try again.');
+        if (removed.error) return showError('onboarding.avatar.errors.deleteFailed');
         const cleared = await supabase.from('profiles').update({ avatar_url: null }).eq('id', userId);
-        if (cleared.error) return showError('Failed to update profile. Please try again.');
+        if (cleared.error) return showError('onboarding.avatar.errors.clearFailed');
         await refreshAfterPictureChange(userId);
       } catch {
-        showError(UNEXPECTED);
+        showError('onboarding.avatar.errors.unexpected');
       }
     });
   };
@@ -97,25 +94,25 @@ export function useAccountCreation() {
     exclusive(async () => {
       try {
         // Without a user nothing can be written; the form stays, so the person can try again.
-        if (!userId) return showError(NOT_SIGNED_IN);
+        if (!userId) return showError('onboarding.notSignedIn');
         const settings = await supabase
           .from('notification_settings')
           .upsert({ user_id: userId, ...DEFAULT_NOTIFICATION_SETTINGS }, { onConflict: 'user_id' });
         if (settings.error) {
           reportFlowError(settings.error, CREATE_ACCOUNT);
-          return showError(REGISTRATION_FAILED);
+          return showError('onboarding.avatar.errors.registrationFailed');
         }
         const completed = await supabase.from('profiles').update({ onboarding_completed: true }).eq('id', userId);
         if (completed.error) {
           reportFlowError(completed.error, CREATE_ACCOUNT);
-          return showError(REGISTRATION_FAILED);
+          return showError('onboarding.avatar.errors.registrationFailed');
         }
         dispatch(resetInitialPermissionsFlow());
         await loadUserProfile(userId);
         dispatch(resetSignUpFormData());
       } catch (error) {
         reportFlowError(error, CREATE_ACCOUNT);
-        showError(UNEXPECTED);
+        showError('onboarding.avatar.errors.unexpected');
       }
     });
 

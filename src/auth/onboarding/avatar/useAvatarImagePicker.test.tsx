@@ -1,11 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { i18nReady } from '#/i18n';
+
 import { useAvatarImagePicker } from './useAvatarImagePicker';
 
 const asset = (base64: string | null) => ({ uri: 'file:///cache/picked.jpg', width: 400, height: 300, base64 });
 
 beforeEach(() => jest.clearAllMocks());
+
+beforeAll(() => i18nReady);
 
 describe('useAvatarImagePicker', () => {
   it.each([

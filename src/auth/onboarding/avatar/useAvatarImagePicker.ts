@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Alert } from 'react-native';
 
 export type PickedImage = ImagePicker.ImagePickerAsset;
@@ -18,6 +19,7 @@ async function firstAsset(result: ImagePicker.ImagePickerResult): Promise<Picked
 
 /** Picks a profile picture from the library or the front camera, with its base64 data. */
 export function useAvatarImagePicker() {
+  const { t } = useTranslation('auth');
   const [isPickingImage, setIsPickingImage] = useState(false);
   const [isTakingPhoto, setIsTakingPhoto] = useState(false);
   const [error, setError] = useState<unknown>(null);
@@ -44,7 +46,7 @@ export function useAvatarImagePicker() {
     try {
       const { status } = await ImagePicker.requestCameraPermissionsAsync();
       if (status !== 'granted') {
-        Alert.alert('Permission Denied', 'Sorry, we need camera permissions to make this work!');
+        Alert.alert(t('onboarding.avatar.permissionDenied'), t('onboarding.avatar.cameraPermission'));
         return null;
       }
       const result = await ImagePicker.launchCameraAsync({ cameraType: ImagePicker.CameraType.front, ...EDITING });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
@@ -15,13 +16,12 @@ import { OnboardingStepChrome } from '../OnboardingStepChrome';
 import { fillHandleForm } from './handleFormRules';
 import { generateRandomColor, generateRandomNickname, getHandle } from './handleGenerators';
 
-export const HANDLE_TAKEN = 'This handle is already taken';
-export const NOT_AUTHENTICATED = 'User not authenticated.';
 // The backend's unique index on usernames answers this code when another profile got there first.
 const UNIQUE_VIOLATION = '23505';
 
 /** The second onboarding step: the @username and the animal avatar that goes with it. */
 export function HandleScreen() {
+  const { t } = useTranslation('auth');
   const { profile } = useAuth();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
@@ -62,7 +62,7 @@ export function HandleScreen() {
       const {
         data: { user },
       } = await supabase.auth.getUser();
-      if (!user) return setErrorText(NOT_AUTHENTICATED);
+      if (!user) return setErrorText(t('onboarding.notSignedIn'));
 
       const taken = await supabase
         .from('profiles')
@@ -72,7 +72,7 @@ export function HandleScreen() {
         .limit(1)
         .maybeSingle();
       if (taken.error) return setErrorText(taken.error.message);
-      if (taken.data) return setErrorText(HANDLE_TAKEN);
+      if (taken.data) return setErrorText(t('common:errors.handleTaken'));
 
       const saved = await supabase
         .from('profiles')
@@ -80,7 +80,7 @@ export function HandleScreen() {
         .eq('id', user.id);
       if (saved.error) {
         // Someone may take the name between the check and the write.
-        return setErrorText(saved.error.code === UNIQUE_VIOLATION ? HANDLE_TAKEN : saved.error.message);
+        return setErrorText(saved.error.code === UNIQUE_VIOLATION ? t('common:errors.handleTaken') : saved.error.message);
       }
       router.push(Routes.Avatar);
     } finally {
@@ -91,7 +91,7 @@ export function HandleScreen() {
 
   return (
     <OnboardingStepChrome progress={66}>
-      <SignUpWrapper title="Pick your handle" subtitle="You can pick the suggested handle or create a new one">
+      <SignUpWrapper title={t('onboarding.handle.title')} subtitle={t('onboarding.handle.subtitle')}>
         <Input
           value={nickname}
           onChangeValue={handleNicknameChange}
@@ -110,7 +110,7 @@ export function HandleScreen() {
           leftIcon={<Ionicons name="refresh" size={16} color={colors.white} />}
           onPress={handleRegenerate}
         >
-          Regenerate handle
+          {t('onboarding.handle.regenerate')}
         </Button>
         <View style={styles.spacer} />
         <Button
@@ -119,7 +119,7 @@ export function HandleScreen() {
           rightIcon={<ArrowRight width={16} height={16} />}
           onPress={() => void handleNextStep()}
         >
-          Continue
+          {t('onboarding.continue')}
         </Button>
       </SignUpWrapper>
     </OnboardingStepChrome>

@@ -10,7 +10,10 @@ import { aUser, anAuthValue, clearTestSession, signInForTest, signedInAs } from 
 
 import { renderApp } from '../../testing/harness';
 import { AvatarScreen } from '../avatar/AvatarScreen';
-import { HANDLE_TAKEN, HandleScreen, NOT_AUTHENTICATED } from './HandleScreen';
+import { HandleScreen } from './HandleScreen';
+
+const HANDLE_TAKEN = 'This handle is already taken';
+const NOT_AUTHENTICATED = 'User not authenticated.';
 
 // A plain frame, so that any profile can open the handle step.
 const routes = {

@@ -1,6 +1,7 @@
 import { isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
@@ -13,10 +14,6 @@ import { ArrowRight, Button, Input } from '#/ui';
 
 import { SignUpWrapper } from '../../layout/SignUpWrapper';
 import { OnboardingStepChrome } from '../OnboardingStepChrome';
-
-export const FIRST_NAME_REQUIRED = 'First name is required';
-export const SECOND_NAME_REQUIRED = 'Second name is required';
-export const SAVE_FAILED = 'Could not save. Please try again.';
 
 /** The auth service's statuses for a token that names no user (any more). */
 const NO_USER_STATUSES = new Set([401, 403, 404]);
@@ -32,6 +29,7 @@ function namesNoUser(error: unknown): boolean {
 
 /** The first onboarding step: the names only friends will see. */
 export function Name() {
+  const { t } = useTranslation('auth');
   const { profile } = useAuth();
   const dispatch = useAppDispatch();
   const router = useRouter();
@@ -47,12 +45,12 @@ export function Name() {
   const handleName = async () => {
     const firstMissing = !firstName.trim();
     const secondMissing = !secondName.trim();
-    if (firstMissing) setFirstNameError(FIRST_NAME_REQUIRED);
-    if (secondMissing) setSecondNameError(SECOND_NAME_REQUIRED);
+    if (firstMissing) setFirstNameError(t('onboarding.name.firstNameRequired'));
+    if (secondMissing) setSecondNameError(t('onboarding.name.secondNameRequired'));
     if (firstMissing || secondMissing || running.current) return;
 
     const showSaveFailed = () => {
-      setFirstNameError(SAVE_FAILED);
+      setFirstNameError(t('onboarding.name.saveFailed'));
       setSecondNameError('');
     };
 
@@ -93,11 +91,11 @@ export function Name() {
 
   return (
     <OnboardingStepChrome progress={33}>
-      <SignUpWrapper title="What is your name?" subtitle="This name will only be visible to your friends">
+      <SignUpWrapper title={t('onboarding.name.title')} subtitle={t('onboarding.name.subtitle')}>
         <View style={styles.fields}>
           <Input
             value={firstName}
-            placeholder="Your first name"
+            placeholder={t('onboarding.name.firstName')}
             error={firstNameError || undefined}
             onChangeValue={(text) => {
               setFirstName(text);
@@ -106,7 +104,7 @@ export function Name() {
           />
           <Input
             value={secondName}
-            placeholder="Your last name"
+            placeholder={t('onboarding.name.lastName')}
             error={secondNameError || undefined}
             onChangeValue={(text) => {
               setSecondName(text);
@@ -121,7 +119,7 @@ export function Name() {
           rightIcon={<ArrowRight width={16} height={16} />}
           onPress={() => void handleName()}
         >
-          Continue
+          {t('onboarding.continue')}
         </Button>
       </SignUpWrapper>
     </OnboardingStepChrome>

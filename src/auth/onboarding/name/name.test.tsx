@@ -10,7 +10,10 @@ import { aStore } from '#test/fixtures/store';
 import { aProfile, aUser, anAuthValue, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { onboardingRoutes } from '../../testing/onboardingRoutes';
 import { renderApp } from '../../testing/harness';
-import { FIRST_NAME_REQUIRED, SAVE_FAILED, SECOND_NAME_REQUIRED } from './Name';
+
+const FIRST_NAME_REQUIRED = 'First name is required';
+const SECOND_NAME_REQUIRED = 'Second name is required';
+const SAVE_FAILED = 'Could not save. Please try again.';
 
 const first = () => screen.getByPlaceholderText('Your first name');
 const second = () => screen.getByPlaceholderText('Your last name');

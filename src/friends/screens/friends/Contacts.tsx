@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { SectionTitle, useAppTheme } from '#/ui';
@@ -16,7 +17,8 @@ export function shownContacts(contacts: Person[], expanded: boolean): Person[] {
 /** The head of the contacts section; its rows are the page list's own. */
 export function ContactsTitle() {
   const { colors } = useAppTheme();
-  return <SectionTitle title="Contacts" icon={<Message size={22} color={colors.gray900} opacity={0.5} />} />;
+  const { t } = useTranslation('friends');
+  return <SectionTitle title={t('sections.contacts')} icon={<Message size={22} color={colors.gray900} opacity={0.5} />} />;
 }
 
 /** Under the contacts: the pill while more are held than shown. It has no way back to four. */

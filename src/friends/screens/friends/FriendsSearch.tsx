@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { InterFont, useAppTheme } from '#/ui';
@@ -18,6 +19,7 @@ type Section = { title: string; data: Person[]; hideInfo: boolean };
 
 export function FriendsSearch({ searchValue, contacts, friends, users }: FriendsSearchProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('friends');
   const foundFriends = useMemo(() => searchFriends(searchValue, friends), [searchValue, friends]);
   const others = useMemo(() => searchOtherUsers(users, friends, contacts), [users, friends, contacts]);
   const foundContacts = useMemo(() => searchContacts(searchValue, contacts), [searchValue, contacts]);
@@ -26,20 +28,20 @@ export function FriendsSearch({ searchValue, contacts, friends, users }: Friends
     () =>
       (
         [
-          { title: 'Friends', data: foundFriends, hideInfo: false },
+          { title: t('sections.friends'), data: foundFriends, hideInfo: false },
           // Other users are strangers to the user: they show by username alone.
-          { title: 'Other Deduvoda', data: others, hideInfo: true },
-          { title: 'Contacts', data: foundContacts, hideInfo: false },
+          { title: t('sections.otherUsers'), data: others, hideInfo: true },
+          { title: t('sections.contacts'), data: foundContacts, hideInfo: false },
         ] satisfies Section[]
       ).filter((section) => section.data.length > 0),
-    [foundFriends, others, foundContacts],
+    [foundFriends, others, foundContacts, t],
   );
 
   if (sections.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={[styles.emptyTitle, { color: colors.gray900 }]}>{`No results for "${searchValue}"`}</Text>
-        <Text style={[styles.emptyText, { color: colors.gray600 }]}>Please try another search term</Text>
+        <Text style={[styles.emptyTitle, { color: colors.gray900 }]}>{t('search.noResults', { search: searchValue })}</Text>
+        <Text style={[styles.emptyText, { color: colors.gray600 }]}>{t('search:search.noResultsDescription')}</Text>
       </View>
     );
   }

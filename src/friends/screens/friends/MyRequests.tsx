@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SectionTitle, useAppTheme } from '#/ui';
@@ -22,7 +23,8 @@ export function sentRequestReceivers(requests: readonly FriendRequest[]): Person
 /** The head of the sent-requests section; its rows are the page list's own, 16 px apart. */
 export function MyRequestsTitle() {
   const { colors } = useAppTheme();
-  return <SectionTitle title="Sent requests" icon={<CheckGlyph size={22} color={colors.gray600} opacity={0.6} />} />;
+  const { t } = useTranslation('friends');
+  return <SectionTitle title={t('sections.sentRequests')} icon={<CheckGlyph size={22} color={colors.gray600} opacity={0.6} />} />;
 }
 
 export function SentRequestGap() {

@@ -1,4 +1,5 @@
 import { requestPermissionsAsync } from 'expo-contacts';
+import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { Button, InterFont, useAppTheme } from '#/ui';
@@ -23,18 +24,19 @@ export async function handleContactsPermission(): Promise<void> {
 
 export function NoContactsPermission() {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('friends');
   return (
     <View style={[styles.card, { borderColor: colors.gray200 }]}>
       <Message size={22} color={colors.gray900} opacity={0.5} />
-      <Text style={[styles.title, { color: colors.gray900 }]}>Add your contacts</Text>
-      <Text style={[styles.text, { color: colors.gray600 }]}>Give us access to your contacts to invite friends</Text>
+      <Text style={[styles.title, { color: colors.gray900 }]}>{t('contacts.addYourContacts')}</Text>
+      <Text style={[styles.text, { color: colors.gray600 }]}>{t('contacts.giveAccess')}</Text>
       <Button
         variant="outline"
         size="sm"
         onPress={() => void handleContactsPermission()}
         textStyles={[styles.buttonLabel, { color: colors.accentPurple950 }]}
       >
-        Allow access
+        {t('contacts.allowAccess')}
       </Button>
     </View>
   );

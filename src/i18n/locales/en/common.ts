@@ -55,6 +55,17 @@ export const common = {
     title: 'Page not found',
     message: "Sorry, the page you are looking for doesn't exist or has been moved.",
     goHome: 'Go home!',
+    oops: 'Oops!',
+  },
+  screenTitles: {
+    addFriends: 'Add friends',
+    friends: 'Deduvoda',
+    search: 'Search',
+    activity: 'Activity',
+  },
+  configurationError: {
+    title: 'This build is not configured',
+    missing: 'These settings are missing:',
   },
   renderError: {
     title: 'Something went wrong',

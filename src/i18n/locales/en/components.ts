@@ -1,4 +1,7 @@
 export const components = {
+  placeOrb: {
+    youAreHere: "You're here",
+  },
   arrivalModal: {
     title: 'You arrived at this location',
   },

@@ -10,6 +10,12 @@ export const media = {
   posting: 'Posting...',
   comments: 'Comments',
   shareStory: 'Share Story',
+  cameraAccess: 'Give access to the camera',
+  storiesAtLocation: 'Stories at this location',
+  screenTitles: {
+    camera: 'Camera',
+    post: 'Post',
+  },
   suggestions: {
     whatsGoingOn: "What's going on here?",
     helloGuys: 'Hello guys',
@@ -51,5 +57,7 @@ export const media = {
     locationText: 'You can only create stories when you are at an establishment',
     postFailed: 'Your story was not posted',
     postFailedText: 'Check your connection and try again.',
+    noMicrophone: 'No microphone access',
+    noMicrophoneText: 'Videos record without sound. Allow the microphone in Settings to add it.',
   },
 };

@@ -1,4 +1,9 @@
 export const profile = {
+  screenTitles: {
+    myProfile: 'My Profile',
+    settings: 'Settings',
+  },
+  friendsCount: 'Friends ({{count}})',
   invite: 'Invite',
   myStories: 'My Stories',
   noStories: 'No Stories posted yet',
