@@ -161,6 +161,47 @@ describe('getFriendsAtLocation', () => {
     expect(places).toHaveLength(0);
   });
 
+  /** The ids of an `in.(...)` filter, as the backend receives them. */
+  const idsIn = (filter: string | null) => filter!.slice('in.('.length, -1).split(',');
+
+  it('reads a user with hundreds of friends in batches of 100 ids, each friend asked once', async () => {
+    const friendIds = Array.from({ length: 250 }, (_, index) => `friend-${index}`);
+    const sharing = onTable('get', 'friends', ({ params }) => idsIn(params.get('user_id')).map((user_id) => ({ user_id })));
+    const places = onTable('get', 'active_places', ({ params }) =>
+      idsIn(params.get('user_id'))
+        .filter((id) => id.endsWith('7'))
+        .map((id) => ({ user_id: id, profiles: aProfile({ id }) })),
+    );
+
+    const { data } = await store.dispatch(
+      friendsApi.endpoints.getFriendsAtLocation.initiate({ friendIds: [...friendIds, 'friend-0'], mapboxId: 'ChIJplace' }),
+    );
+
+    expect(sharing.map((call) => idsIn(call.params.get('user_id')).length)).toEqual([100, 100, 50]);
+    expect(sharing.flatMap((call) => idsIn(call.params.get('user_id')))).toEqual(friendIds);
+    expect(places.map((call) => idsIn(call.params.get('user_id')).length)).toEqual([100, 100, 50]);
+    expect(places.every((call) => call.params.get('mapbox_id') === 'in.(ChIJplace,google:ChIJplace)')).toBe(true);
+    expect(data?.map((friend) => friend.id)).toEqual(friendIds.filter((id) => id.endsWith('7')));
+  });
+
+  it.each(['friends', 'active_places'])('fails whole when one batch of the %s read fails', async (failing) => {
+    const friendIds = Array.from({ length: 150 }, (_, index) => `friend-${index}`);
+    const answer = (table: string) => ({ params }: { params: URLSearchParams }) => {
+      const ids = idsIn(params.get('user_id'));
+      if (table === failing && ids[0] === 'friend-100') return postgrestError('canceling statement due to statement timeout');
+      return table === 'friends' ? ids.map((user_id) => ({ user_id })) : ids.map((id) => ({ user_id: id, profiles: aProfile({ id }) }));
+    };
+    onTable('get', 'friends', answer('friends'));
+    onTable('get', 'active_places', answer('active_places'));
+
+    const { data, error } = await store.dispatch(
+      friendsApi.endpoints.getFriendsAtLocation.initiate({ friendIds, mapboxId: 'ChIJplace' }),
+    );
+
+    expect(data).toBeUndefined();
+    expect(error).toEqual({ message: 'canceling statement due to statement timeout' });
+  });
+
   it('answers the message of a failed read', async () => {
     onTable('get', 'friends', [{ user_id: 'friend-1' }]);
     onTable('get', 'active_places', postgrestError('permission denied for table active_places'));

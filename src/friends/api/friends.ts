@@ -1,3 +1,4 @@
+import { readInBatches } from '#/backend/readInBatches';
 import { supabase } from '#/backend/supabase';
 import { getPlaceIdVariants } from '#/map';
 
@@ -98,12 +99,10 @@ const friendsReadApi = friendRequestsApi.injectEndpoints({
         const userId = await getSignedInUserId();
         if (!userId) return { error: { message: NOT_AUTHENTICATED } };
 
-        const { data: sharingRows, error: sharingError } = await supabase
-          .from('friends')
-          .select('user_id')
-          .eq('friend_id', userId)
-          .eq('share_location', true)
-          .in('user_id', friendIds);
+        // A failed batch fails the answer: a partial list would tell the user fewer friends are there.
+        const { data: sharingRows, error: sharingError } = await readInBatches(friendIds, (batch) =>
+          supabase.from('friends').select('user_id').eq('friend_id', userId).eq('share_location', true).in('user_id', batch),
+        );
         if (sharingError) return { error: { message: messageOf(sharingError) } };
         const sharingIds = idsOf(sharingRows, 'user_id');
         if (sharingIds.length === 0) return { data: [] };
@@ -111,11 +110,13 @@ const friendsReadApi = friendRequestsApi.injectEndpoints({
         const variants = getPlaceIdVariants(mapboxId);
         if (variants.length === 0) return { data: [] };
 
-        const { data, error } = await supabase
-          .from('active_places')
-          .select(`user_id, profiles!user_id(${PUBLIC_PROFILE_COLUMNS})`)
-          .in('mapbox_id', variants)
-          .in('user_id', sharingIds);
+        const { data, error } = await readInBatches(sharingIds, (batch) =>
+          supabase
+            .from('active_places')
+            .select(`user_id, profiles!user_id(${PUBLIC_PROFILE_COLUMNS})`)
+            .in('mapbox_id', variants)
+            .in('user_id', batch),
+        );
         if (error) return { error: { message: messageOf(error) } };
 
         return { data: readProfilesAtPlace(data).map((profile): FriendAtLocation => ({ ...profile, isFriend: true })) };

@@ -5,6 +5,7 @@ import { requestPermissionsAsync } from 'expo-contacts';
 import { Alert } from 'react-native';
 
 import { mainApi } from '#/backend/mainApi';
+import { readInBatches } from '#/backend/readInBatches';
 import { supabase } from '#/backend/supabase';
 import { i18n } from '#/i18n';
 import { reportFlowError } from '#/shell/crashReporter';
@@ -23,25 +24,19 @@ export const CONTACT_LOOKUP_BATCH_SIZE = 500;
 type Lookup = { rows: ContactProfile[]; error: { message?: string } | null };
 
 async function lookUpProfiles(phones: readonly string[]): Promise<Lookup> {
-  const batches: string[][] = [];
-  for (let start = 0; start < phones.length; start += CONTACT_LOOKUP_BATCH_SIZE) {
-    batches.push(phones.slice(start, start + CONTACT_LOOKUP_BATCH_SIZE));
-  }
-  const answers = await Promise.all(
-    batches.map((batch) =>
-      supabase
+  const { data, error } = await readInBatches(
+    phones,
+    async (batch) => {
+      const answer = await supabase
         .from('profiles')
         .select(`${PUBLIC_PROFILE_COLUMNS}, ${PROFILE_RELATIONS_SELECT}`)
-        .in('phone_number', batch),
-    ),
+        .in('phone_number', batch);
+      // Each answer is read on its own, so one of another shape costs only its own rows.
+      return { data: answer.error ? null : readProfilesWithRelations(answer.data), error: answer.error };
+    },
+    CONTACT_LOOKUP_BATCH_SIZE,
   );
-  const rows: ContactProfile[] = [];
-  let error: Lookup['error'] = null;
-  for (const answer of answers) {
-    if (answer.error) error ??= answer.error;
-    else rows.push(...readProfilesWithRelations(answer.data));
-  }
-  return { rows, error };
+  return { rows: data, error };
 }
 
 function deviceCollator(): Intl.Collator {

@@ -142,9 +142,10 @@ describe('place orbs endpoint', () => {
   });
 
   it.each<[string, unknown, PlaceOrbRow[], string]>([
-    ['a record', { rows: [aRow()] }, [], 'The answer is not a list of rows'],
-    ['a text', 'get_place_orbs_v2', [], 'The answer is not a list of rows'],
+    ['a record', { rows: [aRow()] }, [], 'The answer is not a list of orb rows'],
+    ['a text', 'get_place_orbs_v2', [], 'The answer is not a list of orb rows'],
     ['a list with null and non-record rows', [null, aRow(), 7, [aRow()]], [aRow()], 'Skipped 3 rows'],
+    ['a list with rows without a place id', [aRow({ mapbox_id: '' }), aRow(), { ...aRow(), mapbox_id: 7 }], [aRow()], 'Skipped 2 rows'],
   ])('answers %s as the orbs of its records only, with a warning', async (_name, answer, rows, warning) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     onRpc('get_place_orbs_v2', answer as never);
@@ -155,6 +156,35 @@ describe('place orbs endpoint', () => {
     expect(result.data).toEqual(rows);
     expect(buildPlaceOrbEntries(result.data ?? [], null, null)).toHaveLength(rows.length);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(warning));
+    warn.mockRestore();
+  });
+
+  it('reads fields of the wrong kind as absent, so a place named by a record is drawn under a fallback name', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    onRpc('get_place_orbs_v2', [
+      {
+        ...aRow(),
+        name: { en: 'Kavana' },
+        lat: '45.81',
+        is_current_user_here: 'yes',
+        friends_there_count: '2',
+        latest_story_type: 'image',
+        latest_story_media_url: ['photo.jpg'],
+      },
+    ] as never);
+    const store = await aStore();
+
+    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate({ userId: 'user-1' }));
+
+    const read = aRow({ name: null, lat: null, friends_there_count: 0, latest_story_type: 'image' });
+    expect(result.data).toEqual([read]);
+    const [entry] = buildPlaceOrbEntries([{ ...read, lat: 45.81 }], null, null);
+    expect(entry).toMatchObject({ poi: { properties: { name: 'Location' } }, isUserHere: false, friendCount: 0, storyImageUrl: undefined });
+    expect(warn.mock.calls).toEqual([
+      [
+        '[PlaceOrbs] Read an orb row with unreadable fields: lat, name, is_current_user_here, friends_there_count, latest_story_media_url',
+      ],
+    ]);
     warn.mockRestore();
   });
 

@@ -1,3 +1,4 @@
+import { fieldsOf, isRecord, readRows, warnUnreadableFields } from '#/backend/jsonFields';
 import { mainApi, type ApiError } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
 
@@ -6,20 +7,38 @@ import type { PlaceOrbRow } from './types';
 /** What the backend answers when a procedure does not exist (yet, or any more). */
 const UNKNOWN_PROCEDURE = 'PGRST202';
 
+const TAG = 'PlaceOrbs';
+
+/**
+ * One row of the procedure, whose texts (the place's name above all) are other users' writing. A
+ * field of the wrong kind reads as absent, so the orb falls back as for a missing one; a row without
+ * a place id is no orb. A missing position is kept as absent: the orbs skip such rows themselves.
+ */
+function readPlaceOrbRow(value: unknown): PlaceOrbRow | null {
+  if (!isRecord(value)) return null;
+  const fields = fieldsOf(value);
+  const mapboxId = fields.id('mapbox_id');
+  if (mapboxId === null) return null;
+  const row: PlaceOrbRow = {
+    mapbox_id: mapboxId,
+    lat: fields.number('lat'),
+    long: fields.number('long'),
+    name: fields.text('name'),
+    is_current_user_here: fields.boolean('is_current_user_here') ?? false,
+    friends_there_count: fields.number('friends_there_count') ?? 0,
+    latest_story_type: fields.text('latest_story_type'),
+    latest_story_media_url: fields.text('latest_story_media_url'),
+    latest_story_thumbnail_url: fields.text('latest_story_thumbnail_url'),
+  };
+  warnUnreadableFields(TAG, 'an orb row', fields.problems);
+  return row;
+}
+
 /**
  * The rows of an answer. The map draws straight from them, so an answer of another shape (or a
  * null row) means no orbs rather than a crash of the home screen; an empty answer is no orbs too.
  */
-function orbRowsOf(data: unknown): PlaceOrbRow[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) {
-    console.warn('[PlaceOrbs] The answer is not a list of rows; no orbs are shown');
-    return [];
-  }
-  const rows = data.filter((row): row is PlaceOrbRow => typeof row === 'object' && row !== null && !Array.isArray(row));
-  if (rows.length < data.length) console.warn(`[PlaceOrbs] Skipped ${data.length - rows.length} rows that are not records`);
-  return rows;
-}
+const orbRowsOf = (data: unknown): PlaceOrbRow[] => readRows(data, TAG, 'orb rows', readPlaceOrbRow);
 
 export const placeOrbsApi = mainApi.injectEndpoints({
   overrideExisting: true,

@@ -3,8 +3,9 @@ import type { PlaceFeature } from '#/map/types';
 /** A row of the place-orb procedure. */
 export type PlaceOrbRow = {
   mapbox_id: string;
-  lat: number;
-  long: number;
+  /** Absent when the backend sent no usable position; such a row draws no orb. */
+  lat: number | null;
+  long: number | null;
   name: string | null;
   is_current_user_here: boolean;
   friends_there_count: number;

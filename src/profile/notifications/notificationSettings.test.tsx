@@ -77,6 +77,36 @@ describe('the notification settings endpoints', () => {
     expect(reads[0].headers['authorization']).toMatch(/^Bearer /);
   });
 
+  it.each([
+    ['read', () => notificationSettingsApi.endpoints.getNotificationSettings.initiate()],
+    ['write', () => notificationSettingsApi.endpoints.updateNotificationSettings.initiate({ friends_activity: false })],
+  ] as const)('answers a switch that is not a boolean in the %s row as its default, with a warning', async (_kind, start) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const stored = { ...aRow(), mentions: 'false', friends_activity: false, friends_arrivals: { on: false }, updated_at: 7 };
+    onTable('get', TABLE, [stored]);
+    onTable('post', TABLE, () => Response.json([stored], { status: 201 }));
+
+    const result = (await store.dispatch(start() as never)) as { data?: unknown };
+
+    expect(result.data).toEqual({ ...aRow({ friends_activity: false }), updated_at: undefined });
+    expect(Object.keys(result.data as object)).not.toContain('updated_at');
+    expect(warn.mock.calls).toEqual([
+      ['[NotificationSettings] Read the stored settings with unreadable fields: mentions, friends_arrivals, updated_at'],
+    ]);
+    warn.mockRestore();
+  });
+
+  it('answers the defaults when the stored row is not a record, with a warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    onTable('get', TABLE, () => Response.json('on'));
+
+    const { data } = await store.dispatch(notificationSettingsApi.endpoints.getNotificationSettings.initiate());
+
+    expect(data).toEqual({ user_id: ME, comments_and_replies: true, mentions: true, new_friend_request: true, friends_activity: true, friends_arrivals: true });
+    expect(warn).toHaveBeenCalledWith('[NotificationSettings] The stored settings are not a record; the defaults are shown');
+    warn.mockRestore();
+  });
+
   it('answers the defaults for a user without a row, writing nothing', async () => {
     const { writes } = aSettingsTable(null);
 

@@ -1,14 +1,35 @@
+import { fieldsOf, isRecord, warnUnreadableFields } from '#/backend/jsonFields';
 import { mainApi, type ApiError } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
 
 import {
   DEFAULT_NOTIFICATION_SWITCHES,
+  NOTIFICATION_SWITCHES,
   type NotificationPreferences,
   type NotificationSwitches,
 } from './notificationSettingsSlice';
 
 const TABLE = 'notification_settings';
 const NOT_AUTHENTICATED: ApiError = { message: 'Not authenticated' };
+
+/**
+ * The user's row as read back. A switch that is not a boolean takes its default, so the sheet shows
+ * a switch in a known state; a row that is not a record is no row (null).
+ */
+function readNotificationPreferences(value: unknown, userId: string): NotificationPreferences | null {
+  if (value === null || value === undefined) return null;
+  if (!isRecord(value)) {
+    console.warn('[NotificationSettings] The stored settings are not a record; the defaults are shown');
+    return null;
+  }
+  const fields = fieldsOf(value);
+  const preferences: NotificationPreferences = { user_id: fields.id('user_id') ?? userId, ...DEFAULT_NOTIFICATION_SWITCHES };
+  for (const key of NOTIFICATION_SWITCHES) preferences[key] = fields.boolean(key) ?? DEFAULT_NOTIFICATION_SWITCHES[key];
+  const updatedAt = fields.text('updated_at');
+  if (updatedAt !== null) preferences.updated_at = updatedAt;
+  warnUnreadableFields('NotificationSettings', 'the stored settings', fields.problems);
+  return preferences;
+}
 
 async function signedInUserId(): Promise<string | null> {
   const { data, error } = await supabase.auth.getSession();
@@ -26,7 +47,7 @@ export const notificationSettingsApi = mainApi.injectEndpoints({
         const { data, error } = await supabase.from(TABLE).select('*').eq('user_id', userId).maybeSingle();
         if (error) return { error: { message: error.message } satisfies ApiError };
         // No row yet: the defaults are shown, and the first change writes the row.
-        return { data: (data as NotificationPreferences | null) ?? { user_id: userId, ...DEFAULT_NOTIFICATION_SWITCHES } };
+        return { data: readNotificationPreferences(data, userId) ?? { user_id: userId, ...DEFAULT_NOTIFICATION_SWITCHES } };
       },
       providesTags: ['NotificationSettings'],
     }),
@@ -43,7 +64,7 @@ export const notificationSettingsApi = mainApi.injectEndpoints({
           .select()
           .maybeSingle();
         if (error) return { error: { message: error.message } satisfies ApiError };
-        return { data: (data as NotificationPreferences | null) ?? null };
+        return { data: readNotificationPreferences(data, userId) };
       },
       invalidatesTags: ['NotificationSettings'],
     }),

@@ -42,7 +42,7 @@ export function FriendProfileScreen() {
   if (!friend && listed) setFriend(listed);
   const shown = friend ?? listed;
 
-  const { stories } = useStories({ session: shown ? session : null, friendId: shown?.id, withComments: false });
+  const { stories } = useStories({ session: shown ? session : null, friendId: shown?.id });
   const [isFriendModalOpen, setIsFriendModalOpen] = useState(false);
   const [unfriendUser, { isLoading: isUnfriendLoading }] = useUnfriendUserMutation();
 

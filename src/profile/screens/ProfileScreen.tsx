@@ -12,7 +12,7 @@ export function ProfileScreen() {
   const router = useRouter();
   const { profile, session } = useAuth();
   const { friendsData } = useFriendsData();
-  const { stories } = useStories({ session, withComments: false });
+  const { stories } = useStories({ session });
 
   return (
     <ProfileView

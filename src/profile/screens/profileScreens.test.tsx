@@ -133,6 +133,26 @@ async function renderProfiles(initialUrl: string) {
 
 const landed = () => screen.getByTestId('landed').props.children as string;
 
+it.each([
+  ['the own profile', '/(app)/(profile)', { [ME]: [storyOf('s1', ME, 'maja'), storyOf('s2', ME, 'maja')] }],
+  ['a friend’s profile', '/friend-profile/friend-1', { 'friend-1': [storyOf('s1', 'friend-1', 'fran'), storyOf('s2', 'friend-1', 'fran')] }],
+])('%s reads the first story’s comments and reads them again when its channel hears a change', async (_name, url, stories) => {
+  serve({ friends: [fran], stories });
+  const comments = onTable('get', 'comments', []);
+
+  await renderProfiles(url);
+
+  await waitFor(() => expect(comments).toHaveLength(1));
+  expect(comments[0].params.get('story_id')).toBe('eq.s1');
+  const channel = realtime.named('comments-s1');
+  expect(channel.bindings[0]).toMatchObject({ filter: { table: 'comments', filter: 'story_id=eq.s1' } });
+  expect(realtime.opened.map((opened) => opened.name)).not.toContain('comments-s2');
+
+  await act(async () => channel.emit({ eventType: 'INSERT' }));
+  await waitFor(() => expect(comments).toHaveLength(2));
+  expect(comments[1].params.get('story_id')).toBe('eq.s1');
+});
+
 describe('the own profile', () => {
   it('shows the names, the friends card, the divider and the own stories, with the settings gear and no unfriending', async () => {
     serve({ friends: [fran, bob], stories: { [ME]: [storyOf('s1', ME, 'maja')] } });
@@ -146,15 +166,6 @@ describe('the own profile', () => {
     expect(screen.getByTestId('profile-divider')).toBeOnTheScreen();
     expect(screen.queryByText('Unfriend')).toBeNull();
     await waitFor(() => expect(screen.getByText('text s1')).toBeOnTheScreen());
-  });
-
-  it('holds no comments channel of its stories, which the viewer opened from it needs', async () => {
-    serve({ friends: [], stories: { [ME]: [storyOf('s1', ME, 'maja')] } });
-
-    await renderProfiles('/(app)/(profile)');
-
-    await waitFor(() => expect(screen.getByText('text s1')).toBeOnTheScreen());
-    expect(realtime.opened).toEqual([]);
   });
 
   it('opens the own stories at a pressed story, and at the first from the avatar', async () => {

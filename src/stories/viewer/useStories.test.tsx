@@ -180,17 +180,6 @@ describe('the list', () => {
   });
 });
 
-it('neither reads comments nor listens for them for a caller that asks for the list alone', async () => {
-  serveUserStories([a]);
-  const comments = onTable('get', 'comments', []);
-
-  const { latest } = await renderViewer('/stories', { withComments: false });
-
-  await waitFor(() => expect(latest.current.currentStory?.id).toBe('a'));
-  expect(comments).toHaveLength(0);
-  expect(realtime.opened).toHaveLength(0);
-});
-
 it('never shows one story’s comments under the next', async () => {
   serveUserStories([a, b]);
   let hold: Promise<void> = Promise.resolve();

@@ -34,12 +34,6 @@ export type UseStoriesOptions = {
   openCommentsToken?: string;
   /** Called when the last story of the list has been deleted. */
   onEmptyStories?: () => void;
-  /**
-   * Read the shown story's comments and listen for new ones (the default). A screen that only
-   * lists the stories says no: its listener would hold the story's comments channel, and the
-   * viewer opened from it on the same story could not add its own to that channel.
-   */
-  withComments?: boolean;
 };
 
 /** The route's story is jumped to this long after it is found, once the pager has its pages. */
@@ -63,7 +57,6 @@ export function useStories({
   openComments = false,
   openCommentsToken,
   onEmptyStories,
-  withComments = true,
 }: UseStoriesOptions = {}) {
   const { t } = useTranslation('media');
   const router = useRouter();
@@ -132,14 +125,13 @@ export function useStories({
   }, []);
 
   const currentStoryId = currentStory?.id;
-  const commentedStoryId = withComments ? currentStoryId : undefined;
   const commentsQuery = useGetCommentsQuery(
-    { storyId: commentedStoryId ?? '', userId: sessionUserId ?? '' },
-    { skip: !commentedStoryId },
+    { storyId: currentStoryId ?? '', userId: sessionUserId ?? '' },
+    { skip: !currentStoryId },
   );
   // Only the shown story's own answer: the last story's comments must not show under the next one.
-  const comments = commentedStoryId ? (commentsQuery.currentData ?? NO_COMMENTS) : NO_COMMENTS;
-  useStoriesListeners(commentedStoryId, session);
+  const comments = currentStoryId ? (commentsQuery.currentData ?? NO_COMMENTS) : NO_COMMENTS;
+  useStoriesListeners(currentStoryId, session);
 
   // A token opens the sheet once; a new token (or, without one, a new story) opens it again.
   const [openedToken, setOpenedToken] = useState<string | undefined>(undefined);
