@@ -38,3 +38,12 @@ it('asks for 100 ids a request unless told otherwise', async () => {
   );
   expect(sizes).toEqual([100, 100, 1]);
 });
+
+it('counts an answer that is not a list as no rows of its batch', async () => {
+  const { data, error } = await readInBatches(
+    ['a', 'b', 'c'],
+    async (batch) => (batch[0] === 'a' ? { data: ['row a', 'row b'], error: null } : { data: { rows: 'c' } as unknown as string[], error: null }),
+    2,
+  );
+  expect([data, error]).toEqual([['row a', 'row b'], null]);
+});

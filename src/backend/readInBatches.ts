@@ -24,7 +24,8 @@ export async function readInBatches<Id, Row, Failure>(
   let error: Failure | null = null;
   for (const answer of answers) {
     if (answer.error) error ??= answer.error;
-    else data.push(...(answer.data ?? []));
+    // The answer is the backend's: a body of another shape than a list holds no rows.
+    else if (Array.isArray(answer.data)) data.push(...answer.data);
   }
   return { data, error };
 }
