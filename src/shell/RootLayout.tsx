@@ -21,7 +21,7 @@ import { AppToast, DarkTheme, LightTheme, ModalPresentationProvider } from '#/ui
 
 import { ConfigurationErrorScreen } from './ConfigurationErrorScreen';
 import { RootNavigator } from './RootNavigator';
-import { missingStartupSettings } from './settings';
+import { missingStartupSettings } from '#/settings';
 import { useAppInitialization } from './startup/useAppInitialization';
 import { runStartupEffects } from './startup/startupEffects';
 import { TOUR_PROVIDER_SETTINGS } from './tourSettings';

@@ -7,9 +7,9 @@ import PagerView from 'react-native-pager-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL, TERMS_URL } from '#/profile/webPages';
-import { reportError } from '#/shell/crashReporter';
-import { Routes } from '#/shell/navigation/routes';
-import { MissingSettingError } from '#/shell/settings';
+import { reportError } from '#/crashReporter';
+import { Routes } from '#/navigation/routes';
+import { MissingSettingError } from '#/settings';
 import { Button, InterFont, PageIndicator, ThemedText, useAppTheme } from '#/ui';
 
 import { InteractiveButton } from './InteractiveButton';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
-import { FRIEND_PROFILE_PATH } from '#/shell/navigation/routes';
+import { FRIEND_PROFILE_PATH } from '#/navigation/routes';
 import { Separator, useAppTheme } from '#/ui';
 
 import { useCancelFriendRequestMutation, useSendFriendRequestMutation } from '../api/friendRequests';

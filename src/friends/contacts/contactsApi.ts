@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 
 import { mainApi } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
-import { reportFlowError } from '#/shell/crashReporter';
+import { reportFlowError } from '#/crashReporter';
 import type { RootState } from '#/store';
 
 import { NOT_AUTHENTICATED, PROFILE_RELATIONS_SELECT, PUBLIC_PROFILE_COLUMNS, messageOf } from '../api/common';

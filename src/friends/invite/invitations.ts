@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import Share, { Social } from 'react-native-share';
 
-import { getSetting } from '#/shell/settings';
+import { getSetting } from '#/settings';
 import { showToast } from '#/ui';
 
 const INVITE_TEXT = 'Join me on Zodor. Your Places. Your Friends. Right Now.';

@@ -14,7 +14,7 @@ import {
   type LocationConfirmationCandidate,
   type PlaceFeature,
 } from '#/map';
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { showToast, useModalPresentation } from '#/ui';
 

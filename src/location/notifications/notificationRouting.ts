@@ -14,7 +14,7 @@ import {
   setShowArrivalModal,
   type LocationConfirmationState,
 } from '#/map';
-import { FRIEND_STORIES_PATH, Routes } from '#/shell/navigation/routes';
+import { FRIEND_STORIES_PATH, Routes } from '#/navigation/routes';
 import type { AppDispatch, RootState } from '#/store';
 import { showToast } from '#/ui';
 

@@ -3,7 +3,7 @@ import BackgroundGeolocation, { type Location, type Subscription, type WatchPosi
 
 import { supabase } from '#/backend/supabase';
 import type { PlaceFeature } from '#/map';
-import { POI_CACHE_REFRESH_DISTANCE, WATCH_POSITION_INTERVAL, WATCH_POSITION_SAFETY_TIMEOUT } from '#/shell/constants';
+import { POI_CACHE_REFRESH_DISTANCE, WATCH_POSITION_INTERVAL, WATCH_POSITION_SAFETY_TIMEOUT } from '#/constants';
 
 import { reportGeofencingError, reportGeofencingWarning } from '../reporting';
 import { logProximityBoostDecision, logWatchPositionEvent, type BoostDecision, type WatchEventType } from './proximityLogs';

@@ -22,7 +22,7 @@ import { selectArrivedAtPoi, selectPlaceSelectionMode } from '#/map/places/place
 import { clearPlaceSelectionMode, setArrivedAtPlace, startPlaceSelectionMode, type PlaceSelectionMode } from '#/map/places/placesSlice';
 import { usePlaceDetails } from '#/map/places/usePlaceDetails';
 import type { PlaceFeature } from '#/map/types';
-import { FRIEND_STORIES_PATH, Routes } from '#/shell/navigation/routes';
+import { FRIEND_STORIES_PATH, Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
 import { useGetStoriesByMapboxIdQuery, type Story } from '#/stories';
 import { showToast } from '#/ui';

@@ -7,7 +7,7 @@ import {
 } from '@reduxjs/toolkit/query/react';
 
 import type { PlaceFeatureCollection, PlaceSuggestion } from '#/map/types';
-import { getSetting } from '#/shell/settings';
+import { getSetting } from '#/settings';
 
 import {
   transformAutocompleteResponse,

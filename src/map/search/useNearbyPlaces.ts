@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLazyGoogleNearbySearchQuery } from '#/map/places/googlePlacesApi';
 import { addNearbyPlaces, setLastSearchCoordinates, setNearbyPlaces, type SearchCoordinates } from '#/map/places/placesSlice';
 import type { PlaceFeatureCollection, PlaceSuggestion } from '#/map/types';
-import { NEARBY_FETCH_DISTANCE_THRESHOLD } from '#/shell/constants';
+import { NEARBY_FETCH_DISTANCE_THRESHOLD } from '#/constants';
 import { useAppDispatch, useAppSelector } from '#/store';
 
 import { metresBetween } from '../placeSheet/distance';

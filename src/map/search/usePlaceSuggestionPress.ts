@@ -6,7 +6,7 @@ import { setCameraSettings } from '#/map/camera/cameraSlice';
 import { useLazyGooglePlaceDetailsQuery } from '#/map/places/googlePlacesApi';
 import { setActivePlace } from '#/map/places/placesSlice';
 import type { PlaceFeatureCollection, PlaceSuggestion } from '#/map/types';
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch } from '#/store';
 import { showToast } from '#/ui';
 

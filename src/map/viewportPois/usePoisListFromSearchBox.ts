@@ -5,7 +5,7 @@ import { supabase } from '#/backend/supabase';
 import { addPoiFeatures, clearPoiFeatures } from '#/map/places/placesSlice';
 import { selectPoiFeatures, selectPoiFeaturesUpdatedAt } from '#/map/places/placesSelectors';
 import type { PlaceFeatureCollection } from '#/map/types';
-import { CAMERA_CHANGE_DISTANCE_THRESHOLD } from '#/shell/constants';
+import { CAMERA_CHANGE_DISTANCE_THRESHOLD } from '#/constants';
 import { useAppDispatch, useAppSelector } from '#/store';
 
 import { metresBetween } from '../placeSheet/distance';

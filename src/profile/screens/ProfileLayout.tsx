@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { useStack } from '#/shell/navigation/useStack';
+import { useStack } from '#/navigation/useStack';
 
 /** The profile group's stack: the own profile, a friend's, and the settings. */
 export function ProfileLayout() {

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { useStack } from '#/shell/navigation/useStack';
+import { useStack } from '#/navigation/useStack';
 
 /** The story composition and viewing stack; every screen draws its own top bar. */
 export function MediaLayout() {

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setActivePlaceFromFeature, setCameraSettings, type PlaceFeature } from '#/map';
 import { getPlaceIcon } from '#/map/screens';
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch } from '#/store';
 import { InterFont, Separator, useAppTheme } from '#/ui';
 

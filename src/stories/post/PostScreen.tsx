@@ -9,7 +9,7 @@ import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData } from '#/friends';
 import { selectGhostMode, useGhostMode } from '#/location';
 import { CameraConstants, selectArrivedAtPoi, setCameraSettings, usePlaceDetails } from '#/map';
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { showToast } from '#/ui';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { supabase } from '#/backend/supabase';
-import { FRIEND_STORIES_PATH, Routes } from '#/shell/navigation/routes';
+import { FRIEND_STORIES_PATH, Routes } from '#/navigation/routes';
 
 /**
  * Opens the story a comment belongs to, with its comments shown. A comment or story that has gone

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CountryCode, phoneSchema, toDisplayPhoneNumber, type DisplayPhoneNumber, type PhoneFormValues } from '#/auth';
-import { phoneMask } from '#/shell/constants';
+import { phoneMask } from '#/constants';
 import { Button, Input, InterFont, useAppTheme } from '#/ui';
 
 export type ChangePhoneNumberProps = {

@@ -6,7 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { RESEND_COUNTDOWN_SECONDS, ResendCodeButton, VerificationInput } from '#/auth';
 import type { AuthActionResult } from '#/backend/auth/types';
-import { VER_CODE_LENGHT } from '#/shell/constants';
+import { VER_CODE_LENGHT } from '#/constants';
 import { InterFont, useAppTheme } from '#/ui';
 
 export type ChangePhoneVerifyProps = {
