@@ -9,15 +9,15 @@ export type {
   PlaceProperties,
   PlaceSuggestion,
   PoiCategoryId,
-} from './types';
+} from '#/places/types';
 export {
   GOOGLE_PLACE_ID_PREFIX,
   arePlaceIdsEqual,
   getPlaceIdVariants,
   isValidGooglePlaceId,
   normalizePlaceId,
-} from './places/placeIdUtils';
-export * from './places/placesSlice';
+} from '#/places/placeIdUtils';
+export * from '#/places/placesSlice';
 export {
   googlePlacesApi,
   resetGooglePlacesApi,
@@ -27,7 +27,7 @@ export {
   type GoogleAutocompleteArgs,
   type GoogleNearbySearchArgs,
   type GooglePlaceDetailsArgs,
-} from './places/googlePlacesApi';
+} from '#/places/googlePlacesApi';
 export {
   DEFAULT_POI_MAP_IMAGE,
   findPoiIconRow,
@@ -37,20 +37,20 @@ export {
   type PoiDrawing,
   type PoiIconRow,
   type PoiMapImage,
-} from './categories/poiCategories';
-export * from './camera/cameraSlice';
-export { getDrawnCamera, type DrawnCamera } from './camera/drawnCamera';
-export { useDebouncedCameraPersist } from './camera/useDebouncedCameraPersist';
-export * from './places/placesSelectors';
+} from '#/places/categories/poiCategories';
+export * from '#/places/camera/cameraSlice';
+export { getDrawnCamera, type DrawnCamera } from '#/places/camera/drawnCamera';
+export { useDebouncedCameraPersist } from '#/places/camera/useDebouncedCameraPersist';
+export * from '#/places/placesSelectors';
 export {
   publicLocationsApi,
   useAddPublicLocationMutation,
   useLazyGetPublicLocationByFeatureKeyQuery,
   useLazyGetPublicLocationByMapboxIdQuery,
   type AddPublicLocationArgs,
-} from './places/publicLocationsApi';
-export { createFeatureKey, getPlaceIdFromFeature } from './places/placeResolution';
-export { usePlaceDetails, type UsePlaceDetailsArgs } from './places/usePlaceDetails';
+} from '#/places/publicLocationsApi';
+export { createFeatureKey, getPlaceIdFromFeature } from '#/places/placeResolution';
+export { usePlaceDetails, type UsePlaceDetailsArgs } from '#/places/usePlaceDetails';
 export { createBuildingLayerStyle, createSearchBoxPoiLayerStyle, HEATMAP_STYLES } from './styles/layerStyles';
 export { useHome } from './heatmapData/useHome';
 export { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type HeatmapPoint } from './heatmapData/heatmapDataApi';
@@ -77,4 +77,4 @@ export {
   useSearchHistory,
   type SearchHistoryKind,
 } from './search';
-export { METRES_PER_MILE, getDistanceInMiles, metresBetween } from './placeSheet/distance';
+export { METRES_PER_MILE, getDistanceInMiles, metresBetween } from '#/places/distance';

@@ -10,7 +10,7 @@ import {
   selectActivePlaceFromFeature,
   selectArrivedAtPoi,
   selectStoryLocationFocus,
-} from '#/map/places/placesSelectors';
+} from '#/places/placesSelectors';
 import { useAppDispatch, useAppSelector } from '#/store';
 
 import { convertHeatmapDataToGeoJSON } from './heatmapDataApi';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { getAnimatedStyle as readAnimatedStyle } from 'react-native-reanimated';
 
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 
 import { getBadgePosition, getDrawnOrbSize } from './orbGeometry';
 import { PlaceOrb } from './PlaceOrb';

@@ -6,7 +6,7 @@ import {
   type FetchBaseQueryError,
 } from '@reduxjs/toolkit/query/react';
 
-import type { PlaceFeatureCollection, PlaceSuggestion } from '#/map/types';
+import type { PlaceFeatureCollection, PlaceSuggestion } from '#/places/types';
 import { getSetting } from '#/settings';
 
 import {
