@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ghostReducer } from '#/location/ghost/ghostSlice';
-import { initialPlacesState } from '#/map';
+import { initialPlacesState } from '#/places';
 import { mediaReducer } from '#/stories/draft/mediaSlice';
 import { createAppStore, REHYDRATION_TIMEOUT_MS } from '#/store';
 import { aNewStore, untilRehydrated } from '#test/fixtures/store';

@@ -1,5 +1,5 @@
 import { supabase } from '#/backend/supabase';
-import { getPlaceIdVariants } from '#/map';
+import { getPlaceIdVariants } from '#/places';
 
 import type { Friend, FriendActivePlace, FriendStory, PublicProfile, WriteDone } from '../types';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
 
-import { setGhostMode } from '#/location/ghost/ghostSlice';
+import { setGhostMode } from '#/location';
 import { setCameraSettings } from '#/places/camera/cameraSlice';
 import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
 import { Map } from '#/map/mapView/Map';

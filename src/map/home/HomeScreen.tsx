@@ -8,13 +8,15 @@ import { useCopilot } from 'react-native-copilot';
 import { usePermissions } from '#/auth';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData } from '#/friends';
-import { FeedbackModal } from '#/location/feedback';
-import { formatEndTime } from '#/location/ghost/formatEndTime';
-import { GhostModeModal } from '#/location/ghost/GhostModeModal';
-import { setGhostMode } from '#/location/ghost/ghostSlice';
-import { TurnOffGhostModeModal } from '#/location/ghost/TurnOffGhostModeModal';
-import { useGhostMode } from '#/location/ghost/useGhostMode';
-import { useGhostModeExpiry } from '#/location/ghost/useGhostModeExpiry';
+import {
+  FeedbackModal,
+  formatEndTime,
+  GhostModeModal,
+  setGhostMode,
+  TurnOffGhostModeModal,
+  useGhostMode,
+  useGhostModeExpiry,
+} from '#/location';
 import { useActivePlacesSubscription } from '#/map/activePlaces/useActivePlacesSubscription';
 import { ArrivedAtLocationModal } from '#/map/arrival/ArrivedAtLocationModal';
 import { CameraConstants } from '#/places/camera/cameraConstants';

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { PlaceFeature } from '#/map';
+import type { PlaceFeature } from '#/places';
 import { gradientOptions } from '#/constants';
 import { ChevronLeft } from '#/navigation/icons';
 import { useGoBackOrHome } from '#/navigation/useStack';

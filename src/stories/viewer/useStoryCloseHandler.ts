@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { setActivePlace } from '#/map';
+import { setActivePlace } from '#/places';
 import { Routes } from '#/navigation/routes';
 import { useAppDispatch } from '#/store';
 
