@@ -25,3 +25,4 @@ export {
   useSearchHistory,
   type SearchHistoryKind,
 } from './search';
+export { FriendAvatar, type FriendAvatarProps } from './home/FriendAvatar';

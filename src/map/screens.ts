@@ -1,6 +1,5 @@
 // The home map's screens and components, for routes, the shell and other screens.
 export { App } from './home/HomeScreen';
-export { FriendAvatar, type FriendAvatarProps } from './home/FriendAvatar';
 export { IconButton, type IconButtonProps } from './home/IconButton';
 export { TOUR_STEPS, TOUR_STEPS_ARRAY, TourguideComponent } from './tour';
 export { ArrivedAtLocationModal, useLocationHeading } from './arrival';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { PickedImage } from '#/auth';
+import type { PickedImage } from '#/auth/screens';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { Avatar, Button } from '#/ui';
 
