@@ -2,7 +2,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 // The store's types come from its composition, which alone knows every feature's reducer. Only the
 // types: features import this file, and the composition imports the features.
-import type { createAppStore, RootState } from './appStore';
+import type { createAppStore, RootState } from './composition';
 
 export type { RootState };
 

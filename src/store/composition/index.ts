@@ -1,6 +1,6 @@
 /**
  * The composition of the store: every feature's reducer, cache and listener, put together for the
- * shell. Features never import this file; they take the hooks and types from './index'.
+ * shell. Features never import this file; they take the hooks and types from the store's index.
  */
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
@@ -18,12 +18,12 @@ import { searchHistoryReducer } from '#/map/search/searchHistorySlice';
 import { notificationSettingsReducer } from '#/profile/notifications/notificationSettingsSlice';
 import { mediaReducer } from '#/stories/draft/mediaSlice';
 
-import { listenerMiddleware, startAppListening } from './listeners';
-import { placesPersistConfig, rootPersistConfig } from './persistence';
-import { signedOut } from './signedOut';
-import { authReducer } from './slices/authSlice';
-import { onboardingReducer } from './slices/onboardingSlice';
-import { permissionReminderReducer } from './slices/permissionReminderSlice';
+import { listenerMiddleware, startAppListening } from '../listeners';
+import { placesPersistConfig, rootPersistConfig } from '../persistence';
+import { signedOut } from '../signedOut';
+import { authReducer } from '../slices/authSlice';
+import { onboardingReducer } from '../slices/onboardingSlice';
+import { permissionReminderReducer } from '../slices/permissionReminderSlice';
 
 /**
  * How long start-up waits for the device store before it goes on with the initial state, so that
