@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PRIVACY_POLICY_URL, TERMS_URL } from '#/profile/webPages';
+import { PRIVACY_POLICY_URL, TERMS_URL } from '#/profile';
 import { reportError } from '#/crashReporter';
 import { Routes } from '#/navigation/routes';
 import { MissingSettingError } from '#/settings';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CameraIcon } from '#/profile/CameraIcon';
+import { CameraIcon } from '#/profile';
 import { useAppDispatch, useAppSelector } from '#/store';
 import {
   selectBackgroundHandle,
