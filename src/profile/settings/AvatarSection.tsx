@@ -5,7 +5,7 @@ import type { PickedImage } from '#/auth/screens';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { Avatar, Button } from '#/ui';
 
-import { CameraIcon } from '../CameraIcon';
+import { CameraIcon } from '#/ui/avatar/CameraIcon';
 
 const AVATAR_SIZE = 164;
 

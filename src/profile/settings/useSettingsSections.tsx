@@ -9,7 +9,7 @@ import { useAppSelector } from '#/store';
 import { selectFirstName, selectSecondName, selectUsername } from '#/store/slices/authSlice';
 import { useAppTheme } from '#/ui';
 
-import { PRIVACY_POLICY_URL, TERMS_URL } from '../webPages';
+import { PRIVACY_POLICY_URL, TERMS_URL } from '#/settings/webPages';
 import type { SettingsModalType, SettingsSection } from './types';
 
 const ICON_SIZE = 20;
