@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CameraIcon } from '#/profile';
+import { CameraIcon } from '#/ui/avatar/CameraIcon';
 import { useAppDispatch, useAppSelector } from '#/store';
 import {
   selectBackgroundHandle,
