@@ -1,8 +1,29 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
+const boundaries = require('eslint-plugin-boundaries');
 const expoConfig = require('eslint-config-expo/flat');
 const i18next = require('eslint-plugin-i18next');
 const htmlEntities = require('eslint-plugin-i18next/lib/options/htmlEntities');
+
+/**
+ * The layers, from the ground up (README, "Layout"). Each imports only from the layers below it;
+ * a feature imports another feature through its index.ts only, and routes and the shell import a
+ * feature's screens through its screens.ts. The composition (the shell, and the store's list of
+ * reducers in src/store/composition) is the one place that imports feature files directly.
+ */
+const LAYERS = [
+  { type: 'core', below: ['core'] },
+  { type: 'i18n', below: ['core'] },
+  { type: 'ui', below: ['core', 'i18n'] },
+  { type: 'navigation', below: ['core', 'i18n', 'ui'] },
+  { type: 'store', below: ['core'] },
+  { type: 'backend', below: ['core', 'i18n', 'ui', 'store'] },
+  { type: 'places', below: ['core', 'i18n', 'ui', 'navigation', 'store', 'backend'] },
+  { type: 'feature', below: ['core', 'i18n', 'ui', 'navigation', 'store', 'backend', 'places'] },
+];
+const BASE = LAYERS.map((layer) => layer.type).filter((type) => type !== 'feature');
+const FEATURE_FACE = { type: 'feature', fileInternalPath: 'index.ts' };
+const FEATURE_SCREENS = { type: 'feature', fileInternalPath: ['screens.ts', 'screens/index.ts'] };
 
 module.exports = defineConfig([
   expoConfig,
@@ -174,6 +195,46 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.object.name='Alert'] > ArrayExpression > ObjectExpression > Property[key.name='text'] > :matches(Literal, TemplateLiteral)",
           message: 'Take alert button texts from the translation table with t()',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests and their harnesses render across layers (a feature's screen inside the shell), and the
+    // bundle's entry only registers the shell's headless task.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/index.ts'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': [
+        { type: 'composition', pattern: 'src/store/composition' },
+        { type: 'core', pattern: 'src/(settings|crashReporter|constants)' },
+        ...['i18n', 'ui', 'navigation', 'store', 'backend', 'places', 'shell', 'routes'].map((type) => ({ type, pattern: `src/${type}` })),
+        { type: 'feature', pattern: 'src/*', capture: ['feature'] },
+      ],
+    },
+    rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            { allow: { dependency: { relationship: { to: 'internal' } } } },
+            ...LAYERS.map(({ type, below }) => ({ from: { element: { type } }, allow: { to: { element: { types: below } } } })),
+            { from: { element: { type: 'feature' } }, allow: { to: { element: FEATURE_FACE } } },
+            // The settings re-use the phone form, the code entry and the avatar of sign-up.
+            {
+              from: { element: { type: 'feature', captured: { feature: 'profile' } } },
+              allow: { to: { element: { type: 'feature', captured: { feature: 'auth' }, fileInternalPath: 'screens.ts' } } },
+            },
+            // The store's own types come from its composition: only the types.
+            { from: { element: { type: 'store' } }, allow: { to: { element: { type: 'composition' } }, dependency: { kind: 'type' } } },
+            { from: { element: { type: 'composition' } }, allow: { to: { element: { types: [...BASE, 'feature'] } } } },
+            { from: { element: { type: 'shell' } }, allow: { to: { element: { types: [...BASE, 'composition'] } } } },
+            { from: { element: { type: 'shell' } }, allow: { to: { element: [FEATURE_FACE, FEATURE_SCREENS] } } },
+            { from: { element: { type: 'routes' } }, allow: { to: { element: [{ type: 'shell' }, FEATURE_SCREENS] } } },
+          ],
         },
       ],
     },

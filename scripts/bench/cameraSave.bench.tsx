@@ -1,6 +1,6 @@
 import { act } from 'expo-router/testing-library';
 
-import { setCameraSettings } from '#/map/camera/cameraSlice';
+import { setCameraSettings } from '#/places/camera/cameraSlice';
 import { FriendCarousel } from '#/map/home/FriendCarousel';
 import { HomeBottomNavigation } from '#/map/home/HomeBottomNavigation';
 import { HomeHeader } from '#/map/home/HomeHeader';

@@ -5,7 +5,7 @@ import { act } from 'expo-router/testing-library';
 import { check } from 'react-native-permissions';
 
 import { usePermissions } from '#/auth';
-import { setCameraSettings } from '#/map/camera/cameraSlice';
+import { setCameraSettings } from '#/places/camera/cameraSlice';
 import { FriendCarousel } from '#/map/home/FriendCarousel';
 import { HomeHeader } from '#/map/home/HomeHeader';
 import { App } from '#/map/home/HomeScreen';

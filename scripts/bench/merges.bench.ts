@@ -2,8 +2,8 @@ import { matchContacts, type ContactProfile, type ContactToMatch } from '#/frien
 import { mergeActivityFeed, type ActivityRow } from '#/friends/activity/mergeActivityFeed';
 import type { ActivityActor } from '#/friends/types';
 import { buildPlaceOrbEntries, type PlaceOrbRow } from '#/map/orbsData';
-import { addPoiFeatures, initialPlacesState, placesReducer, type PlacesState } from '#/map/places/placesSlice';
-import type { PlaceFeature } from '#/map/types';
+import { addPoiFeatures, initialPlacesState, placesReducer, type PlacesState } from '#/places/placesSlice';
+import type { PlaceFeature } from '#/places/types';
 
 import { printGrowth, printScaling } from './timing';
 

@@ -1,34 +1,15 @@
-// What other features and the route files may import from sign-in, onboarding and permissions.
-export { AuthLayout, SignUpLayout, authLayoutSettings, useAuthBack } from './layout/AuthLayout';
-export { SignUpWrapper, type SignUpWrapperProps } from './layout/SignUpWrapper';
-export { SignInScreen } from './welcome/SignInScreen';
-export { InteractiveButton, type InteractiveButtonProps } from './welcome/InteractiveButton';
-export { PhoneScreen as SignUpPhoneScreen } from './signUp/PhoneScreen';
-export { VerifyScreen as SignUpVerifyScreen } from './signUp/VerifyScreen';
-export { PhoneScreen as SignInPhoneScreen } from './signIn/PhoneScreen';
-export { VerifyScreen as SignInVerifyScreen } from './signIn/VerifyScreen';
-
+// What other features may import from sign-in, onboarding and permissions: hooks, data and types.
+// The screens, and the sign-up and onboarding parts that the settings reuse, are in './screens', so
+// that a feature needing the permissions does not load sign-up and onboarding.
 export {
   formatPhoneNumber,
   isEqual,
   parsePhoneNumber,
+  toAsciiDigits,
   toDisplayPhoneNumber,
   type DisplayPhoneNumber,
   type PhoneDigits,
 } from './phone/phoneNumber';
-export { phoneSchema, type PhoneFormValues } from './phone/phoneSchema';
-export { CountryCode, type CountryCodeProps } from './phone/CountryCode';
-export { VerificationInput, type VerificationInputProps } from './verify/VerificationInput';
-export { ResendCodeButton, type ResendCodeButtonProps } from './verify/ResendCodeButton';
-export { RESEND_COUNTDOWN_SECONDS } from './verify/useCodeVerification';
-
-export {
-  ColorPalette,
-  generateRandomColor,
-  generateRandomNickname,
-  getHandle,
-  getRandomAnimal,
-} from './onboarding/handle/handleGenerators';
 
 export { usePermissions } from './permissions/usePermissions';
 export { PermissionId, PermissionStatus, type DevicePermissions, type PermissionState } from './permissions/types';
@@ -39,27 +20,3 @@ export {
 } from './reminder/missingPermissions';
 export { usePermissionReminder, type PermissionReminder } from './reminder/usePermissionReminder';
 export { usePermissionReminderOnLaunch } from './reminder/usePermissionReminderOnLaunch';
-
-export { OnboardingLayout, firstOnboardingStep } from './onboarding/OnboardingLayout';
-export { OnboardingStepChrome } from './onboarding/OnboardingStepChrome';
-export { Name } from './onboarding/name/Name';
-export { HandleScreen } from './onboarding/handle/HandleScreen';
-export { AvatarScreen } from './onboarding/avatar/AvatarScreen';
-export {
-  useAvatarImagePicker,
-  normalizeImagePickerAsset,
-  type PickedImage,
-} from './onboarding/avatar/useAvatarImagePicker';
-export {
-  AVATARS_BUCKET,
-  appendAvatarCacheBuster,
-  avatarObjectPath,
-  avatarPublicUrl,
-  imageContentType,
-  removeAvatarObject,
-  uploadAvatarObject,
-} from './onboarding/avatar/avatarStorage';
-export { PermissionsScreen } from './permissions/PermissionsScreen';
-export { PermissionsView } from './permissions/PermissionsView';
-export { PermissionItem, type PermissionItemProps } from './permissions/PermissionItem';
-export { usePermissionsScreen, type PermissionRow } from './permissions/usePermissionsScreen';

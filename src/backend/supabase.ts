@@ -2,7 +2,7 @@ import 'react-native-url-polyfill/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createClient } from '@supabase/supabase-js';
 
-import { getOptionalSetting } from '#/shell/settings';
+import { getOptionalSetting } from '#/settings';
 
 // When the backend settings are missing, start-up stops at the configuration screen before any
 // call is made; the client is still created (with an address that cannot resolve) so that merely

@@ -11,8 +11,7 @@ export type {
 
 export { useFriendRealtimeSubscriptions } from './realtime/useFriendRealtimeSubscriptions';
 export { useContactSync } from './contacts/useContactSync';
-export { syncContactPhoneHashes } from './contacts/syncContactPhoneHashes';
-export { normalizePhoneForSupabase } from './contacts/normalizePhone';
+export { runContactSync as syncContactPhoneHashes } from './contacts/runContactSync';
 
 export { friendsApi } from './api/friendsApi';
 export {
@@ -47,7 +46,6 @@ export {
 } from './invite/invitations';
 /** The invitation text, read when called so that a missing store setting cannot break an import. */
 export { getZodorInviteMessage as ZODOR_INVITE_MESSAGE } from './invite/invitations';
-export { VodizIvidu, type VodizIviduProps } from './invite/VodizIvidu';
 
 export { useGetActivityQuery } from './activity/activityApi';
 export { formatRelativeTime } from './activity/formatRelativeTime';

@@ -3,7 +3,7 @@ import { getLocales } from 'expo-localization';
 import { default as i18n } from 'i18next';
 import { initReactI18next, setDefaults, setI18n } from 'react-i18next';
 
-import { reportFlowError } from '#/shell/crashReporter';
+import { reportFlowError } from '#/crashReporter';
 
 import { en, NAMESPACES, type Namespace } from './locales/en';
 

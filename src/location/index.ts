@@ -25,7 +25,7 @@ export {
 export { handleAuthorizationEvent } from './engine/authorizationEvent';
 export { stopTrackingForSignOut } from './engine/trackingReset';
 export { useGeofencing } from './engine/useGeofencing';
-export { setGhostMode, selectGhostMode } from './ghost/ghostSlice';
+export { GHOST_MODE_OFF, setGhostMode, selectGhostMode } from './ghost/ghostSlice';
 export type { GhostModeDuration, GhostModeStatus } from './ghost/ghostSlice';
 export { useRestoreArrivedPlace } from './arrival/useRestoreArrivedPlace';
 export { useProximityBoost } from './proximity/useProximityBoost';
@@ -53,7 +53,11 @@ export {
   type NotificationData,
 } from './notifications/notificationData';
 export { useGhostMode } from './ghost/useGhostMode';
-export { GhostIcon } from './ghost/GhostIcons';
+export { useGhostModeExpiry } from './ghost/useGhostModeExpiry';
+export { formatEndTime } from './ghost/formatEndTime';
+export { GhostIcon, GradientGhostIcon } from './ghost/GhostIcons';
+export { GhostModeModal, type GhostModeModalProps } from './ghost/GhostModeModal';
+export { TurnOffGhostModeModal, type TurnOffGhostModeModalProps } from './ghost/TurnOffGhostModeModal';
 export {
   APPLY_LOCATION_CONFIRMATION_FUNCTION,
   DEFAULT_SELECTION_RADIUS_M,
@@ -71,6 +75,7 @@ export {
   type LocationConfirmationResult,
   type LocationLogId,
 } from './confirmation';
+export { FeedbackModal, type FeedbackModalProps } from './feedback/FeedbackModal';
 export {
   feedbackApi,
   useSubmitAppFeedbackMutation,

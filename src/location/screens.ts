@@ -1,4 +1,4 @@
-// The location feature's components for the shell. Apart from the feature's index, because they
-// draw with the home map's components, and the home map itself uses the feature's index.
+// The location feature's components for the shell, apart from the feature's index so that a feature
+// needing its hooks does not load the confirmation sheet.
 export { LocationConfirmationContainer } from './confirmationSheet/LocationConfirmationContainer';
 export { ConfirmLocationModal, type ConfirmLocationModalProps } from './confirmationSheet/ConfirmLocationModal';

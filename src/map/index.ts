@@ -1,56 +1,6 @@
 // What other features may import from the home map: its data, state and styles. The screens and
-// components are in './screens', so that a feature needing a place id helper or a slice action does
-// not load the home screen, which itself uses those features.
-export type {
-  OpenHoursPeriod,
-  PlaceFeature,
-  PlaceFeatureCollection,
-  PlaceMetadata,
-  PlaceProperties,
-  PlaceSuggestion,
-  PoiCategoryId,
-} from './types';
-export {
-  GOOGLE_PLACE_ID_PREFIX,
-  arePlaceIdsEqual,
-  getPlaceIdVariants,
-  isValidGooglePlaceId,
-  normalizePlaceId,
-} from './places/placeIdUtils';
-export * from './places/placesSlice';
-export {
-  googlePlacesApi,
-  resetGooglePlacesApi,
-  useLazyGoogleAutocompleteQuery,
-  useLazyGoogleNearbySearchQuery,
-  useLazyGooglePlaceDetailsQuery,
-  type GoogleAutocompleteArgs,
-  type GoogleNearbySearchArgs,
-  type GooglePlaceDetailsArgs,
-} from './places/googlePlacesApi';
-export {
-  DEFAULT_POI_MAP_IMAGE,
-  findPoiIconRow,
-  googleTypeToPoiCategory,
-  mapGoogleTypesToPoiCategories,
-  poiCategoryToIcon,
-  type PoiDrawing,
-  type PoiIconRow,
-  type PoiMapImage,
-} from './categories/poiCategories';
-export * from './camera/cameraSlice';
-export { getDrawnCamera, type DrawnCamera } from './camera/drawnCamera';
-export { useDebouncedCameraPersist } from './camera/useDebouncedCameraPersist';
-export * from './places/placesSelectors';
-export {
-  publicLocationsApi,
-  useAddPublicLocationMutation,
-  useLazyGetPublicLocationByFeatureKeyQuery,
-  useLazyGetPublicLocationByMapboxIdQuery,
-  type AddPublicLocationArgs,
-} from './places/publicLocationsApi';
-export { createFeatureKey, getPlaceIdFromFeature } from './places/placeResolution';
-export { usePlaceDetails, type UsePlaceDetailsArgs } from './places/usePlaceDetails';
+// components are in './screens', so that a feature needing its data does not load the home screen,
+// which itself uses those features. Places, the camera and their state are in '#/places'.
 export { createBuildingLayerStyle, createSearchBoxPoiLayerStyle, HEATMAP_STYLES } from './styles/layerStyles';
 export { useHome } from './heatmapData/useHome';
 export { convertHeatmapDataToGeoJSON, useGetHeatMapDataOptimizedQuery, type HeatmapPoint } from './heatmapData/heatmapDataApi';
@@ -59,8 +9,6 @@ export { markHeatmapModalSeen, selectHasSeenHeatmapModal } from './heatmap/heatm
 export { useGetPlaceOrbsQuery, usePlaceOrbsData, type PlaceOrbEntry, type PlaceOrbRow } from './orbsData';
 export { useActivePlacesSubscription } from './activePlaces/useActivePlacesSubscription';
 export {
-  parsePoiProperties,
-  poiCategoryIdsOf,
   useGetPoiTypeSettingsQuery,
   usePoisListFromSearchBox,
   usePoiTypeSettings,
@@ -77,4 +25,4 @@ export {
   useSearchHistory,
   type SearchHistoryKind,
 } from './search';
-export { METRES_PER_MILE, getDistanceInMiles, metresBetween } from './placeSheet/distance';
+export { FriendAvatar, type FriendAvatarProps } from './home/FriendAvatar';

@@ -1,9 +1,8 @@
 // The home map's screens and components, for routes, the shell and other screens.
 export { App } from './home/HomeScreen';
-export { FriendAvatar, type FriendAvatarProps } from './home/FriendAvatar';
 export { IconButton, type IconButtonProps } from './home/IconButton';
 export { TOUR_STEPS, TOUR_STEPS_ARRAY, TourguideComponent } from './tour';
-export { ArrivedAtLocationModal, LocationCard, getPlaceIcon, useLocationHeading, type PlaceIcon } from './arrival';
+export { ArrivedAtLocationModal, useLocationHeading } from './arrival';
 export { PlaceOrb, AnimatedOrbWithoutBackground, getBadgePosition } from './orbs';
 export { HeatmapModal } from './heatmapModal/HeatmapModal';
 export { PublicLocationModal } from './placeSheet/PublicLocationModal';

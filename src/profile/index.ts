@@ -1,7 +1,4 @@
-// What other features and the route files may import from the profile and settings.
-export { SettingsScreen } from './settings/SettingsScreen';
-export { CameraIcon } from './CameraIcon';
-export { PRIVACY_POLICY_URL, TERMS_URL } from './webPages';
+// What other features may import from the profile and settings; the screens are in './screens'.
 export {
   selectNotificationSettings,
   setNotificationSettings,

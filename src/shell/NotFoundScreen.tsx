@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { Button } from '#/ui';
 
-import { Routes } from './navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { resolveRootZone, type RootZone } from './zones/resolveRootZone';
 
 export function homeOfZone(zone: RootZone) {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '#/ui';
 
-import { reportError } from './crashReporter';
+import { reportError } from '#/crashReporter';
 
 /**
  * What the app shows instead of a screen that failed to render. It stands in for the whole root

@@ -16,12 +16,12 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AuthProvider } from '#/backend/auth/AuthProvider';
-import { appStore } from '#/store';
+import { appStore } from '#/store/composition';
 import { AppToast, DarkTheme, LightTheme, ModalPresentationProvider } from '#/ui';
 
 import { ConfigurationErrorScreen } from './ConfigurationErrorScreen';
 import { RootNavigator } from './RootNavigator';
-import { missingStartupSettings } from './settings';
+import { missingStartupSettings } from '#/settings';
 import { useAppInitialization } from './startup/useAppInitialization';
 import { runStartupEffects } from './startup/startupEffects';
 import { TOUR_PROVIDER_SETTINGS } from './tourSettings';

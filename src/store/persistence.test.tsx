@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ghostReducer } from '#/location/ghost/ghostSlice';
-import { initialPlacesState } from '#/map';
+import { initialPlacesState } from '#/places';
 import { mediaReducer } from '#/stories/draft/mediaSlice';
-import { createAppStore, REHYDRATION_TIMEOUT_MS } from '#/store';
+import { createAppStore, REHYDRATION_TIMEOUT_MS } from '#/store/composition';
 import { aNewStore, untilRehydrated } from '#test/fixtures/store';
 
 import { ROOT_PERSIST_VERSION } from './persistence';

@@ -1,15 +1,7 @@
 import { mainApi } from '#/backend/mainApi';
 import { markActivitySeen, setBadgeFromFeed } from '#/friends/activity/activityBadgeSlice';
-import {
-  addPoiFeatures,
-  googlePlacesApi,
-  setActivePlace,
-  setActivePlaceFromFeature,
-  setCameraSettings,
-  setLastSearchCoordinates,
-  setNearbyPlaces,
-  type PlaceFeature,
-} from '#/map';
+import { addPoiFeatures, setActivePlace, setActivePlaceFromFeature, setCameraSettings, setLastSearchCoordinates, setNearbyPlaces } from '#/places';
+import { googlePlacesApi, type PlaceFeature } from '#/places';
 import { addPeopleSearch, addPlaceSearch } from '#/map/search/searchHistorySlice';
 import { setNotificationSettings } from '#/profile/notifications/notificationSettingsSlice';
 

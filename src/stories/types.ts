@@ -1,4 +1,4 @@
-import type { PlaceFeature } from '#/map';
+import type { PlaceFeature } from '#/places';
 
 /** The kinds of story; the place orbs read the same values as a place's latest story type. */
 export type StoryType = 'text' | 'image' | 'video';

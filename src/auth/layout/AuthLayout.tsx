@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { KeyboardAvoidingWrapper } from '#/ui';
 
 import { HeaderChevron, useLogoHeaderOptions } from './logoHeader';

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable } from 'react-native';
 
-import { ChevronLeft } from '#/shell/navigation/icons';
+import { ChevronLeft } from '#/navigation/icons';
 import { useAppTheme } from '#/ui';
 
 import { ZodorLogo } from './ZodorLogo';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { progressGradient } from '#/shell/constants';
+import { progressGradient } from '#/constants';
 import { useAppTheme } from '#/ui';
 
 /** The frame of each onboarding step, with how far along the steps the person is. */

@@ -7,7 +7,7 @@ import type { SvgProps } from 'react-native-svg';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { registerExpoPushToken } from '#/backend/pushToken';
 import { syncContactPhoneHashes } from '#/friends';
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
 import {
   completeInitialPermissionsFlow,

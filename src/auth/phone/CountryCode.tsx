@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { countries } from '#/shell/constants';
+import { countries } from '#/constants';
 import { InterFont, useAppTheme } from '#/ui';
 
 export type CountryCodeProps = {

@@ -3,7 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { phoneMask } from '#/shell/constants';
+import { phoneMask } from '#/constants';
 import { ArrowRight, Button, Input, InterFont, useAppTheme } from '#/ui';
 
 import { SignUpWrapper } from '../layout/SignUpWrapper';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { RESULTS } from 'react-native-permissions';
 
 import { i18n, i18nReady } from '#/i18n';
-import { closeLocationConfirmation, openLocationConfirmation } from '#/map';
+import { closeLocationConfirmation, openLocationConfirmation } from '#/places';
 import type { AppStore } from '#/store';
 import { completeTour } from '#/store/slices/onboardingSlice';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';

@@ -2,7 +2,7 @@ import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch } from '#/store';
 import { setPermissionsSkipped, updateLastToastShownAt } from '#/store/slices/permissionReminderSlice';
 import { hideToast, showToast } from '#/ui';

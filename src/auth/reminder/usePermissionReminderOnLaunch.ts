@@ -1,7 +1,7 @@
 import { useSegments } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { selectLocationConfirmation } from '#/map';
+import { selectLocationConfirmation } from '#/places';
 import { useAppSelector } from '#/store';
 import { selectHasCompletedInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '#/backend/auth/AuthContext';
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch } from '#/store';
 import { setPhoneNumber } from '#/store/slices/authSlice';
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '#/backend/auth/AuthContext';
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch } from '#/store';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VER_CODE_LENGHT } from '#/shell/constants';
+import { VER_CODE_LENGHT } from '#/constants';
 import { InterFont, useAppTheme } from '#/ui';
 
 import { SignUpWrapper } from '../layout/SignUpWrapper';

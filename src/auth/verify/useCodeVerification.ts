@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Alert, Keyboard } from 'react-native';
 
 import type { AuthActionResult } from '#/backend/auth/types';
-import { VER_CODE_LENGHT } from '#/shell/constants';
+import { VER_CODE_LENGHT } from '#/constants';
 
 import { parsePhoneNumber, type DisplayPhoneNumber } from '../phone/phoneNumber';
 

@@ -6,10 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PRIVACY_POLICY_URL, TERMS_URL } from '#/profile/webPages';
-import { reportError } from '#/shell/crashReporter';
-import { Routes } from '#/shell/navigation/routes';
-import { MissingSettingError } from '#/shell/settings';
+import { reportError } from '#/crashReporter';
+import { Routes } from '#/navigation/routes';
+import { MissingSettingError } from '#/settings';
+import { PRIVACY_POLICY_URL, TERMS_URL } from '#/settings/webPages';
 import { Button, InterFont, PageIndicator, ThemedText, useAppTheme } from '#/ui';
 
 import { InteractiveButton } from './InteractiveButton';

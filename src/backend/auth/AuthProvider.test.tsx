@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { markActivitySeen } from '#/friends/activity/activityBadgeSlice';
 import { resolveRootZone } from '#/shell/zones/resolveRootZone';
-import { setNearbyPlaces } from '#/map';
+import { setNearbyPlaces } from '#/places';
 import { setNotificationSettings } from '#/profile/notifications/notificationSettingsSlice';
 import type { AppStore, RootState } from '#/store';
 import { setUsername } from '#/store/slices/authSlice';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Linking } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { reportFlowError } from '#/shell/crashReporter';
+import { reportFlowError } from '#/crashReporter';
 import { useAppDispatch, type RootState } from '#/store';
 import { signedOut } from '#/store/signedOut';
 import { setFirstName, setPhoneNumber, setSecondName, setUserId, setUsername } from '#/store/slices/authSlice';

@@ -3,14 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { markActivitySeen } from '#/friends/activity/activityBadgeSlice';
 import { handleAuthorizationEvent } from '#/location';
-import {
-  addPoiFeatures,
-  googlePlacesApi,
-  setActivePlace,
-  setCameraSettings,
-  setNearbyPlaces,
-  type PlaceFeature,
-} from '#/map';
+import { addPoiFeatures, setActivePlace, setCameraSettings, setNearbyPlaces } from '#/places';
+import { googlePlacesApi, type PlaceFeature } from '#/places';
 import { setNotificationSettings } from '#/profile/notifications/notificationSettingsSlice';
 import type { AppStore } from '#/store';
 import { updateSignUpFormData } from '#/store/slices/authSlice';

@@ -1,8 +1,6 @@
-import type { GhostModeDuration } from '#/location/ghost/ghostSlice';
-
 import { fieldsOf, isRecord, warnUnreadableFields } from '../jsonFields';
 import type { ProfileRow } from './profileQueries';
-import type { ProfileGhostMode } from './types';
+import type { GhostModeDuration, ProfileGhostMode } from './types';
 
 const TAG = 'AuthContext';
 

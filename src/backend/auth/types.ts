@@ -1,6 +1,7 @@
 import type { AuthError, PostgrestError, Session, User } from '@supabase/supabase-js';
 
-import type { GhostModeDuration } from '#/location/ghost/ghostSlice';
+/** The `duration` column of `ghost_mode_status`; '' while ghost mode is off. */
+export type GhostModeDuration = '1hour' | '4hours' | 'tomorrow' | '';
 
 /** The user's `ghost_mode_status` row as read into the profile. */
 export type ProfileGhostMode = {

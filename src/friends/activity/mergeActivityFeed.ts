@@ -1,4 +1,4 @@
-import { DEDUPLICATE_EVENT_TYPES } from '#/shell/constants';
+import { DEDUPLICATE_EVENT_TYPES } from '#/constants';
 
 import type { ActivityActor, ActivityFeedEntry } from '../types';
 

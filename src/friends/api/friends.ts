@@ -1,6 +1,6 @@
 import { readInBatches } from '#/backend/readInBatches';
 import { supabase } from '#/backend/supabase';
-import { getPlaceIdVariants } from '#/map';
+import { getPlaceIdVariants } from '#/places';
 
 import type { Friend, FriendActivePlace, FriendStory, PublicProfile, WriteDone } from '../types';
 import {

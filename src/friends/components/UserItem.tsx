@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
-import { FRIEND_PROFILE_PATH } from '#/shell/navigation/routes';
+import { FRIEND_PROFILE_PATH } from '#/navigation/routes';
 import { Separator, useAppTheme } from '#/ui';
 
 import { useCancelFriendRequestMutation, useSendFriendRequestMutation } from '../api/friendRequests';

@@ -7,8 +7,8 @@ import { Alert } from 'react-native';
 import { mainApi } from '#/backend/mainApi';
 import { readInBatches } from '#/backend/readInBatches';
 import { supabase } from '#/backend/supabase';
+import { reportFlowError } from '#/crashReporter';
 import { i18n } from '#/i18n';
-import { reportFlowError } from '#/shell/crashReporter';
 import type { RootState } from '#/store';
 
 import { NOT_AUTHENTICATED, PROFILE_RELATIONS_SELECT, PUBLIC_PROFILE_COLUMNS, messageOf } from '../api/common';

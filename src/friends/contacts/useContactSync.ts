@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { loggableError } from '#/backend/loggableError';
 
-import { syncContactPhoneHashes } from './syncContactPhoneHashes';
+import { runContactSync } from './runContactSync';
 
 /**
  * Hands the address book's numbers to the backend whenever a signed-in user with a ready profile
@@ -23,7 +23,7 @@ export function useContactSync(): void {
       if (running.current) return;
       running.current = true;
       try {
-        await syncContactPhoneHashes(userId);
+        await runContactSync(userId);
       } catch (error) {
         console.warn('[ContactSync] Unexpected sync error:', loggableError(error));
       } finally {

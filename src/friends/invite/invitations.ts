@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import Share, { Social } from 'react-native-share';
 
 import { i18n } from '#/i18n';
-import { getSetting } from '#/shell/settings';
+import { getSetting } from '#/settings';
 import { showToast } from '#/ui';
 
 const INVITE_TEXT = 'Join me on Zodor. Your Places. Your Friends. Right Now.';

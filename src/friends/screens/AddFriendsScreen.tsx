@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimension
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { Button, Input, InterFont, useAppTheme } from '#/ui';
 
 import { SearchGlyph } from '../components/glyphs';

@@ -1,4 +1,4 @@
-import type { PlaceFeature } from '#/map';
+import type { PlaceFeature } from '#/places';
 
 /**
  * The user's `active_places` row as the arrival state reads it. A deletion event carries only the

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { setShowArrivalModal } from '#/map';
+import { setShowArrivalModal } from '#/places';
 import type { AppStore } from '#/store';
 import { captureAppState } from '#test/fixtures/appState';
 import { onTable, postgrestError } from '#test/fixtures/backend';

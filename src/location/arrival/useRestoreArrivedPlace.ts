@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { leaveChannel, untilChannelLeft } from '#/backend/channelLeaves';
 import { supabase } from '#/backend/supabase';
-import { setArrivedAtPlace, setCameraSettings, setShowArrivalModal } from '#/map';
+import { setArrivedAtPlace, setCameraSettings, setShowArrivalModal } from '#/places';
 import { useAppDispatch, type RootState } from '#/store';
 
 import {

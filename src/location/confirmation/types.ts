@@ -1,4 +1,4 @@
-import type { LocationConfirmationCandidate } from '#/map';
+import type { LocationConfirmationCandidate } from '#/places';
 
 export type { LocationConfirmationCandidate };
 

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LocationConfirmationCandidate } from '#/map';
-import { getPlaceIcon } from '#/map/screens';
+import type { LocationConfirmationCandidate } from '#/places';
+import { getPlaceIcon } from '#/places';
 import { InterFont, useAppTheme } from '#/ui';
 
 import { LocationPinTarget } from './LocationPinTarget';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import type { LocationConfirmationCandidate, LocationConfirmationState } from '#/map';
+import type { LocationConfirmationCandidate, LocationConfirmationState } from '#/places';
 import { InterFont, ModalWrapper, useAppTheme } from '#/ui';
 
 import { AlternativesStep, PromptStep } from './ConfirmationSteps';

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LocationConfirmationCandidate } from '#/map';
-import { getPlaceIcon, LocationCard } from '#/map/screens';
+import type { LocationConfirmationCandidate } from '#/places';
+import { getPlaceIcon, LocationCard } from '#/places';
 import { InterFont, useAppTheme } from '#/ui';
 
 import { CandidateRow, SomewhereElseRow } from './CandidateRow';

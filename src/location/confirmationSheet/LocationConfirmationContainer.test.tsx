@@ -6,7 +6,8 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import '#/i18n';
-import { closeLocationConfirmation, openLocationConfirmation, setShowArrivalModal, type OpenLocationConfirmationPayload } from '#/map';
+import { closeLocationConfirmation, openLocationConfirmation, setShowArrivalModal } from '#/places';
+import { type OpenLocationConfirmationPayload } from '#/places';
 import type { AppStore } from '#/store';
 import { ModalPresentationProvider, ModalWrapper } from '#/ui';
 

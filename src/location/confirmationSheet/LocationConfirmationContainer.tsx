@@ -3,18 +3,9 @@ import { useRouter, useSegments } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import {
-  CameraConstants,
-  closeLocationConfirmation,
-  selectLocationConfirmation,
-  setArrivedAtPlace,
-  setCameraSettings,
-  setShowArrivalModal,
-  startPlaceSelectionMode,
-  type LocationConfirmationCandidate,
-  type PlaceFeature,
-} from '#/map';
-import { Routes } from '#/shell/navigation/routes';
+import { closeLocationConfirmation, setArrivedAtPlace, setCameraSettings, setShowArrivalModal, startPlaceSelectionMode } from '#/places';
+import { CameraConstants, selectLocationConfirmation, type LocationConfirmationCandidate, type PlaceFeature } from '#/places';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { showToast, useModalPresentation } from '#/ui';
 

@@ -1,4 +1,4 @@
-import { GOOGLE_PLACE_ID_PREFIX, type LocationConfirmationCandidate } from '#/map';
+import { GOOGLE_PLACE_ID_PREFIX, type LocationConfirmationCandidate } from '#/places';
 
 /** The candidates list the two id families' forms of one place; the bare id is the comparable one. */
 export function bareCandidateId(id: string): string {

@@ -1,6 +1,6 @@
 import BackgroundGeolocation, { type AuthorizationConfig, type Config } from 'react-native-background-geolocation';
 
-import { getOptionalSetting } from '#/shell/settings';
+import { getOptionalSetting } from '#/settings';
 
 import { DEFAULT_STATIONARY_RADIUS } from '../geofencingSlice';
 

@@ -1,8 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { GhostModeDuration } from '#/backend/auth/types';
 import { signedOut } from '#/store/signedOut';
 
-export type GhostModeDuration = '1hour' | '4hours' | 'tomorrow' | '';
+export type { GhostModeDuration };
 
 export type GhostModeStatus = {
   active: boolean;

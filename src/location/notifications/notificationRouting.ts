@@ -4,17 +4,9 @@ import type { TFunction } from 'i18next';
 import { invokeAuthedFunction } from '#/backend/invokeAuthedFunction';
 import { mainApi, type CacheTag } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
-import {
-  closeLocationConfirmation,
-  locationConfirmationKey,
-  openLocationConfirmation,
-  rememberAnsweredLocationConfirmation,
-  setActivePlace,
-  setCameraSettings,
-  setShowArrivalModal,
-  type LocationConfirmationState,
-} from '#/map';
-import { FRIEND_STORIES_PATH, Routes } from '#/shell/navigation/routes';
+import { closeLocationConfirmation, openLocationConfirmation, rememberAnsweredLocationConfirmation, setActivePlace, setCameraSettings, setShowArrivalModal } from '#/places';
+import { locationConfirmationKey, type LocationConfirmationState } from '#/places';
+import { FRIEND_STORIES_PATH, Routes } from '#/navigation/routes';
 import type { AppDispatch, RootState } from '#/store';
 import { showToast } from '#/ui';
 

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import '#/i18n';
 import { captureAppState } from '#test/fixtures/appState';
 import { mainApi } from '#/backend/mainApi';
-import { closeLocationConfirmation, openLocationConfirmation, setShowArrivalModal } from '#/map';
+import { closeLocationConfirmation, openLocationConfirmation, setShowArrivalModal } from '#/places';
 import type { AppStore } from '#/store';
 import { setUserId } from '#/store/slices/authSlice';
 

@@ -2,8 +2,8 @@ import { randomUUID } from 'expo-crypto';
 import BackgroundGeolocation, { type Location, type Subscription, type WatchPositionRequest } from 'react-native-background-geolocation';
 
 import { supabase } from '#/backend/supabase';
-import type { PlaceFeature } from '#/map';
-import { POI_CACHE_REFRESH_DISTANCE, WATCH_POSITION_INTERVAL, WATCH_POSITION_SAFETY_TIMEOUT } from '#/shell/constants';
+import type { PlaceFeature } from '#/places';
+import { POI_CACHE_REFRESH_DISTANCE, WATCH_POSITION_INTERVAL, WATCH_POSITION_SAFETY_TIMEOUT } from '#/constants';
 
 import { reportGeofencingError, reportGeofencingWarning } from '../reporting';
 import { logProximityBoostDecision, logWatchPositionEvent, type BoostDecision, type WatchEventType } from './proximityLogs';

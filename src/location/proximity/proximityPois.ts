@@ -1,4 +1,4 @@
-import { metresBetween as greatCircleMetres, parsePoiProperties, poiCategoryIdsOf, type PlaceFeature } from '#/map';
+import { metresBetween as greatCircleMetres, parsePoiProperties, poiCategoryIdsOf, type PlaceFeature } from '#/places';
 
 /** The `cached_pois` columns the boost uses; the read selects them all. */
 export type ProximityPoiRow = {

@@ -3,7 +3,7 @@ import BackgroundGeolocation from 'react-native-background-geolocation';
 import { useStore } from 'react-redux';
 
 import { useAuth } from '#/backend/auth/AuthContext';
-import { WATCH_POSITION_SAFETY_TIMEOUT } from '#/shell/constants';
+import { WATCH_POSITION_SAFETY_TIMEOUT } from '#/constants';
 import { useAppSelector, type RootState } from '#/store';
 
 import {

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePlaceDetails } from '#/map/places/usePlaceDetails';
-import type { PlaceFeature } from '#/map/types';
+import { usePlaceDetails } from '#/places/usePlaceDetails';
+import type { PlaceFeature } from '#/places/types';
 import { InterFont, ModalWrapper, useAppTheme } from '#/ui';
 
-import { LocationCard } from './LocationCard';
+import { LocationCard } from '#/places/components/LocationCard';
 import { useLocationHeading } from './useLocationHeading';
 
 export type ArrivedAtLocationModalProps = {

@@ -1,12 +1,12 @@
 import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { homeAppWrapper } from '#/map/testing/homeHarness';
-import type { PlaceFeature, PlaceProperties } from '#/map/types';
+import type { PlaceFeature, PlaceProperties } from '#/places/types';
 import { onTable } from '#test/fixtures/backend';
 
 import { ArrivedAtLocationModal } from './ArrivedAtLocationModal';
-import { LocationCard } from './LocationCard';
-import { getPlaceIcon } from './placeIcons';
+import { LocationCard } from '#/places/components/LocationCard';
+import { getPlaceIcon } from '#/places/components/placeIcons';
 import { useLocationHeading } from './useLocationHeading';
 
 function aPlace(properties: PlaceProperties): PlaceFeature {

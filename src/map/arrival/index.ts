@@ -1,4 +1,2 @@
 export { ArrivedAtLocationModal, type ArrivedAtLocationModalProps } from './ArrivedAtLocationModal';
-export { LocationCard, type LocationCardProps } from './LocationCard';
-export { getPlaceIcon, type PlaceIcon, type PlaceIconProps } from './placeIcons';
 export { useLocationHeading } from './useLocationHeading';

@@ -1,6 +1,6 @@
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 
-import { getPlaceIcon, type PlaceIcon } from './placeIcons';
+import { getPlaceIcon, type PlaceIcon } from '#/places/components/placeIcons';
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '#/backend/auth/AuthContext';
-import { selectGhostMode } from '#/location/ghost/ghostSlice';
+import { selectGhostMode } from '#/location';
 import { markHeatmapModalSeen, selectHasSeenHeatmapModal } from '#/map/heatmap/heatmapSlice';
 import { useGetPlaceOrbsQuery } from '#/map/orbsData/placeOrbsApi';
 import type { PlaceOrbRow } from '#/map/orbsData/types';
@@ -10,7 +10,7 @@ import {
   selectActivePlaceFromFeature,
   selectArrivedAtPoi,
   selectStoryLocationFocus,
-} from '#/map/places/placesSelectors';
+} from '#/places/placesSelectors';
 import { useAppDispatch, useAppSelector } from '#/store';
 
 import { convertHeatmapDataToGeoJSON } from './heatmapDataApi';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 
-import { setCameraSettings, type CameraSettings } from '#/map/camera/cameraSlice';
+import { setCameraSettings, type CameraSettings } from '#/places/camera/cameraSlice';
 import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
 import { useHome } from '#/map/heatmapData/useHome';
 import type { MapCameraEvent } from '#/map/mapView/mapViewLogic';

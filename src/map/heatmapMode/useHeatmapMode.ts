@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { CameraConstants } from '#/map/camera/cameraConstants';
-import { setCameraSettings, type CameraSettings } from '#/map/camera/cameraSlice';
+import { CameraConstants } from '#/places/camera/cameraConstants';
+import { setCameraSettings, type CameraSettings } from '#/places/camera/cameraSlice';
 import type { CameraOverride, MapCameraEvent } from '#/map/mapView/mapViewLogic';
 import { useAppDispatch } from '#/store';
 

@@ -4,7 +4,7 @@ import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Friend } from '#/friends';
-import { FRIEND_PROFILE_PATH, Routes } from '#/shell/navigation/routes';
+import { FRIEND_PROFILE_PATH, Routes } from '#/navigation/routes';
 import { Avatar } from '#/ui';
 
 import { buildCarouselItems, isAtPlace, type CarouselItem } from './carouselItems';

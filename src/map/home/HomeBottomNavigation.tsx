@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Friend } from '#/friends';
 import { TourStep } from '#/map/tour/TourStep';
-import type { PlaceFeature } from '#/map/types';
-import { gradientSize, homeBottomGradient } from '#/shell/constants';
-import { Routes } from '#/shell/navigation/routes';
+import type { PlaceFeature } from '#/places/types';
+import { gradientSize, homeBottomGradient } from '#/constants';
+import { Routes } from '#/navigation/routes';
 import { Button, useAppTheme } from '#/ui';
 
 import { FriendCarousel } from './FriendCarousel';

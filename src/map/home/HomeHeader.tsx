@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { walkthroughable } from 'react-native-copilot';
 
 import { selectActivityBadge, useActivityBadgeSync, useGetActivityQuery } from '#/friends';
-import { GhostIcon, GradientGhostIcon } from '#/location/ghost/GhostIcons';
+import { GhostIcon, GradientGhostIcon } from '#/location';
 import { TourStep } from '#/map/tour/TourStep';
-import { gradientSize, homeTopGradient } from '#/shell/constants';
-import { Routes } from '#/shell/navigation/routes';
+import { gradientSize, homeTopGradient } from '#/constants';
+import { Routes } from '#/navigation/routes';
 import { useAppSelector } from '#/store';
 import { useAppTheme } from '#/ui';
 

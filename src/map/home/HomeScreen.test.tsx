@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
 
-import { setGhostMode } from '#/location/ghost/ghostSlice';
-import { setCameraSettings } from '#/map/camera/cameraSlice';
+import { setGhostMode } from '#/location';
+import { setCameraSettings } from '#/places/camera/cameraSlice';
 import { markHeatmapModalSeen } from '#/map/heatmap/heatmapSlice';
 import { Map } from '#/map/mapView/Map';
-import { setActivePlace, setActivePlaceFromFeature, setArrivedAtPlace, setShowArrivalModal } from '#/map/places/placesSlice';
+import { setActivePlace, setActivePlaceFromFeature, setArrivedAtPlace, setShowArrivalModal } from '#/places/placesSlice';
 import { PublicLocationModal } from '#/map/placeSheet/PublicLocationModal';
 import { aHomeStore, renderHomeRoutes } from '#/map/testing/homeHarness';
 import { countRenders } from '#/map/testing/renderCounts';
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 import type { AppStore } from '#/store';
 import { allReceived, forgetReceived, onPlaces, onRpc, onTable } from '#test/fixtures/backend';
 import { captureAppState } from '#test/fixtures/appState';

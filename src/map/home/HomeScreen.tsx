@@ -8,24 +8,26 @@ import { useCopilot } from 'react-native-copilot';
 import { usePermissions } from '#/auth';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData } from '#/friends';
-import { FeedbackModal } from '#/location/feedback';
-import { formatEndTime } from '#/location/ghost/formatEndTime';
-import { GhostModeModal } from '#/location/ghost/GhostModeModal';
-import { setGhostMode } from '#/location/ghost/ghostSlice';
-import { TurnOffGhostModeModal } from '#/location/ghost/TurnOffGhostModeModal';
-import { useGhostMode } from '#/location/ghost/useGhostMode';
-import { useGhostModeExpiry } from '#/location/ghost/useGhostModeExpiry';
+import {
+  FeedbackModal,
+  formatEndTime,
+  GhostModeModal,
+  setGhostMode,
+  TurnOffGhostModeModal,
+  useGhostMode,
+  useGhostModeExpiry,
+} from '#/location';
 import { useActivePlacesSubscription } from '#/map/activePlaces/useActivePlacesSubscription';
 import { ArrivedAtLocationModal } from '#/map/arrival/ArrivedAtLocationModal';
-import { CameraConstants } from '#/map/camera/cameraConstants';
-import { selectCameraSettings, setCameraSettings, type CameraSettings } from '#/map/camera/cameraSlice';
+import { CameraConstants } from '#/places/camera/cameraConstants';
+import { selectCameraSettings, setCameraSettings, type CameraSettings } from '#/places/camera/cameraSlice';
 import { useHome } from '#/map/heatmapData/useHome';
 import { HeatmapModal } from '#/map/heatmapModal/HeatmapModal';
 import { useHeatmapMode } from '#/map/heatmapMode/useHeatmapMode';
 import { Map } from '#/map/mapView/Map';
 import { provideMapAccessToken } from '#/map/mapView/mapStyleSettings';
-import { setShowArrivalModal } from '#/map/places/placesSlice';
-import { selectShowArrivalModal } from '#/map/places/placesSelectors';
+import { setShowArrivalModal } from '#/places/placesSlice';
+import { selectShowArrivalModal } from '#/places/placesSelectors';
 import { PublicLocationModal } from '#/map/placeSheet/PublicLocationModal';
 import { ScreenHue } from '#/map/screenHue/ScreenHue';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store';

@@ -7,7 +7,7 @@ import { markActivitySeen } from '#/friends';
 import type { Friend, Person } from '#/friends';
 import { aHomeStore, homeAppWrapper, renderHomeRoutes } from '#/map/testing/homeHarness';
 import { TOUR_STEPS, TOUR_STEPS_ARRAY } from '#/map/tour/tourSteps';
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 import { onTable } from '#test/fixtures/backend';
 import { clearTestSession, signInForTest } from '#test/fixtures/session';
 

@@ -1,6 +1,6 @@
 import type { ProfileGhostMode } from '#/backend/auth/types';
-import { GHOST_MODE_OFF, type GhostModeStatus } from '#/location/ghost/ghostSlice';
-import type { PlaceFeature } from '#/map/types';
+import { GHOST_MODE_OFF, type GhostModeStatus } from '#/location';
+import type { PlaceFeature } from '#/places/types';
 
 type DevicePosition = { coords?: { latitude?: unknown; longitude?: unknown } | null } | null | undefined;
 

@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { useEffect, useRef } from 'react';
 
-import { setCameraSettings, type CameraSettings } from '#/map/camera/cameraSlice';
-import { setStoryLocationFocus } from '#/map/places/placesSlice';
+import { setCameraSettings, type CameraSettings } from '#/places/camera/cameraSlice';
+import { setStoryLocationFocus } from '#/places/placesSlice';
 import { aHomeStore } from '#/map/testing/homeHarness';
 import { providersFor } from '#test/fixtures/providers';
 import { aProfile, signedIn } from '#test/fixtures/session';
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 import { useAppSelector, type AppStore } from '#/store';
 
 import { aLocationObject } from '#test/mocks/expoLocation';

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setCameraSettings } from '#/map/camera/cameraSlice';
-import { setActivePlace, setStoryLocationFocus } from '#/map/places/placesSlice';
+import { setCameraSettings } from '#/places/camera/cameraSlice';
+import { setActivePlace, setStoryLocationFocus } from '#/places/placesSlice';
 import { aHomeStore } from '#/map/testing/homeHarness';
 import { providersFor } from '#test/fixtures/providers';
 import { signedIn } from '#test/fixtures/session';
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 import { useAppSelector } from '#/store';
 
 import { usePlaceSheet } from './usePlaceSheet';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { setCameraSettings } from '#/map/camera/cameraSlice';
-import { clearActivePlaces, clearStoryLocationFocus, setActivePlaceFromFeature } from '#/map/places/placesSlice';
-import type { PlaceFeature } from '#/map/types';
+import { setCameraSettings } from '#/places/camera/cameraSlice';
+import { clearActivePlaces, clearStoryLocationFocus, setActivePlaceFromFeature } from '#/places/placesSlice';
+import type { PlaceFeature } from '#/places/types';
 import { useAppDispatch } from '#/store';
 
 import { getFeaturePlaceId } from './homeHelpers';

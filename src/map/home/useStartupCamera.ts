@@ -1,9 +1,9 @@
 import * as Location from 'expo-location';
 import { useEffect, useRef } from 'react';
 
-import { CameraConstants } from '#/map/camera/cameraConstants';
-import { setCameraSettings, setInitialCameraSettings } from '#/map/camera/cameraSlice';
-import type { PlaceFeature } from '#/map/types';
+import { CameraConstants } from '#/places/camera/cameraConstants';
+import { setCameraSettings, setInitialCameraSettings } from '#/places/camera/cameraSlice';
+import type { PlaceFeature } from '#/places/types';
 import { useAppDispatch } from '#/store';
 
 import { getLocationCenterCoordinate } from './homeHelpers';

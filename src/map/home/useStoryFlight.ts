@@ -1,14 +1,14 @@
 import * as Location from 'expo-location';
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { setCameraSettings, type CameraSettings } from '#/map/camera/cameraSlice';
+import { setCameraSettings, type CameraSettings } from '#/places/camera/cameraSlice';
 import {
   clearActivePlaces,
   clearStoryLocationFocus,
   setActivePlace,
   setActivePlaceFromFeature,
-} from '#/map/places/placesSlice';
-import type { PlaceFeature } from '#/map/types';
+} from '#/places/placesSlice';
+import type { PlaceFeature } from '#/places/types';
 import { useAppDispatch } from '#/store';
 
 import { getFeaturePlaceId, getLocationCenterCoordinate } from './homeHelpers';

@@ -4,12 +4,12 @@ import { memo, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePermissions } from '#/auth';
-import { getDrawnCamera } from '#/map/camera/drawnCamera';
-import { selectCameraSettings } from '#/map/camera/cameraSlice';
-import { CameraConstants } from '#/map/camera/cameraConstants';
+import { getDrawnCamera } from '#/places/camera/drawnCamera';
+import { selectCameraSettings } from '#/places/camera/cameraSlice';
+import { CameraConstants } from '#/places/camera/cameraConstants';
 import { usePlaceOrbsData } from '#/map/orbsData/usePlaceOrbsData';
 import type { PlaceOrbRow } from '#/map/orbsData/types';
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 import { usePoisListFromSearchBox } from '#/map/viewportPois/usePoisListFromSearchBox';
 import { useVisiblePoiFeatures } from '#/map/viewportPois/useVisiblePoiFeatures';
 import { useAppSelector } from '#/store';

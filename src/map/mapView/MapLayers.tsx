@@ -14,7 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { PlaceOrb } from '#/map/orbs/PlaceOrb';
 import type { PlaceOrbEntry } from '#/map/orbsData/types';
 import { createBuildingLayerStyle, createSearchBoxPoiLayerStyle, HEATMAP_STYLES } from '#/map/styles/layerStyles';
-import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
+import type { PlaceFeature, PlaceFeatureCollection } from '#/places/types';
 import { useAppTheme } from '#/ui';
 
 import { getFocusedOrbKey, pickPressedPoiFeature } from './mapViewLogic';

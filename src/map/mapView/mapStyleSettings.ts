@@ -1,6 +1,6 @@
 import Mapbox from '@rnmapbox/maps';
 
-import { getOptionalSetting } from '#/shell/settings';
+import { getOptionalSetting } from '#/settings';
 
 let tokenHandedOver = false;
 

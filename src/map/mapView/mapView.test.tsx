@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { processColor } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setCameraSettings } from '#/map/camera/cameraSlice';
+import { setCameraSettings } from '#/places/camera/cameraSlice';
 import type { PlaceOrbEntry } from '#/map/orbsData/types';
 import { aHomeStore } from '#/map/testing/homeHarness';
 import { providersFor } from '#test/fixtures/providers';
-import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
+import type { PlaceFeature, PlaceFeatureCollection } from '#/places/types';
 
 import { getMapStyleUrl } from './mapStyleSettings';
 import { MapLayers, type MapLayersProps } from './MapLayers';

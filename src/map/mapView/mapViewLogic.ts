@@ -1,7 +1,7 @@
-import type { CameraSettings } from '#/map/camera/cameraSlice';
+import type { CameraSettings } from '#/places/camera/cameraSlice';
 import type { PlaceOrbEntry } from '#/map/orbsData/types';
-import { normalizePlaceId } from '#/map/places/placeIdUtils';
-import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
+import { normalizePlaceId } from '#/places/placeIdUtils';
+import type { PlaceFeature, PlaceFeatureCollection } from '#/places/types';
 
 type Position = readonly number[];
 

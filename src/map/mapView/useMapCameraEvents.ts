@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { CAMERA_PERSIST_DELAY_MS } from '#/map/camera/cameraConstants';
-import { useDebouncedCameraPersist } from '#/map/camera/useDebouncedCameraPersist';
+import { CAMERA_PERSIST_DELAY_MS } from '#/places/camera/cameraConstants';
+import { useDebouncedCameraPersist } from '#/places/camera/useDebouncedCameraPersist';
 
 import { cameraToSave, type MapCameraEvent } from './mapViewLogic';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { getAnimatedStyle as readAnimatedStyle } from 'react-native-reanimated';
 
 import { i18nReady } from '#/i18n';
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 
 import { getBadgePosition, getDrawnOrbSize } from './orbGeometry';
 import { PlaceOrb } from './PlaceOrb';

@@ -1,4 +1,4 @@
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 
 import type { OrbSize } from './orbGeometry';
 

@@ -1,5 +1,5 @@
-import { arePlaceIdsEqual, normalizePlaceId } from '#/map/places/placeIdUtils';
-import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
+import { arePlaceIdsEqual, normalizePlaceId } from '#/places/placeIdUtils';
+import type { PlaceFeature, PlaceFeatureCollection } from '#/places/types';
 
 import type { PlaceOrbEntry, PlaceOrbRow } from './types';
 

@@ -1,4 +1,4 @@
-import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
+import type { PlaceFeature, PlaceFeatureCollection } from '#/places/types';
 import { onRpc, postgrestError, theOnly } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
 

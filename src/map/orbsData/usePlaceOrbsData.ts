@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
+import type { PlaceFeature, PlaceFeatureCollection } from '#/places/types';
 
 import { buildPlaceOrbEntries } from './buildPlaceOrbEntries';
 import type { PlaceOrbEntry, PlaceOrbRow } from './types';

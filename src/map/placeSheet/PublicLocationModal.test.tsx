@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 import { Linking, Text } from 'react-native';
 
 import type { Friend } from '#/friends';
-import { startPlaceSelectionMode, setArrivedAtPlace, type PlaceSelectionMode } from '#/map/places/placesSlice';
+import { startPlaceSelectionMode, setArrivedAtPlace, type PlaceSelectionMode } from '#/places/placesSlice';
 import { aHomeStore, renderHomeRoutes } from '#/map/testing/homeHarness';
-import type { PlaceFeature, PlaceProperties } from '#/map/types';
+import type { PlaceFeature, PlaceProperties } from '#/places/types';
 import type { AppStore } from '#/store';
 import type { Story } from '#/stories';
 

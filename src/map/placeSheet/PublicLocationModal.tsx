@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Friend } from '#/friends';
-import { LocationCard } from '#/map/arrival/LocationCard';
-import type { PlaceFeature } from '#/map/types';
+import { LocationCard } from '#/places/components/LocationCard';
+import type { PlaceFeature } from '#/places/types';
 import { ProfileStories } from '#/stories';
 import { FullscreenModalWrapper, InterFont, ModalWrapper, useAppTheme } from '#/ui';
 

@@ -1,6 +1,6 @@
-import type { PlaceSelectionMode } from '#/map/places/placesSlice';
+import type { PlaceSelectionMode } from '#/places/placesSlice';
 
-import { METRES_PER_MILE, getDistanceInMiles } from './distance';
+import { METRES_PER_MILE, getDistanceInMiles } from '#/places/distance';
 import { isWithinSelection, reselectionOf } from './usePublicLocationModal';
 
 const stop = { latitude: 45.8, longitude: 15.96 };

@@ -1,4 +1,4 @@
-import type { OpenHoursPeriod } from '#/map/types';
+import type { OpenHoursPeriod } from '#/places/types';
 
 import { getSchedule, getStatus, parseOpenHoursPeriod, summarizeOpeningHours, type OpeningHoursTexts } from './openingHours';
 

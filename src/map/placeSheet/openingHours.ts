@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { OpenHoursMoment, OpenHoursPeriod } from '#/map/types';
+import type { OpenHoursMoment, OpenHoursPeriod } from '#/places/types';
 
 /** One line of the hours card: a weekday with its hours, or a whole weekday line of the places service. */
 export type OpeningScheduleRow = { day: string; hours?: string };

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { OpenHoursPeriod, PlaceFeature } from '#/map/types';
+import type { OpenHoursPeriod, PlaceFeature } from '#/places/types';
 
 export type LocationDetails = {
   phone: string;

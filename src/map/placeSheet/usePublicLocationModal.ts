@@ -15,20 +15,20 @@ import {
   type LocationLogId,
 } from '#/location';
 import { useLocationHeading } from '#/map/arrival/useLocationHeading';
-import { CameraConstants } from '#/map/camera/cameraConstants';
-import { setCameraSettings } from '#/map/camera/cameraSlice';
-import { arePlaceIdsEqual } from '#/map/places/placeIdUtils';
-import { selectArrivedAtPoi, selectPlaceSelectionMode } from '#/map/places/placesSelectors';
-import { clearPlaceSelectionMode, setArrivedAtPlace, startPlaceSelectionMode, type PlaceSelectionMode } from '#/map/places/placesSlice';
-import { usePlaceDetails } from '#/map/places/usePlaceDetails';
-import type { PlaceFeature } from '#/map/types';
-import { FRIEND_STORIES_PATH, Routes } from '#/shell/navigation/routes';
+import { CameraConstants } from '#/places/camera/cameraConstants';
+import { setCameraSettings } from '#/places/camera/cameraSlice';
+import { arePlaceIdsEqual } from '#/places/placeIdUtils';
+import { selectArrivedAtPoi, selectPlaceSelectionMode } from '#/places/placesSelectors';
+import { clearPlaceSelectionMode, setArrivedAtPlace, startPlaceSelectionMode, type PlaceSelectionMode } from '#/places/placesSlice';
+import { usePlaceDetails } from '#/places/usePlaceDetails';
+import type { PlaceFeature } from '#/places/types';
+import { FRIEND_STORIES_PATH, Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
 import { useGetStoriesByMapboxIdQuery, type Story } from '#/stories';
 import { showToast } from '#/ui';
 
 import type { DetailIcon } from './cards/LocationDetailsCard';
-import { METRES_PER_MILE, getDistanceInMiles } from './distance';
+import { METRES_PER_MILE, getDistanceInMiles } from '#/places/distance';
 import { summarizeOpeningHours, type OpeningHoursSummary } from './openingHours';
 import { geoUrl, phoneSubtitle, telUrl, websiteSubtitle, websiteUrl } from './placeLinks';
 import { useLocationDetails } from './useLocationDetails';

@@ -3,8 +3,8 @@ import * as Location from 'expo-location';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { selectActivePlace } from '#/map/places/placesSelectors';
-import type { PlaceSuggestion } from '#/map/types';
+import { selectActivePlace } from '#/places/placesSelectors';
+import type { PlaceSuggestion } from '#/places/types';
 import { useAppSelector, type AppStore } from '#/store';
 import { setPhoneNumber, setUserId } from '#/store/slices/authSlice';
 

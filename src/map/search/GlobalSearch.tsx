@@ -7,7 +7,7 @@ import { FlatList, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserItem, useContacts, useFriendsData, useSearchUsersQuery, type Person } from '#/friends';
-import type { PlaceSuggestion } from '#/map/types';
+import type { PlaceSuggestion } from '#/places/types';
 import { Input, KeyboardAvoidingWrapper, Separator, useAppTheme, useDebounce } from '#/ui';
 
 import { GlobalSearchTabs } from './components/GlobalSearchTabs';

@@ -1,4 +1,4 @@
-import type { PlaceSuggestion } from '#/map/types';
+import type { PlaceSuggestion } from '#/places/types';
 
 // The text is trimmed only to decide whether there is a search at all; the match itself uses it
 // as typed, so "cafe " finds "Cafe Bar" but not "Cafe".

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { PlaceSuggestion } from '#/map/types';
+import type { PlaceSuggestion } from '#/places/types';
 import { signedOut } from '#/store/signedOut';
 
 import { providersFor } from '#test/fixtures/providers';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { PlaceSuggestion } from '#/map/types';
+import type { PlaceSuggestion } from '#/places/types';
 import { signedOut } from '#/store/signedOut';
 
 export type SearchHistoryState = { people: string[]; places: PlaceSuggestion[] };

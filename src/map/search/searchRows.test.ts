@@ -1,5 +1,5 @@
 import type { Person } from '#/friends';
-import type { PlaceSuggestion } from '#/map/types';
+import type { PlaceSuggestion } from '#/places/types';
 
 import { buildPeopleSections, buildPlaceRows, personMatches, placeRowKey, visibleRows, type PeopleInput } from './searchRows';
 

@@ -1,5 +1,5 @@
 import type { Person } from '#/friends';
-import type { PlaceSuggestion } from '#/map/types';
+import type { PlaceSuggestion } from '#/places/types';
 
 /** Rows a collapsed section shows. */
 export const COLLAPSED_SECTION_ROWS = 4;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useLazyGoogleAutocompleteQuery } from '#/map/places/googlePlacesApi';
-import type { SearchCoordinates } from '#/map/places/placesSlice';
-import type { PlaceSuggestion } from '#/map/types';
+import { useLazyGoogleAutocompleteQuery } from '#/places/googlePlacesApi';
+import type { SearchCoordinates } from '#/places/placesSlice';
+import type { PlaceSuggestion } from '#/places/types';
 
 import { MIN_QUERY_LENGTH, type SearchTab } from './searchRows';
 

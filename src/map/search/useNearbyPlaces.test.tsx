@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { setLastSearchCoordinates, setNearbyPlaces } from '#/map/places/placesSlice';
-import type { PlaceSuggestion } from '#/map/types';
+import { setLastSearchCoordinates, setNearbyPlaces } from '#/places/placesSlice';
+import type { PlaceSuggestion } from '#/places/types';
 
 import { onPlaces, onTable, type Reply } from '#test/fixtures/backend';
 import { providersFor } from '#test/fixtures/providers';
 import { signedIn } from '#test/fixtures/session';
 
-import { metresBetween } from '../placeSheet/distance';
+import { metresBetween } from '#/places/distance';
 import { aHomeStore } from '../testing/homeHarness';
 import { hasMovedFrom, useNearbyPlaces, type UseNearbyPlacesOptions } from './useNearbyPlaces';
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLazyGoogleNearbySearchQuery } from '#/map/places/googlePlacesApi';
-import { addNearbyPlaces, setLastSearchCoordinates, setNearbyPlaces, type SearchCoordinates } from '#/map/places/placesSlice';
-import type { PlaceFeatureCollection, PlaceSuggestion } from '#/map/types';
-import { NEARBY_FETCH_DISTANCE_THRESHOLD } from '#/shell/constants';
+import { useLazyGoogleNearbySearchQuery } from '#/places/googlePlacesApi';
+import { addNearbyPlaces, setLastSearchCoordinates, setNearbyPlaces, type SearchCoordinates } from '#/places/placesSlice';
+import type { PlaceFeatureCollection, PlaceSuggestion } from '#/places/types';
+import { NEARBY_FETCH_DISTANCE_THRESHOLD } from '#/constants';
 import { useAppDispatch, useAppSelector } from '#/store';
 
-import { metresBetween } from '../placeSheet/distance';
+import { metresBetween } from '#/places/distance';
 
 import { useGooglePlaceTypes } from './useGooglePlaceTypes';
 

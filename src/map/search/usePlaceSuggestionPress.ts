@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { setCameraSettings } from '#/map/camera/cameraSlice';
-import { useLazyGooglePlaceDetailsQuery } from '#/map/places/googlePlacesApi';
-import { setActivePlace } from '#/map/places/placesSlice';
-import type { PlaceFeatureCollection, PlaceSuggestion } from '#/map/types';
-import { Routes } from '#/shell/navigation/routes';
+import { setCameraSettings } from '#/places/camera/cameraSlice';
+import { useLazyGooglePlaceDetailsQuery } from '#/places/googlePlacesApi';
+import { setActivePlace } from '#/places/placesSlice';
+import type { PlaceFeatureCollection, PlaceSuggestion } from '#/places/types';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch } from '#/store';
 import { showToast } from '#/ui';
 

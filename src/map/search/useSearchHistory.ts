@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import type { PlaceSuggestion } from '#/map/types';
+import type { PlaceSuggestion } from '#/places/types';
 import { useAppDispatch, useAppSelector } from '#/store';
 
 import { filterPeopleHistory, filterPlacesHistory } from './filterSearchHistory';

@@ -1,4 +1,4 @@
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 
 import { createBuildingLayerStyle, createSearchBoxPoiLayerStyle, HEATMAP_STYLES } from './layerStyles';
 import { evaluate, validateLayer } from './testing/styleLanguage';

@@ -1,7 +1,7 @@
 import type { FillExtrusionLayerStyle, HeatmapLayerStyle, SymbolLayerStyle } from '@rnmapbox/maps';
 
-import { DEFAULT_POI_MAP_IMAGE, poiCategoryToIcon } from '#/map/categories/poiCategories';
-import type { PlaceFeature } from '#/map/types';
+import { DEFAULT_POI_MAP_IMAGE, poiCategoryToIcon } from '#/places/categories/poiCategories';
+import type { PlaceFeature } from '#/places/types';
 
 type StyleExpression = readonly unknown[];
 

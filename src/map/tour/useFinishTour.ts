@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { saveTourCompleted } from '#/backend/auth/profileQueries';
-import { reportFlowError } from '#/shell/crashReporter';
+import { reportFlowError } from '#/crashReporter';
 import { useAppDispatch } from '#/store';
 import { completeTour, markTourFlagUnsaved } from '#/store/slices/onboardingSlice';
 

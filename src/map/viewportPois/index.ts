@@ -4,7 +4,7 @@ export {
   parsePoiProperties,
   poiCategoryIdsOf,
   type CachedPoiRow,
-} from './cachedPois';
+} from '#/places/cachedPois';
 export { poiTypeSettingsApi, useGetPoiTypeSettingsQuery, type PoiTypeSettingRow } from './poiTypeSettingsApi';
 export { usePoisListFromSearchBox, type ViewportCameraEvent } from './usePoisListFromSearchBox';
 export { filterVisiblePoiFeatures, useVisiblePoiFeatures } from './useVisiblePoiFeatures';

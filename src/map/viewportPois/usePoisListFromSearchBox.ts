@@ -2,15 +2,15 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { loggableError } from '#/backend/loggableError';
 import { supabase } from '#/backend/supabase';
-import { addPoiFeatures, clearPoiFeatures } from '#/map/places/placesSlice';
-import { selectPoiFeatures, selectPoiFeaturesUpdatedAt } from '#/map/places/placesSelectors';
-import type { PlaceFeatureCollection } from '#/map/types';
-import { CAMERA_CHANGE_DISTANCE_THRESHOLD } from '#/shell/constants';
+import { addPoiFeatures, clearPoiFeatures } from '#/places/placesSlice';
+import { selectPoiFeatures, selectPoiFeaturesUpdatedAt } from '#/places/placesSelectors';
+import type { PlaceFeatureCollection } from '#/places/types';
+import { CAMERA_CHANGE_DISTANCE_THRESHOLD } from '#/constants';
 import { useAppDispatch, useAppSelector } from '#/store';
 
-import { metresBetween } from '../placeSheet/distance';
+import { metresBetween } from '#/places/distance';
 
-import { CACHED_POI_COLUMNS, cachedPoiRowsToFeatures, type CachedPoiRow } from './cachedPois';
+import { CACHED_POI_COLUMNS, cachedPoiRowsToFeatures, type CachedPoiRow } from '#/places/cachedPois';
 
 type Position = readonly number[];
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { PlaceFeatureCollection } from '#/map/types';
+import type { PlaceFeatureCollection } from '#/places/types';
 
 import { usePoiTypeSettings, type PoiCategorySettings } from './usePoiTypeSettings';
 

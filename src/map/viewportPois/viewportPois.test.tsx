@@ -2,12 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { addPoiFeatures } from '#/map/places/placesSlice';
-import type { PlaceFeature, PlaceFeatureCollection } from '#/map/types';
+import { addPoiFeatures } from '#/places/placesSlice';
+import type { PlaceFeature, PlaceFeatureCollection } from '#/places/types';
 import { deferred, onTable, postgrestError, type Reply } from '#test/fixtures/backend';
 import { aNewStore } from '#test/fixtures/store';
 
-import { cachedPoiRowsToFeatures, getStablePoiSortKey, type CachedPoiRow } from './cachedPois';
+import { cachedPoiRowsToFeatures, getStablePoiSortKey, type CachedPoiRow } from '#/places/cachedPois';
 import { usePoisListFromSearchBox, type ViewportCameraEvent } from './usePoisListFromSearchBox';
 import { toCategorySettings, usePoiTypeSettings } from './usePoiTypeSettings';
 import { filterVisiblePoiFeatures, useVisiblePoiFeatures } from './useVisiblePoiFeatures';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Friend } from '#/friends';
-import { FriendAvatar } from '#/map/screens';
+import { FriendAvatar } from '#/map';
 import { InterFont } from '#/ui';
 
 export const GROUP_AVATAR_SIZES = { sm: 34, md: 40, lg: 46 } as const;

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Friend } from '#/friends';
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { ProfileStories, type Story } from '#/stories';
 import { Avatar, InterFont, useAppTheme } from '#/ui';
 

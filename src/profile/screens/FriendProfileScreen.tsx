@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData, useGetFriendsQuery, useUnfriendUserMutation, type Friend } from '#/friends';
-import { FRIEND_STORIES_PATH } from '#/shell/navigation/routes';
-import { useGoBackOrHome } from '#/shell/navigation/useStack';
+import { FRIEND_STORIES_PATH } from '#/navigation/routes';
+import { useGoBackOrHome } from '#/navigation/useStack';
 import { firstParam, useStories } from '#/stories';
 import { InterFont, useAppTheme } from '#/ui';
 

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { useStack } from '#/shell/navigation/useStack';
+import { useStack } from '#/navigation/useStack';
 
 /** The profile group's stack: the own profile, a friend's, and the settings. */
 export function ProfileLayout() {

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData } from '#/friends';
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { useStories } from '#/stories';
 
 import { ProfileView } from '../components/ProfileView';

@@ -2,3 +2,4 @@
 export { FriendProfileScreen } from './FriendProfileScreen';
 export { ProfileLayout } from './ProfileLayout';
 export { ProfileScreen } from './ProfileScreen';
+export { SettingsScreen } from '../settings/SettingsScreen';

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { PickedImage } from '#/auth';
+import type { PickedImage } from '#/auth/screens';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { Avatar, Button } from '#/ui';
 
-import { CameraIcon } from '../CameraIcon';
+import { CameraIcon } from '#/ui/avatar/CameraIcon';
 
 const AVATAR_SIZE = 164;
 

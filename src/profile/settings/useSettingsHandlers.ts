@@ -12,7 +12,7 @@ import {
   uploadAvatarObject,
   useAvatarImagePicker,
   type PickedImage,
-} from '#/auth';
+} from '#/auth/screens';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { invokeAuthedFunction } from '#/backend/invokeAuthedFunction';
 import { loggableError } from '#/backend/loggableError';

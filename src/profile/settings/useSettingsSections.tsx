@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 
 import { formatPhoneNumber, usePermissions } from '#/auth';
 import { useAuth } from '#/backend/auth/AuthContext';
+import { privacyPolicyUrl, termsUrl } from '#/settings/webPages';
 import { useAppSelector } from '#/store';
 import { selectFirstName, selectSecondName, selectUsername } from '#/store/slices/authSlice';
 import { useAppTheme } from '#/ui';
 
-import { privacyPolicyUrl, termsUrl } from '../webPages';
 import type { SettingsItem, SettingsModalType, SettingsSection } from './types';
 
 const ICON_SIZE = 20;

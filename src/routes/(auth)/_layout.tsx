@@ -1,5 +1,5 @@
-import { AuthLayout } from '#/auth';
+import { AuthLayout } from '#/auth/screens';
 
-export { authLayoutSettings as unstable_settings } from '#/auth';
+export { authLayoutSettings as unstable_settings } from '#/auth/screens';
 
 export default AuthLayout;

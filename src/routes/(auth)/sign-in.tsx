@@ -1,3 +1,3 @@
-import { SignInPhoneScreen } from '#/auth';
+import { SignInPhoneScreen } from '#/auth/screens';
 
 export default SignInPhoneScreen;

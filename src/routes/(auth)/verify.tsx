@@ -1,3 +1,3 @@
-import { SignInVerifyScreen } from '#/auth';
+import { SignInVerifyScreen } from '#/auth/screens';
 
 export default SignInVerifyScreen;

@@ -1,3 +1,3 @@
-import { SignInScreen } from '#/auth';
+import { SignInScreen } from '#/auth/screens';
 
 export default SignInScreen;

@@ -1,3 +1,3 @@
-import { OnboardingLayout } from '#/auth';
+import { OnboardingLayout } from '#/auth/screens';
 
 export default OnboardingLayout;

@@ -1,3 +1,3 @@
-import { AvatarScreen } from '#/auth';
+import { AvatarScreen } from '#/auth/screens';
 
 export default AvatarScreen;

@@ -1,3 +1,3 @@
-import { HandleScreen } from '#/auth';
+import { HandleScreen } from '#/auth/screens';
 
 export default HandleScreen;

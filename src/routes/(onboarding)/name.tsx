@@ -1,3 +1,3 @@
-import { Name } from '#/auth';
+import { Name } from '#/auth/screens';
 
 export default Name;

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Routes } from '#/shell/navigation/routes';
-import { useStack } from '#/shell/navigation/useStack';
+import { Routes } from '#/navigation/routes';
+import { useStack } from '#/navigation/useStack';
 import { useAppSelector } from '#/store';
 import { selectHasCompletedInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
 import { useAppTheme } from '#/ui';

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { initCrashReporter } from '#/shell/crashReporter';
+import { initCrashReporter } from '#/crashReporter';
 
 export const SPLASH_FADE_MS = 500;
 

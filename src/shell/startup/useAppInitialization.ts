@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 
-import { reportError } from '#/shell/crashReporter';
+import { reportError } from '#/crashReporter';
 
 import { APP_FONTS } from './fonts';
 import { useStartupOtaUpdate } from './useStartupOtaUpdate';

@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 import { useEffect, useState } from 'react';
 
-import { reportError } from '#/shell/crashReporter';
+import { reportError } from '#/crashReporter';
 
 export const STARTUP_OTA_TIMEOUT_MS = 4000;
 

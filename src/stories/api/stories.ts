@@ -1,7 +1,7 @@
 import { mainApi } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
 import type { Friend } from '#/friends';
-import { getPlaceIdVariants } from '#/map';
+import { getPlaceIdVariants } from '#/places';
 
 import type { FriendStoryActivityMetadata, Story, StoryData } from '../types';
 import { NOT_AUTHENTICATED, asApiError, getSignedInUserId, messageOf } from './common';

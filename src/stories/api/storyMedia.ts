@@ -2,7 +2,7 @@ import { FileSystemUploadType, uploadAsync } from 'expo-file-system/legacy';
 
 import { mainApi } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
-import { getOptionalSetting } from '#/shell/settings';
+import { getOptionalSetting } from '#/settings';
 
 import type { StoryMediaObjectPath, StoryMediaType } from '../types';
 import { NOT_AUTHENTICATED, getCurrentSession, messageOf } from './common';

@@ -1,5 +1,5 @@
 import { embeddedOne, fieldsOf, isRecord, readRows, warnUnreadableFields, type JsonRecord } from '#/backend/jsonFields';
-import type { PlaceFeature, PlaceMetadata, PlaceProperties } from '#/map';
+import type { PlaceFeature, PlaceMetadata, PlaceProperties } from '#/places';
 
 import type { Story, StoryMediaType, StoryProfile, StoryType } from '../types';
 

@@ -1,4 +1,4 @@
-import { gradientOptions } from '#/shell/constants';
+import { gradientOptions } from '#/constants';
 
 import { formatStoryTime } from './formatStoryTime';
 import { storyGradientIndex } from './storyGradient';

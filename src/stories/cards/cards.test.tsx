@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { processColor, StyleSheet } from 'react-native';
 
 import '#/i18n';
-import { gradientOptions } from '#/shell/constants';
+import { gradientOptions } from '#/constants';
 
 import { createdPlayers } from '#test/mocks/expoVideo';
 import { aPlace, aStory, aStoryProfile } from '../testing/fixtures';

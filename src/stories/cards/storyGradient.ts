@@ -1,4 +1,4 @@
-import { gradientOptions, type GradientOption } from '#/shell/constants';
+import { gradientOptions, type GradientOption } from '#/constants';
 
 /**
  * The background of a text story. The stored index is trusted only as a whole number of the

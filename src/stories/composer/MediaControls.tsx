@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { gradientOptions } from '#/shell/constants';
+import { gradientOptions } from '#/constants';
 import { InterFont } from '#/ui';
 
 import type { ComposerMode } from './types';

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '#/shell/navigation/routes';
-import { useGoBackOrHome } from '#/shell/navigation/useStack';
+import { Routes } from '#/navigation/routes';
+import { useGoBackOrHome } from '#/navigation/useStack';
 import { useAppDispatch } from '#/store';
 import { InterFont } from '#/ui';
 

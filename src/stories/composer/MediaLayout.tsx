@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { useStack } from '#/shell/navigation/useStack';
+import { useStack } from '#/navigation/useStack';
 
 /** The story composition and viewing stack; every screen draws its own top bar. */
 export function MediaLayout() {

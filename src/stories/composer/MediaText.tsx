@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { gradientOptions } from '#/shell/constants';
+import { gradientOptions } from '#/constants';
 import { InterFont } from '#/ui';
 
 export type MediaTextProps = {

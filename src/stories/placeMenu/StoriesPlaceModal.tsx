@@ -4,9 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setActivePlaceFromFeature, setCameraSettings, type PlaceFeature } from '#/map';
-import { getPlaceIcon } from '#/map/screens';
-import { Routes } from '#/shell/navigation/routes';
+import { getPlaceIcon, setActivePlaceFromFeature, setCameraSettings, type PlaceFeature } from '#/places';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch } from '#/store';
 import { InterFont, Separator, useAppTheme } from '#/ui';
 

@@ -1,4 +1,4 @@
-import type { PlaceFeature } from '#/map';
+import type { PlaceFeature } from '#/places';
 
 export type PlacePoint = { latitude: number; longitude: number };
 

@@ -4,10 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { PlaceFeature } from '#/map';
-import { gradientOptions } from '#/shell/constants';
-import { ChevronLeft } from '#/shell/navigation/icons';
-import { useGoBackOrHome } from '#/shell/navigation/useStack';
+import type { PlaceFeature } from '#/places';
+import { gradientOptions } from '#/constants';
+import { ChevronLeft } from '#/navigation/icons';
+import { useGoBackOrHome } from '#/navigation/useStack';
 import { InterFont } from '#/ui';
 
 import type { StoryType } from '../types';

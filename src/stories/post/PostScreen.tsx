@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData } from '#/friends';
 import { selectGhostMode, useGhostMode } from '#/location';
-import { CameraConstants, selectArrivedAtPoi, setCameraSettings, usePlaceDetails } from '#/map';
-import { Routes } from '#/shell/navigation/routes';
+import { CameraConstants, selectArrivedAtPoi, setCameraSettings, usePlaceDetails } from '#/places';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { showToast } from '#/ui';
 

@@ -4,7 +4,8 @@ import { uploadAsync } from 'expo-file-system/legacy';
 import Toast from 'react-native-toast-message';
 
 import { setGhostMode } from '#/location';
-import { setArrivedAtPlace, type PlaceFeature } from '#/map';
+import { setArrivedAtPlace } from '#/places';
+import { type PlaceFeature } from '#/places';
 import type { AppStore } from '#/store';
 
 import { BACKEND, onTable, postgrestError, type Received } from '#test/fixtures/backend';

@@ -1,4 +1,4 @@
-import type { PlaceFeature } from '#/map';
+import type { PlaceFeature } from '#/places';
 
 import { buildStoryData, canPostDraft, draftFileKind, parseStoryType, storyPlaceId } from './storyPost';
 

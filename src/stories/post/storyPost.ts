@@ -1,4 +1,4 @@
-import type { PlaceFeature } from '#/map';
+import type { PlaceFeature } from '#/places';
 
 import type { StoryData, StoryMediaType, StoryType } from '../types';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { getOptionalSetting } from '#/shell/settings';
+import { getOptionalSetting } from '#/settings';
 
 export type RoutablePlace = { location?: { latitude?: unknown; longitude?: unknown } | null } | null | undefined;
 

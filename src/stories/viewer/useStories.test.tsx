@@ -5,7 +5,7 @@ import { Linking, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import '#/i18n';
-import { setArrivedAtPlace } from '#/map';
+import { setArrivedAtPlace } from '#/places';
 import type { AppStore } from '#/store';
 
 import { SessionProviders } from '#test/fixtures/providers';

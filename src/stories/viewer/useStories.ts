@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { clearActivePlaces, selectArrivedAtPoi, setStoryLocationFocus } from '#/map';
-import { Routes } from '#/shell/navigation/routes';
+import { clearActivePlaces, selectArrivedAtPoi, setStoryLocationFocus } from '#/places';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
 import { showToast } from '#/ui';
 

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { setActivePlace } from '#/map';
-import { Routes } from '#/shell/navigation/routes';
+import { setActivePlace } from '#/places';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch } from '#/store';
 
 import { firstParam, isYesParam } from './routeParams';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData } from '#/friends';
-import { FRIEND_PROFILE_PATH, Routes } from '#/shell/navigation/routes';
+import { FRIEND_PROFILE_PATH, Routes } from '#/navigation/routes';
 
 import type { StoriesRouteParams } from '../types';
 import { firstParam, isYesParam } from '../viewer/routeParams';

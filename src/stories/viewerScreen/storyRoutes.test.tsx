@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import Share from 'react-native-share';
 import Toast from 'react-native-toast-message';
 
-import { setArrivedAtPlace } from '#/map';
+import { setArrivedAtPlace } from '#/places';
 import type { AppStore } from '#/store';
 
 import { cacheDirectory } from '#test/mocks/expoFileSystemLegacy';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { avatarGradient, inactiveAvatarGradient } from '#/shell/constants';
+import { avatarGradient, inactiveAvatarGradient } from '#/constants';
 
 import { GradientBorder } from './GradientBorder';
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { skeletonShimmerGradient } from '#/shell/constants';
+import { skeletonShimmerGradient } from '#/constants';
 
 /** The light band of a loading placeholder, filling the moving view it is put in. */
 export function ShimmerFill() {

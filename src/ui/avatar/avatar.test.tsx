@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, Text } from 'react-native';
 
-import { animals, avatarGradient, inactiveAvatarGradient } from '#/shell/constants';
+import { animals, avatarGradient, inactiveAvatarGradient } from '#/constants';
 
 import { Avatar } from './Avatar';
 import { avatarGeometry } from './geometry';

@@ -1,4 +1,4 @@
-import { animals, type Animal } from '#/shell/constants';
+import { animals, type Animal } from '#/constants';
 
 /** The drawing of the handle animal with that name, whatever its case. */
 export function getAnimalAvatarIcon(name?: string | null): Animal['avatarIcon'] | undefined {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text, type TextInputInstance } from 'react-native';
 
-import { phoneMask } from '#/shell/constants';
+import { phoneMask } from '#/constants';
 
 import { LightColors } from '../theme';
 import { Input } from './Input';

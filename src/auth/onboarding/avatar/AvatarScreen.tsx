@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CameraIcon } from '#/profile/CameraIcon';
+import { CameraIcon } from '#/ui/avatar/CameraIcon';
 import { useAppDispatch, useAppSelector } from '#/store';
 import {
   selectBackgroundHandle,

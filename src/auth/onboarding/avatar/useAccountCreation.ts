@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { mainApi } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
-import { reportFlowError } from '#/shell/crashReporter';
+import { reportFlowError } from '#/crashReporter';
 import { useAppDispatch } from '#/store';
 import { resetSignUpFormData } from '#/store/slices/authSlice';
 import { resetInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { supabase } from '#/backend/supabase';
-import { Routes } from '#/shell/navigation/routes';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
 import { selectSignUpFormData, updateSignUpFormData } from '#/store/slices/authSlice';
 import { ArrowRight, Button, CheckboxState, CheckboxVariant, Input, InterFont, useAppTheme } from '#/ui';

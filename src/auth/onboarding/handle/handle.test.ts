@@ -1,4 +1,4 @@
-import { adjectives, animals } from '#/shell/constants';
+import { adjectives, animals } from '#/constants';
 
 import { fillHandleForm, type HandleFormFields } from './handleFormRules';
 import { ColorPalette, generateRandomColor, generateRandomNickname, getHandle, type Random } from './handleGenerators';

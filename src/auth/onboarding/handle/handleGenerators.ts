@@ -1,4 +1,4 @@
-import { adjectives, animals } from '#/shell/constants';
+import { adjectives, animals } from '#/constants';
 
 /** A source of numbers in [0, 1); the generators take one so that a test can pin the draw. */
 export type Random = () => number;

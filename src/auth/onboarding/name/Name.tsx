@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { supabase } from '#/backend/supabase';
-import { reportFlowError } from '#/shell/crashReporter';
-import { Routes } from '#/shell/navigation/routes';
+import { reportFlowError } from '#/crashReporter';
+import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
 import { selectSignUpFirstName, selectSignUpSecondName, updateSignUpFormData } from '#/store/slices/authSlice';
 import { ArrowRight, Button, Input } from '#/ui';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FRIEND_STORIES_PATH } from '#/shell/navigation/routes';
+import { FRIEND_STORIES_PATH } from '#/navigation/routes';
 import { Avatar } from '#/ui';
 
 import type { ActivityFeedEntry, Friend, FriendRequest } from '../../types';

@@ -1,4 +1,4 @@
-import { commentsActivities } from '#/shell/constants';
+import { commentsActivities } from '#/constants';
 
 import type { ActivityFeedEntry, Friend, FriendRequest } from '../../types';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { supabase } from '#/backend/supabase';
-import { FRIEND_STORIES_PATH, Routes } from '#/shell/navigation/routes';
+import { FRIEND_STORIES_PATH, Routes } from '#/navigation/routes';
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 

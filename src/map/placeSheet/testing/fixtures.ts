@@ -1,5 +1,5 @@
 import type { Friend } from '#/friends';
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 import type { Story } from '#/stories';
 
 export function aFriend(overrides: Partial<Friend> = {}): Friend {

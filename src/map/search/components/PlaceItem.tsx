@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getPlaceIcon, type PlaceIcon } from '#/map/arrival/placeIcons';
-import type { PlaceSuggestion } from '#/map/types';
+import { getPlaceIcon, type PlaceIcon } from '#/places/components/placeIcons';
+import type { PlaceSuggestion } from '#/places/types';
 import { InterFont, useAppTheme } from '#/ui';
 
 export type PlaceItemProps = {

@@ -1,4 +1,4 @@
-import { generateRandomNickname } from '#/auth';
+import { generateRandomNickname } from '#/auth/screens';
 import { supabase } from '#/backend/supabase';
 
 /**

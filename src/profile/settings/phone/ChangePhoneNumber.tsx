@@ -4,8 +4,9 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CountryCode, phoneSchema, toDisplayPhoneNumber, type DisplayPhoneNumber, type PhoneFormValues } from '#/auth';
-import { phoneMask } from '#/shell/constants';
+import { toDisplayPhoneNumber, type DisplayPhoneNumber } from '#/auth';
+import { CountryCode, phoneSchema, type PhoneFormValues } from '#/auth/screens';
+import { phoneMask } from '#/constants';
 import { Button, Input, InterFont, useAppTheme } from '#/ui';
 
 export type ChangePhoneNumberProps = {

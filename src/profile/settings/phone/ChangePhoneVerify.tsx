@@ -4,9 +4,9 @@ import { Alert, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { RESEND_COUNTDOWN_SECONDS, ResendCodeButton, VerificationInput } from '#/auth';
+import { RESEND_COUNTDOWN_SECONDS, ResendCodeButton, VerificationInput } from '#/auth/screens';
 import type { AuthActionResult } from '#/backend/auth/types';
-import { VER_CODE_LENGHT } from '#/shell/constants';
+import { VER_CODE_LENGHT } from '#/constants';
 import { InterFont, useAppTheme } from '#/ui';
 
 export type ChangePhoneVerifyProps = {

@@ -1,3 +1,3 @@
-import { PermissionsScreen } from '#/auth';
+import { PermissionsScreen } from '#/auth/screens';
 
 export default PermissionsScreen;

@@ -1,3 +1,3 @@
-import { SettingsScreen } from '#/profile';
+import { SettingsScreen } from '#/profile/screens';
 
 export default SettingsScreen;

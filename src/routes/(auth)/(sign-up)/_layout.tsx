@@ -1,3 +1,3 @@
-import { SignUpLayout } from '#/auth';
+import { SignUpLayout } from '#/auth/screens';
 
 export default SignUpLayout;

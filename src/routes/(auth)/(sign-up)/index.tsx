@@ -1,3 +1,3 @@
-import { SignUpPhoneScreen } from '#/auth';
+import { SignUpPhoneScreen } from '#/auth/screens';
 
 export default SignUpPhoneScreen;

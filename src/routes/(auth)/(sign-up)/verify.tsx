@@ -1,3 +1,3 @@
-import { SignUpVerifyScreen } from '#/auth';
+import { SignUpVerifyScreen } from '#/auth/screens';
 
 export default SignUpVerifyScreen;

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { findPoiIconRow, type PoiDrawing } from '#/map/categories/poiCategories';
-import type { PoiCategoryId } from '#/map/types';
+import { findPoiIconRow, type PoiDrawing } from '#/places/categories/poiCategories';
+import type { PoiCategoryId } from '#/places/types';
 
 /** A place's icon drawing, sized and filled by its caller. */
 export type PlaceIconProps = { width?: number; height?: number; fill?: string; testID?: string };

@@ -1,4 +1,4 @@
-import { getOptionalSetting } from '#/shell/settings';
+import { getOptionalSetting } from '#/settings';
 
 function pageOnWebSite(path: string): string {
   const host = getOptionalSetting('webDomain');

@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { PlaceFeature, PlaceProperties } from '#/map/types';
+import type { PlaceFeature, PlaceProperties } from '#/places/types';
 import { deferred, onPlaces, onTable, postgrestError, type Answer as Reply } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
 

@@ -6,8 +6,8 @@ import {
   type FetchBaseQueryError,
 } from '@reduxjs/toolkit/query/react';
 
-import type { PlaceFeatureCollection, PlaceSuggestion } from '#/map/types';
-import { getSetting } from '#/shell/settings';
+import type { PlaceFeatureCollection, PlaceSuggestion } from '#/places/types';
+import { getSetting } from '#/settings';
 
 import {
   transformAutocompleteResponse,

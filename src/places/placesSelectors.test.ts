@@ -1,6 +1,6 @@
 
-import { setCameraSettings } from '#/map/camera/cameraSlice';
-import type { PlaceFeature } from '#/map/types';
+import { setCameraSettings } from '#/places/camera/cameraSlice';
+import type { PlaceFeature } from '#/places/types';
 import { aNewStore } from '#test/fixtures/store';
 
 import {

@@ -1,5 +1,5 @@
 
-import type { PlaceFeature, PlaceSuggestion } from '#/map/types';
+import type { PlaceFeature, PlaceSuggestion } from '#/places/types';
 import { signedOut } from '#/store/signedOut';
 
 import {

@@ -2,7 +2,7 @@ import type { PostgrestError } from '@supabase/supabase-js';
 
 import { mainApi, type ApiError } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
-import type { PlaceFeature, PlaceProperties } from '#/map/types';
+import type { PlaceFeature, PlaceProperties } from '#/places/types';
 
 import { getPlaceIdVariants } from './placeIdUtils';
 

@@ -1,5 +1,5 @@
-import { mapGoogleTypesToPoiCategories } from '#/map/categories/poiCategories';
-import type { PlaceFeature } from '#/map/types';
+import { mapGoogleTypesToPoiCategories } from '#/places/categories/poiCategories';
+import type { PlaceFeature } from '#/places/types';
 
 export type CachedPoiRow = {
   longitude: number;

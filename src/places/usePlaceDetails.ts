@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { loggableError } from '#/backend/loggableError';
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 import type { AppDispatch } from '#/store';
 
 import { normalizePlaceId } from './placeIdUtils';

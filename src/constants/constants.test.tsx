@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { formatWithMask } from 'react-native-mask-input';
 
-import { AppConstants, animals, gradientOptions, phoneMask } from '#/shell/constants';
+import { AppConstants, animals, gradientOptions, phoneMask } from '#/constants';
 
 describe('shared constants', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { PoiCategoryId } from '#/map/types';
+import type { PoiCategoryId } from '#/places/types';
 
 /** Places-service types whose category carries the same name. */
 const SAME_NAME_TYPES = [

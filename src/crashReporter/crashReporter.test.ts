@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react-native';
 import { supabase } from '#/backend/supabase';
 import { onTable, theOnly } from '#test/fixtures/backend';
 
-import { initCrashReporter } from './crashReporter';
+import { initCrashReporter } from '.';
 
 type Options = {
   beforeBreadcrumb: (breadcrumb: Sentry.Breadcrumb) => Sentry.Breadcrumb | null;

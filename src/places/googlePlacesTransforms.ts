@@ -1,5 +1,5 @@
-import { mapGoogleTypesToPoiCategories } from '#/map/categories/poiCategories';
-import type { OpenHoursPeriod, PlaceFeature, PlaceFeatureCollection, PlaceSuggestion } from '#/map/types';
+import { mapGoogleTypesToPoiCategories } from '#/places/categories/poiCategories';
+import type { OpenHoursPeriod, PlaceFeature, PlaceFeatureCollection, PlaceSuggestion } from '#/places/types';
 
 import type {
   GoogleAutocompleteResponse,

@@ -1,6 +1,6 @@
 import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { PlaceFeature, PlaceSuggestion } from '#/map/types';
+import type { PlaceFeature, PlaceSuggestion } from '#/places/types';
 import { signedOut } from '#/store/signedOut';
 
 export type LocationConfirmationCandidate = {

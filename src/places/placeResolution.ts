@@ -1,6 +1,6 @@
 import { loggableError } from '#/backend/loggableError';
 import type { AppDispatch } from '#/store';
-import type { PlaceFeature } from '#/map/types';
+import type { PlaceFeature } from '#/places/types';
 
 import { googlePlacesApi } from './googlePlacesApi';
 import { isValidGooglePlaceId, normalizePlaceId } from './placeIdUtils';

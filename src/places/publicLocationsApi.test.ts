@@ -1,4 +1,4 @@
-import type { PlaceFeature, PlaceProperties } from '#/map/types';
+import type { PlaceFeature, PlaceProperties } from '#/places/types';
 import { onTable, postgrestError } from '#test/fixtures/backend';
 import { aNewStore } from '#test/fixtures/store';
 

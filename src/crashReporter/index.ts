@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { getOptionalSetting } from './settings';
+import { getOptionalSetting } from '#/settings';
 
 const HTTP_CATEGORIES = new Set(['xhr', 'fetch', 'http']);
 

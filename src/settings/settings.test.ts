@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import Constants from 'expo-constants';
 
-import { MissingSettingError, getOptionalSetting, getSetting, missingStartupSettings } from './settings';
+import { MissingSettingError, getOptionalSetting, getSetting, missingStartupSettings } from '.';
 
 type Extra = { settings: Record<string, string> };
 const settings = (Constants.expoConfig!.extra as Extra).settings;

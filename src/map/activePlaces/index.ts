@@ -1,1 +1,0 @@
-export { useActivePlacesSubscription } from './useActivePlacesSubscription';

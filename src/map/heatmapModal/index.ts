@@ -1,1 +1,0 @@
-export { HeatmapModal, type HeatmapModalProps } from './HeatmapModal';

@@ -1,2 +1,0 @@
-export { ScreenHue } from './ScreenHue';
-export { ShadowHue, hueGeometry, type ShadowHueProps } from './ShadowHue';
