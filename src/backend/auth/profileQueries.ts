@@ -3,14 +3,14 @@ import type { PostgrestError, User } from '@supabase/supabase-js';
 import { loggableError } from '../loggableError';
 import { supabase } from '../supabase';
 import { readGhostModeRow, readProfileRow } from './profileRow';
-import type { Profile } from './types';
+import type { Profile, ProfileRow } from './types';
 
 export const PROFILE_COLUMNS =
   'id,username,avatar_url,handle,phone_number,handle_color,background_handle,first_name,second_name,full_name,tour_completed,onboarding_completed';
 
 const GHOST_MODE_COLUMNS = 'active, duration, end_time';
 
-export type ProfileRow = Omit<Profile, 'ghost_mode'>;
+export type { ProfileRow };
 
 export type FetchProfileResult = { profile: Profile | null; error: PostgrestError | Error | null };
 

@@ -1,6 +1,5 @@
 import { fieldsOf, isRecord, warnUnreadableFields } from '../jsonFields';
-import type { ProfileRow } from './profileQueries';
-import type { GhostModeDuration, ProfileGhostMode } from './types';
+import type { GhostModeDuration, ProfileGhostMode, ProfileRow } from './types';
 
 const TAG = 'AuthContext';
 

@@ -52,3 +52,6 @@ export type AuthContextValue = {
   recheckProfile: (userId: string, treatMissingAsError?: boolean) => Promise<void>;
   syncProfile: () => Promise<void>;
 };
+
+/** A `profiles` row as read, before the ghost-mode row is added to it. */
+export type ProfileRow = Omit<Profile, 'ghost_mode'>;

@@ -2,7 +2,7 @@ import { readInBatches } from '#/backend/readInBatches';
 import { supabase } from '#/backend/supabase';
 import { getPlaceIdVariants } from '#/places';
 
-import type { Friend, FriendActivePlace, FriendStory, PublicProfile, WriteDone } from '../types';
+import type { Friend, PublicProfile, WriteDone } from '../types';
 import {
   DONE,
   NOT_AUTHENTICATED,
@@ -13,23 +13,14 @@ import {
   quoteFilterValue,
 } from './common';
 import { friendRequestsApi } from './friendRequests';
-import { idsOf, readFriendRows, readProfilesAtPlace } from './profileRows';
+import { idsOf, readFriendRows, readProfilesAtPlace, type FriendRow } from './profileRows';
 
 const FRIEND_STORY_COLUMNS =
   'id, media_url, thumbnail_url, media_type, caption, background_color, text_content, is_ghost_mode, location_data, created_at, expires_at, views_count, story_type';
 
 const FRIENDS_SELECT = `share_location, created_at, profiles!friend_id(${PUBLIC_PROFILE_COLUMNS}, active_places(mapbox_id, lat, long, name), stories(${FRIEND_STORY_COLUMNS}))`;
 
-type FriendProfileEmbed = PublicProfile & {
-  active_places?: FriendActivePlace | FriendActivePlace[] | null;
-  stories?: Omit<FriendStory, 'user_id'>[] | null;
-};
-
-export type FriendRow = {
-  share_location: boolean | null;
-  created_at: string;
-  profiles: FriendProfileEmbed | FriendProfileEmbed[] | null;
-};
+export type { FriendRow };
 
 export type FriendsAtLocationArgs = { friendIds: string[]; mapboxId: string };
 export type FriendAtLocation = PublicProfile & { isFriend: true };

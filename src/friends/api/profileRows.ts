@@ -1,7 +1,18 @@
 import { embeddedOne, fieldsOf, isRecord, readRows, warnUnreadableFields } from '#/backend/jsonFields';
 
 import type { FriendActivePlace, FriendRequest, FriendStory, ProfileRelations, PublicProfile } from '../types';
-import type { FriendRow } from './friends';
+
+type FriendProfileEmbed = PublicProfile & {
+  active_places?: FriendActivePlace | FriendActivePlace[] | null;
+  stories?: Omit<FriendStory, 'user_id'>[] | null;
+};
+
+/** A `friends` row with the friend's profile, place and stories embedded, as the backend sends it. */
+export type FriendRow = {
+  share_location: boolean | null;
+  created_at: string;
+  profiles: FriendProfileEmbed | FriendProfileEmbed[] | null;
+};
 
 const TAG = 'Friends';
 

@@ -1,7 +1,9 @@
 import { embeddedOne, fieldsOf, isRecord, readRows, warnUnreadableFields } from '#/backend/jsonFields';
 
-import type { CommentProfile } from '../types';
-import type { CommentRow } from './comments';
+import type { CommentProfile, StoryComment } from '../types';
+
+/** A comment row as read, before its likes and replies are put in. */
+export type CommentRow = Omit<StoryComment, 'likes_count' | 'is_liked_by_user' | 'replies'>;
 
 const TAG = 'Comments';
 

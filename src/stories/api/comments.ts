@@ -3,13 +3,13 @@ import { readInBatches } from '#/backend/readInBatches';
 import { supabase } from '#/backend/supabase';
 
 import type { CommentActivityMetadata, StoryComment } from '../types';
-import { readCommentRows } from './commentRows';
+import { readCommentRows, type CommentRow } from './commentRows';
 import { NOT_AUTHENTICATED, asApiError, getSignedInUserId } from './common';
 
 export const COMMENT_SELECT =
   'id, story_id, user_id, content, parent_comment_id, created_at, profile:profiles(username, avatar_url, handle, background_handle, handle_color), comment_likes(count)';
 
-export type CommentRow = Omit<StoryComment, 'likes_count' | 'is_liked_by_user' | 'replies'>;
+export type { CommentRow };
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
