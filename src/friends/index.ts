@@ -35,17 +35,11 @@ export { useFriendActions } from './hooks/useFriendActions';
 export { useGetContactsQuery } from './contacts/contactsApi';
 export { useContacts, type ContactsFilter } from './contacts/useContacts';
 
-export {
-  copyZodorInviteLink,
-  getZodorAppStoreUrl,
-  getZodorInviteMessage,
-  openZodorInviteShareSheet,
-  shareZodorInviteToInstagram,
-  shareZodorInviteToMessages,
-  shareZodorInviteToWhatsApp,
-} from './invite/invitations';
+// The invitation's text only: the share sheet, the messaging apps and the clipboard are reached
+// from the friends screens, and load with them.
+export { getZodorAppStoreUrl, getZodorInviteMessage } from './invite/inviteMessage';
 /** The invitation text, read when called so that a missing store setting cannot break an import. */
-export { getZodorInviteMessage as ZODOR_INVITE_MESSAGE } from './invite/invitations';
+export { getZodorInviteMessage as ZODOR_INVITE_MESSAGE } from './invite/inviteMessage';
 
 export { useGetActivityQuery } from './activity/activityApi';
 export { formatRelativeTime } from './activity/formatRelativeTime';

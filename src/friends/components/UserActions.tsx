@@ -5,7 +5,7 @@ import { i18n } from '#/i18n';
 
 import { Button, useAppTheme } from '#/ui';
 
-import { getZodorInviteMessage } from '../invite/invitations';
+import { getZodorInviteMessage } from '../invite/inviteMessage';
 import type { Person } from '../types';
 import { CustomSwitch } from './CustomSwitch';
 import { AddFriendGlyph, CrossGlyph, RefreshGlyph } from './glyphs';

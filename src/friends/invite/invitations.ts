@@ -3,20 +3,11 @@ import { Linking } from 'react-native';
 import Share, { Social } from 'react-native-share';
 
 import { i18n } from '#/i18n';
-import { getSetting } from '#/settings';
 import { showToast } from '#/ui';
 
-const INVITE_TEXT = 'Join me on Zodor. Your Places. Your Friends. Right Now.';
+import { getZodorAppStoreUrl, getZodorInviteMessage } from './inviteMessage';
 
-/** The app's store listing: a deployment setting, read when an invitation goes out. */
-export function getZodorAppStoreUrl(): string {
-  return getSetting('storeUrl');
-}
-
-/** The one invitation text: the sentence, a blank line, then the store link. */
-export function getZodorInviteMessage(): string {
-  return `${INVITE_TEXT}\n\n${getZodorAppStoreUrl()}`;
-}
+export { getZodorAppStoreUrl, getZodorInviteMessage };
 
 /** Puts the store link alone on the clipboard, and says so only once it is there. */
 export async function copyZodorInviteLink(): Promise<void> {
