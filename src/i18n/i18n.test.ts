@@ -15,7 +15,7 @@ describe('the text table', () => {
 
   it('holds the eleven namespaces with their number of texts', () => {
     expect(Object.fromEntries(NAMESPACES.map((ns) => [ns, leafCount(en[ns] as Tree)]))).toEqual({
-      auth: 54,
+      auth: 57,
       settings: 56,
       common: 49,
       home: 21,

@@ -1,7 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Sentry from '@sentry/react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Linking } from 'react-native';
+import { Alert, Linking, type AlertButton, type AlertOptions } from 'react-native';
 
 import { markActivitySeen } from '#/friends/activity/activityBadgeSlice';
 import { resolveRootZone } from '#/shell/zones/resolveRootZone';
@@ -12,7 +13,7 @@ import { setUsername } from '#/store/slices/authSlice';
 import { completeTour, markTourFlagUnsaved } from '#/store/slices/onboardingSlice';
 import { setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 
-import { authError, onAuth, onTable, passOn, postgrestError } from '#test/fixtures/backend';
+import { authError, networkFailure, onAuth, onTable, passOn, postgrestError } from '#test/fixtures/backend';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { aTokenAnswer, aUser, anAccessToken, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
@@ -490,39 +491,148 @@ describe('deep links', () => {
     return (url: string) => handlers.forEach((handler) => handler({ url }));
   }
 
+  /** The system alerts raised, and the user's answer to the last one. */
+  function captureAlerts() {
+    const shown: { title?: string | null; message?: string | null; buttons: AlertButton[]; options?: AlertOptions }[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = [], options) => {
+      shown.push({ title, message, buttons, options });
+    });
+    const last = () => {
+      const alert = shown.at(-1);
+      if (!alert) throw new Error('no alert was shown');
+      return alert;
+    };
+    return {
+      shown,
+      choose: (text: string) =>
+        act(async () => {
+          const button = last().buttons.find((each) => each.text === text);
+          if (!button?.onPress) throw new Error(`the alert has no button "${text}"`);
+          button.onPress();
+        }),
+      dismiss: () =>
+        act(async () => {
+          last().options?.onDismiss?.();
+        }),
+    };
+  }
+
   function spyOnLogs() {
     return ['log', 'info', 'warn', 'error', 'debug'].map((level) =>
       jest.spyOn(console, level as 'log').mockImplementation(() => {}),
     );
   }
 
-  it('sets the session from checked link tokens, then refreshes it', async () => {
+  /** Everything a session leaves on the device: the client's stored session and the secure copies. */
+  async function sessionLeftOnDevice() {
+    const clientKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('sb-'));
+    return { clientKeys, secureKeys: [...secureStoreData.keys()] };
+  }
+
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  const linkTo = (accessToken: string, refreshToken = 'link-refresh') =>
+    `zodor://auth/callback?type=magiclink#access_token=${accessToken}&refresh_token=${refreshToken}`;
+
+  it('names the link account in a dialog and signs in only once the user chooses "Sign in"', async () => {
     fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
     const openLink = captureLinkHandler();
+    const alerts = captureAlerts();
     const user = aUser();
     const linkToken = anAccessToken(user.id, 3600, 'link');
     const refreshed = anAccessToken(user.id, 3600, 'refreshed');
-    const checks = onAuth('get', 'user', user, { once: true });
+    const checks = onAuth('get', 'user', user);
     const refreshes = onAuth('post', 'token', aTokenAnswer(user, refreshed));
     const logs = spyOnLogs();
     const { auth } = await renderAuthProvider();
     await waitFor(() => expect(auth().loading).toBe(false));
 
-    await act(async () => openLink(`zodor://auth/callback?type=magiclink#access_token=${linkToken}&refresh_token=link-refresh`));
+    await act(async () => openLink(linkTo(linkToken)));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+
+    expect(alerts.shown[0]).toEqual({
+      title: 'Sign in with this link?',
+      message: 'This link signs this phone in to the account of +1 (555) 000-1111. Sign in only if you asked for the link yourself.',
+      buttons: [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'Sign in' })],
+      options: expect.objectContaining({ cancelable: true }),
+    });
+    await settle();
+    expect(checks.map(({ headers }) => headers.authorization)).toEqual([`Bearer ${linkToken}`]);
+    expect(refreshes).toEqual([]);
+    expect(auth().session).toBeNull();
+    expect(zoneOf(auth())).toBe('auth');
+    expect(await sessionLeftOnDevice()).toEqual({ clientKeys: [], secureKeys: [] });
+
+    await alerts.choose('Sign in');
 
     await waitFor(() => expect(auth().session?.access_token).toBe(refreshed));
-    expect(checks.map(({ headers }) => headers.authorization)).toEqual([`Bearer ${linkToken}`]);
+    await waitForStatus(auth, 'ready');
+    expect(zoneOf(auth())).toBe('app');
+    expect(auth().user?.id).toBe('user-1');
     expect(refreshes.map(({ params, body }) => [params.get('grant_type'), body])).toEqual([['refresh_token', { refresh_token: 'link-refresh' }]]);
+    await waitFor(() => expect(secureStoreData.get('supabase_access_token')).toBe(refreshed));
+    expect((await sessionLeftOnDevice()).clientKeys).toHaveLength(1);
     const logged = JSON.stringify(logs.flatMap((spy) => spy.mock.calls));
     expect(logged).not.toContain(linkToken);
     expect(logged).not.toContain('link-refresh');
     logs.forEach((spy) => spy.mockRestore());
   });
 
+  it.each([
+    ['Cancel', (alerts: ReturnType<typeof captureAlerts>) => alerts.choose('Cancel')],
+    ['a dismissal by the back button', (alerts: ReturnType<typeof captureAlerts>) => alerts.dismiss()],
+  ])('leaves nothing behind after %s', async (_, answer) => {
+    const openLink = captureLinkHandler();
+    const alerts = captureAlerts();
+    const user = aUser({ id: 'sender', phone: '15550006666' });
+    onAuth('get', 'user', user);
+    const refreshes = onAuth('post', 'token', aTokenAnswer(user, anAccessToken(user.id, 3600, 'refreshed')));
+    const { auth } = await renderAuthProvider();
+    await waitFor(() => expect(auth().loading).toBe(false));
+
+    await act(async () => openLink(linkTo(anAccessToken(user.id, 3600, 'link'))));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown[0].message).toContain('+1 (555) 000-6666');
+    await answer(alerts);
+    await settle();
+
+    expect(refreshes).toEqual([]);
+    expect(auth().session).toBeNull();
+    expect(zoneOf(auth())).toBe('auth');
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+    expect(await sessionLeftOnDevice()).toEqual({ clientKeys: [], secureKeys: [] });
+  });
+
+  it.each([
+    ['a token the backend refuses', authError(401, 'invalid JWT', 'bad_jwt')],
+    ['a token of an ended session', authError(403, 'Session from session_id claim in JWT does not exist', 'session_not_found')],
+    ['no answer from the backend', networkFailure()],
+    ['an account without a phone number', aUser({ id: 'sender', phone: '' })],
+  ])('keeps no session and asks nothing for a link with %s', async (_, answer) => {
+    isolation.expectWarnings();
+    const openLink = captureLinkHandler();
+    const alerts = captureAlerts();
+    const checks = onAuth('get', 'user', answer);
+    const refreshes = onAuth('post', 'token', authError(400, 'Invalid Refresh Token', 'refresh_token_not_found'));
+    const { auth } = await renderAuthProvider();
+    await waitFor(() => expect(auth().loading).toBe(false));
+
+    await act(async () => openLink(linkTo(anAccessToken('sender', 3600, 'forged'), 'forged')));
+    await waitFor(() => expect(isolation.consoleWarn).toHaveBeenCalledWith('[AuthContext] Ignored a sign-in link: its account could not be read'));
+    await settle();
+
+    expect(checks).toHaveLength(1);
+    expect(alerts.shown).toEqual([]);
+    expect(refreshes).toEqual([]);
+    expect(auth().session).toBeNull();
+    expect(await sessionLeftOnDevice()).toEqual({ clientKeys: [], secureKeys: [] });
+  });
+
   it('ignores link tokens while someone is signed in, with a warning that names no token', async () => {
     isolation.expectWarnings();
     fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
     const openLink = captureLinkHandler();
+    const alerts = captureAlerts();
     const session = await signInForTest();
     const { auth } = await renderAuthProvider();
     await waitForStatus(auth, 'ready');
@@ -538,6 +648,7 @@ describe('deep links', () => {
     });
 
     expect([...userChecks, ...refreshes]).toEqual([]);
+    expect(alerts.shown).toEqual([]);
     expect(auth().user?.id).toBe('user-1');
     expect(auth().session?.access_token).toBe(session.access_token);
     expect(console.warn).toHaveBeenCalledWith('[AuthContext] Ignored a sign-in link: someone is already signed in');
@@ -547,20 +658,52 @@ describe('deep links', () => {
     logs.forEach((spy) => spy.mockRestore());
   });
 
-  it('keeps no session from tokens the backend rejects', async () => {
+  it('keeps the account of a sign-in that happened while the dialog was open', async () => {
+    isolation.expectWarnings();
+    fakeProfileBackend({ profiles: { 'user-1': aProfileRow() } });
     const openLink = captureLinkHandler();
-    onAuth('get', 'user', authError(401, 'invalid JWT', 'bad_jwt'));
-    const refreshes = onAuth('post', 'token', authError(400, 'Invalid Refresh Token', 'refresh_token_not_found'));
+    const alerts = captureAlerts();
+    const sender = aUser({ id: 'sender', phone: '15550006666' });
+    const linkToken = anAccessToken(sender.id, 3600, 'link');
+    const senderChecks = onAuth('get', 'user', ({ headers }) => (headers.authorization?.includes(linkToken) ? sender : passOn));
+    const refreshes = onAuth('post', 'token', aTokenAnswer(sender, anAccessToken(sender.id, 3600, 'refreshed')));
+    const { auth } = await renderAuthProvider();
+    await waitFor(() => expect(auth().loading).toBe(false));
+    await act(async () => openLink(linkTo(linkToken)));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+
+    const own = await call(() => signInForTest());
+    await waitForStatus(auth, 'ready');
+    await alerts.choose('Sign in');
+    await settle();
+
+    expect(senderChecks).toHaveLength(1);
+    expect(refreshes).toEqual([]);
+    expect(auth().user?.id).toBe('user-1');
+    expect(auth().session?.access_token).toBe(own.access_token);
+    expect(isolation.consoleWarn).toHaveBeenCalledWith('[AuthContext] Ignored a sign-in link: someone is already signed in');
+  });
+
+  it('asks about one link at a time', async () => {
+    isolation.expectWarnings();
+    const openLink = captureLinkHandler();
+    const alerts = captureAlerts();
+    const checks = onAuth('get', 'user', aUser({ id: 'sender', phone: '15550006666' }));
     const { auth } = await renderAuthProvider();
     await waitFor(() => expect(auth().loading).toBe(false));
 
-    await act(async () => {
-      openLink(`zodor://auth#access_token=${anAccessToken('attacker', 3600, 'forged')}&refresh_token=forged`);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await act(async () => openLink(linkTo(anAccessToken('sender', 3600, 'first'))));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    await act(async () => openLink(linkTo(anAccessToken('sender', 3600, 'second'))));
+    await settle();
 
-    expect(auth().session).toBeNull();
-    expect(refreshes).toEqual([]);
+    expect(alerts.shown).toHaveLength(1);
+    expect(checks).toHaveLength(1);
+    expect(isolation.consoleWarn).toHaveBeenCalledWith('[AuthContext] Ignored a sign-in link: another one is waiting for an answer');
+
+    await alerts.choose('Cancel');
+    await act(async () => openLink(linkTo(anAccessToken('sender', 3600, 'third'))));
+    await waitFor(() => expect(alerts.shown).toHaveLength(2));
   });
 
   it.each([
@@ -569,6 +712,7 @@ describe('deep links', () => {
   ])('sends nothing to the backend for %s', async (_, url) => {
     // Any request would fail the test: the fake answers none of them.
     const openLink = captureLinkHandler();
+    const alerts = captureAlerts();
     const { auth } = await renderAuthProvider();
     await waitFor(() => expect(auth().loading).toBe(false));
 
@@ -578,6 +722,7 @@ describe('deep links', () => {
     });
 
     expect(auth().session).toBeNull();
+    expect(alerts.shown).toEqual([]);
   });
 });
 

@@ -1,8 +1,6 @@
 import type { RealtimeChannel, Session, User } from '@supabase/supabase-js';
-import Constants from 'expo-constants';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Linking } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { reportFlowError } from '#/crashReporter';
@@ -17,20 +15,15 @@ import { supabase } from '../supabase';
 import { clearTokens, saveAccessToken, saveRefreshToken } from '../tokenStorage';
 import { AuthContext } from './AuthContext';
 import { createAuthActions } from './authActions';
-import { readLinkTokens } from './deepLinks';
 import { keepTokenRefreshInForeground } from './foregroundRefresh';
 import { fetchProfile, saveTourCompleted } from './profileQueries';
 import { createEmptyProfileState, setProfileUser, updateProfileState, type ProfileState } from './profileState';
 import type { AuthContextValue } from './types';
+import { useLinkSignIn } from './useLinkSignIn';
 
 keepTokenRefreshInForeground();
 
 export const GHOST_MODE_CHANNEL = 'ghost-mode-profile-sync';
-
-function appScheme(): string | null {
-  const scheme = Constants.expoConfig?.scheme;
-  return (Array.isArray(scheme) ? scheme[0] : scheme) ?? null;
-}
 
 /** The signed-in user as of the last session change, outside render. */
 function createUserHolder() {
@@ -207,39 +200,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     });
 
-    const onReceiveURL = async ({ url }: { url: string }) => {
-      const tokens = readLinkTokens(url, appScheme());
-      if (!tokens) return;
-      // Any app or web page can open a link of the app's scheme, so link tokens would otherwise
-      // move a signed-in device into another account. They count only while nobody is signed in;
-      // the stored session is read too, as the provider's own state may not hold it yet.
-      const stored = await supabase.auth.getSession();
-      if (!mounted) return;
-      if (stored.error) {
-        console.warn('[AuthContext] Ignored a sign-in link: the current session could not be read');
-        return;
-      }
-      if (stored.data.session || currentUser()) {
-        console.warn('[AuthContext] Ignored a sign-in link: someone is already signed in');
-        return;
-      }
-      // setSession asks the backend who the tokens belong to (or refreshes them) before it keeps
-      // anything, so forged or revoked tokens never become the session.
-      const { error } = await supabase.auth.setSession(tokens);
-      if (error || !mounted) return;
-      await supabase.auth.refreshSession();
-    };
-    const linkListener = Linking.addEventListener('url', (event) => {
-      // Link failures are dropped silently: their details would carry the tokens.
-      onReceiveURL(event).catch(() => undefined);
-    });
-
     return () => {
       mounted = false;
       authListener.subscription.unsubscribe();
-      linkListener.remove();
     };
-  }, [applySession, currentUser, dispatch, selectUser, signOut]);
+  }, [applySession, dispatch, selectUser, signOut]);
+
+  // Added after the session read and the event subscription, so a session taken from a link is heard.
+  useLinkSignIn(currentUser);
 
   const userId = user?.id ?? null;
 

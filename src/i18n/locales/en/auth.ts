@@ -75,4 +75,9 @@ export const auth = {
     and: 'and',
     privacyPolicy: 'Privacy Policy',
   },
+  signInLink: {
+    title: 'Sign in with this link?',
+    message: 'This link signs this phone in to the account of {{number}}. Sign in only if you asked for the link yourself.',
+    confirm: 'Sign in',
+  },
 };
