@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import Constants from 'expo-constants';
+import { readFileSync } from 'fs';
+import { join } from 'path';
 
 import { MissingSettingError, getOptionalSetting, getSetting, missingStartupSettings } from '.';
 
@@ -72,5 +74,42 @@ describe('the build configuration', () => {
     const config = buildWith({ EXPO_PUBLIC_UPDATES_CHANNEL: 'production' });
 
     expect(config.updates).toEqual({ enabled: false });
+  });
+});
+
+describe('a plain copy of the example settings', () => {
+  /** The variables a build reads from `.env` when the example file is copied unchanged. */
+  function exampleVariables(): Record<string, string> {
+    const text = readFileSync(join(__dirname, '../../.env.example'), 'utf8');
+    const variables: Record<string, string> = {};
+    for (const line of text.split(/\r?\n/)) {
+      const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+      if (match) variables[match[1]] = match[2];
+    }
+    return variables;
+  }
+
+  const variables = exampleVariables();
+  const savedEnv = Object.fromEntries(Object.keys(variables).map((name) => [name, process.env[name]]));
+  const savedSettings = { ...settings };
+  afterEach(() => {
+    for (const [name, value] of Object.entries(savedEnv)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+    for (const name of Object.keys(settings)) delete settings[name];
+    Object.assign(settings, savedSettings);
+  });
+
+  it('leaves the backend unset, so the app stops at the screen that names both variables', () => {
+    Object.assign(process.env, variables);
+    jest.isolateModules(() => {
+      const { default: makeConfig } = require('../../app.config') as typeof import('../../app.config');
+      const built = (makeConfig({ config: {} } as ConfigContext).extra as Extra).settings;
+      for (const name of Object.keys(settings)) delete settings[name];
+      Object.assign(settings, built);
+    });
+
+    expect(missingStartupSettings()).toEqual(['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_ANON_KEY']);
   });
 });

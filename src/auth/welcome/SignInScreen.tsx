@@ -8,8 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportError } from '#/crashReporter';
 import { Routes } from '#/navigation/routes';
-import { MissingSettingError } from '#/settings';
-import { PRIVACY_POLICY_URL, TERMS_URL } from '#/settings/webPages';
+import { privacyPolicyUrl, termsUrl } from '#/settings/webPages';
 import { Button, InterFont, PageIndicator, ThemedText, useAppTheme } from '#/ui';
 
 import { InteractiveButton } from './InteractiveButton';
@@ -30,12 +29,8 @@ const PAGES: readonly WelcomePage[] = [
 const PICTURE_WIDTH = 283;
 const PICTURE_MAX_HEIGHT = 390;
 
-/** Opens a page in the in-app browser without waiting for it; a build without the web site reports it. */
+/** Opens a page in the in-app browser without waiting for it. */
 function openWebPage(url: string) {
-  if (!url) {
-    reportError(new MissingSettingError('webDomain'));
-    return;
-  }
   void WebBrowser.openBrowserAsync(url).catch(reportError);
 }
 
@@ -45,6 +40,9 @@ export function SignInScreen() {
   const { colors } = useAppTheme();
   const router = useRouter();
   const [page, setPage] = useState(0);
+  // A build without a web domain has no pages to link to; the line exists only for its links.
+  const terms = termsUrl();
+  const privacyPolicy = privacyPolicyUrl();
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.backgroundSecondary }]}>
@@ -87,16 +85,20 @@ export function SignInScreen() {
         </Button>
       </View>
 
-      <Text style={[styles.terms, { color: colors.white }]}>
-        {t('welcome.terms')}{' '}
-        <Text accessibilityRole="link" style={styles.link} onPress={() => openWebPage(TERMS_URL)}>
-          {t('welcome.term')}
-        </Text>{' '}
-        {t('welcome.and')}{' '}
-        <Text accessibilityRole="link" style={styles.link} onPress={() => openWebPage(PRIVACY_POLICY_URL)}>
-          {t('welcome.privacyPolicy')}
+      {terms && privacyPolicy ? (
+        <Text style={[styles.terms, { color: colors.white }]}>
+          {t('welcome.terms')}{' '}
+          <Text accessibilityRole="link" style={styles.link} onPress={() => openWebPage(terms)}>
+            {t('welcome.term')}
+          </Text>{' '}
+          {t('welcome.and')}{' '}
+          <Text accessibilityRole="link" style={styles.link} onPress={() => openWebPage(privacyPolicy)}>
+            {t('welcome.privacyPolicy')}
+          </Text>
         </Text>
-      </Text>
+      ) : (
+        <View style={styles.termsGap} />
+      )}
     </SafeAreaView>
   );
 }
@@ -112,5 +114,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   button: { flex: 1 },
   terms: { marginVertical: 16, textAlign: 'center', fontSize: 12, fontFamily: InterFont.regular },
+  termsGap: { height: 16 },
   link: { fontFamily: InterFont.bold, textDecorationLine: 'underline' },
 });

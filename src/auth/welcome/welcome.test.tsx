@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as WebBrowser from 'expo-web-browser';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
@@ -28,6 +29,22 @@ describe('welcome screen', () => {
       'https://web.test/terms.html',
       'https://web.test/privacy.html',
     ]);
+  });
+
+  it('leaves the terms and privacy links out of a build without a web domain', async () => {
+    const settings = (Constants.expoConfig as unknown as { extra: { settings: Record<string, string> } }).extra.settings;
+    settings.webDomain = '';
+    try {
+      await renderApp(authRoutes, { initialUrl: '/welcome' });
+
+      expect(screen.queryByText(/By tapping on Sign up/)).toBeNull();
+      expect(screen.queryByText('Terms')).toBeNull();
+      expect(screen.queryByText('Privacy Policy')).toBeNull();
+      expect(screen.getByText('Log in')).toBeOnTheScreen();
+      expect(screen.getByText('Sign up')).toBeOnTheScreen();
+    } finally {
+      settings.webDomain = 'web.test';
+    }
   });
 
   it('leads to the phone screens, whose headers show the logo in place of their titles and go back', async () => {
