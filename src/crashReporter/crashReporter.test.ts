@@ -54,6 +54,22 @@ describe('crash reports', () => {
     expect(kept?.data).toEqual({ method: 'PATCH', url: PROFILES_PATH, status_code: 409 });
   });
 
+  it.each([
+    ['the nearest place’s point', 'log', ['[ProximityBoost] Closest POI Kava Bar at 5 m (45.81005, 15.98)']],
+    ['a fix to six decimals', 'log', ['[ProximityBoost] Location 45.810045, 15.980000']],
+    [
+      'a location report’s context',
+      'warning',
+      ['[Geofencing] proximity_boost_poi_fetch_failed', 'Failed to fetch POIs from cached_pois', { longitude: 15.98, latitude: 45.81 }],
+    ],
+  ] as const)('leave out a console line carrying %s', (_case, level, args) => {
+    const { beforeBreadcrumb } = startedOptions();
+    // as the reporter records a console call: its level, the joined text and the arguments
+    const message = args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' ');
+
+    expect(beforeBreadcrumb({ category: 'console', level, message, data: { arguments: args, logger: 'console' } })).toBeNull();
+  });
+
   it('leave breadcrumbs of other kinds as they are', () => {
     const navigation = { category: 'navigation', data: { from: '/welcome', to: '/name' } };
 

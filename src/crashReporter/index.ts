@@ -16,8 +16,15 @@ function withoutQuery(url: string): string {
   return end === -1 ? url : url.slice(0, end);
 }
 
-/** Keeps an HTTP breadcrumb's method, path and status; query strings and bodies never reach the crash service. */
-function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+/**
+ * Keeps an HTTP breadcrumb's method, path and status; query strings and bodies never reach the
+ * crash service. Console lines stay on the device: the location code logs every fix and the
+ * nearest place's point for development, and breadcrumbs travel with every report (a failed
+ * contact read, a failed upload once a minute while offline). Scrubbing numbers out of free
+ * text would miss some form of a position sooner or later.
+ */
+function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb | null {
+  if (breadcrumb.category === 'console') return null;
   if (breadcrumb.type !== 'http' && !HTTP_CATEGORIES.has(breadcrumb.category ?? '')) return breadcrumb;
   const data = breadcrumb.data ?? {};
   const kept: Record<string, unknown> = {};

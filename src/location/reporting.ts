@@ -29,13 +29,30 @@ export type GeofencingWarningCode =
   | 'authorization_tokens_missing'
   | 'proximity_boost_poi_fetch_failed';
 
+/** Fields that hold a position, at any depth of a context. */
+const POSITION_KEYS = new Set(['longitude', 'latitude', 'lat', 'long', 'lng', 'lon', 'coords', 'coordinates']);
+
+/**
+ * A context as it may leave the device: the crash report carries no position of the user or of a
+ * place near them. The console line keeps the whole context for development.
+ */
+function withoutPositions(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutPositions);
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => !POSITION_KEYS.has(key.toLowerCase()))
+      .map(([key, field]) => [key, withoutPositions(field)]),
+  );
+}
+
 function report(level: 'error' | 'warning', code: string, detail: unknown, context?: Context): void {
   try {
     if (level === 'error') console.error(`[Geofencing] ${code}`, detail, context ?? {});
     else console.warn(`[Geofencing] ${code}`, detail, context ?? {});
     Sentry.withScope((scope) => {
       scope.setTag('geofencing_code', code);
-      if (context) scope.setContext('geofencing', context);
+      if (context) scope.setContext('geofencing', withoutPositions(context) as Context);
       if (detail instanceof Error) Sentry.captureException(detail);
       else Sentry.captureMessage(`${code}: ${String(detail)}`, level);
     });

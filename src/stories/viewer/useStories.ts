@@ -1,5 +1,5 @@
 import type { Session } from '@supabase/supabase-js';
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -12,7 +12,7 @@ import { useToggleCommentLikeMutation } from '../api/commentLikes';
 import { useGetCommentsQuery, useSendCommentMutation } from '../api/comments';
 import { useDeleteStoryMutation, useGetMyStoriesQuery, useGetStoriesByMapboxIdQuery } from '../api/stories';
 import { useStoriesListeners } from '../realtime/useStoriesListeners';
-import type { Story, StoryComment } from '../types';
+import type { StoriesRouteParams, Story, StoryComment } from '../types';
 import { openDirections, type RoutablePlace } from './directions';
 import { planDeletion, resolveShownPage } from './storyPaging';
 
@@ -226,9 +226,24 @@ export function useStories({
     showToast({ type: 'info', text1: t('toast.locationRequired'), text2: t('toast.locationText') });
   }, [arrivedAtPlace, router, t]);
 
-  // One removal at a time: a second press would send a second delete, whose empty answer (the
-  // row is gone already) reads as a failure.
-  const removing = useRef(false);
+  // One removal per story at a time: a second press on the same story would send a second
+  // delete, whose empty answer (the row is gone already) reads as a failure. Other stories may be
+  // removed meanwhile.
+  const removing = useRef(new Set<string>());
+  // The menu closes with the answer of the removal pressed last: an earlier answer must not
+  // close the menu over a story whose removal still waits.
+  const lastRemoval = useRef(0);
+  // Another removal may be answered while one waits: its story is gone from the list the press
+  // saw, and the route's story may have been replaced. Both are kept here at once, since the
+  // answers can come before the screen has rendered the last one.
+  const removedIds = useRef(new Set<string>());
+  const routeStoryId = useRef(storyId);
+  useEffect(() => {
+    routeStoryId.current = storyId;
+  }, [storyId]);
+  // The viewer's own screen, not the focused one: the author's profile may have been opened on
+  // top of the viewer before the answer comes.
+  const navigation = useNavigation<{ setParams: (params: Pick<StoriesRouteParams, 'storyId'>) => void }>();
   // A removal answered after the viewer closed must not move the screen now shown.
   const viewerOpen = useRef(true);
   useEffect(() => {
@@ -239,18 +254,22 @@ export function useStories({
   }, []);
   const handleDeleteStory = useCallback(
     async (deletedId: string | null | undefined) => {
-      if (!deletedId || removing.current) return;
-      removing.current = true;
-      const { nextIndex, nextStory } = planDeletion(stories, deletedId, selectedIndex);
+      if (!deletedId || removing.current.has(deletedId)) return;
+      removing.current.add(deletedId);
+      const removal = ++lastRemoval.current;
       try {
         await deleteStory({ storyId: deletedId }).unwrap();
         if (!viewerOpen.current) return;
+        const listed = stories.filter((story) => !removedIds.current.has(story.id));
+        const { nextIndex, nextStory } = planDeletion(listed, deletedId, selectedIndex);
+        removedIds.current.add(deletedId);
         setDeletedIds((ids) => new Set(ids).add(deletedId));
         if (nextStory) {
           setSelectedIndex(nextIndex);
-          if (storyId === deletedId) {
+          if (routeStoryId.current === deletedId) {
+            routeStoryId.current = nextStory.id;
             setAppliedStoryId(nextStory.id);
-            router.setParams({ storyId: nextStory.id });
+            navigation.setParams({ storyId: nextStory.id });
           }
         } else if (onEmptyStories) {
           onEmptyStories();
@@ -267,11 +286,11 @@ export function useStories({
           text2: t('common:errors.tryAgainLater'),
         });
       } finally {
-        removing.current = false;
-        setIsPlaceModalVisible(false);
+        removing.current.delete(deletedId);
+        if (removal === lastRemoval.current) setIsPlaceModalVisible(false);
       }
     },
-    [deleteStory, onEmptyStories, router, selectedIndex, stories, storyId, t],
+    [deleteStory, navigation, onEmptyStories, router, selectedIndex, stories, t],
   );
 
   return {

@@ -343,6 +343,20 @@ describe('the place menu', () => {
     await waitFor(() => expect(screen.queryByText('Remove Story')).toBeNull());
   });
 
+  it('removes an own story among a place’s stories and shows the next once the list is read again', async () => {
+    const atPlace = [a, b, byFriend];
+    serveStories(atPlace);
+    onTable('delete', 'stories', () => (atPlace.shift(), [{ id: 'a' }]));
+    await renderViewer('/stories?placeStoryMapboxId=ChIJcafe&storyId=a');
+    await shownCaption('caption a');
+
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+
+    await shownCaption('caption b');
+    expect(screen.queryByTestId('landed')).toBeNull();
+  });
+
   it('sends one removal for a second press while the first runs, and tells of no failure', async () => {
     serveStories([a, b]);
     const answer = deferred();
@@ -366,6 +380,110 @@ describe('the place menu', () => {
     await shownCaption('caption b');
     expect(deletes).toHaveLength(1);
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Failed to delete story' }));
+  });
+
+  /** Delete answers held back per story until the test lets each one through. */
+  function holdRemovals(...ids: string[]) {
+    const answers = new Map(ids.map((id) => [id, deferred()]));
+    const deletes = onTable('delete', 'stories', async (call) => {
+      const id = call.params.get('id')!.slice('eq.'.length);
+      await answers.get(id)!.promise;
+      return [{ id }];
+    });
+    const answer = async (id: string) => act(async () => answers.get(id)!.resolve());
+    return { deletes, answer };
+  }
+
+  /** Removes the first story, then, without waiting for its answer, swipes to the second and removes it. */
+  async function removeFirstThenSecond() {
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+    await fireEvent(screen.getByTestId('stories-pager'), 'pageSelected', { nativeEvent: { position: 1 } });
+    await shownCaption('caption b');
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+  }
+
+  it('removes a second story while the first removal waits, the menu closing with the second answer', async () => {
+    serveStories([a, b, c]);
+    const { deletes, answer } = holdRemovals('a', 'b');
+    await renderViewer('/stories?storyId=a');
+    await shownCaption('caption a');
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await waitFor(() => expect(deletes).toHaveLength(1));
+
+    await fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+    await fireEvent(screen.getByTestId('stories-pager'), 'pageSelected', { nativeEvent: { position: 1 } });
+    await shownCaption('caption b');
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+
+    await waitFor(() => expect(deletes.map((call) => call.params.get('id'))).toEqual(['eq.a', 'eq.b']));
+    await answer('a');
+    await shownCaption('caption b');
+    expect(screen.getByText('Remove Story')).toBeOnTheScreen();
+
+    await answer('b');
+    await shownCaption('caption c');
+    await waitFor(() => expect(screen.queryByText('Remove Story')).toBeNull());
+  });
+
+  it('closes the menu with the answer of the removal pressed last, whichever answers first', async () => {
+    serveStories([a, b, c]);
+    const { deletes, answer } = holdRemovals('a', 'b');
+    await renderViewer('/stories');
+    await shownCaption('caption a');
+    await removeFirstThenSecond();
+    await waitFor(() => expect(deletes).toHaveLength(2));
+
+    await answer('b');
+    await shownCaption('caption c');
+    await waitFor(() => expect(screen.queryByText('Remove Story')).toBeNull());
+
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await answer('a');
+    await shownCaption('caption c');
+    expect(screen.getByText('Remove Story')).toBeOnTheScreen();
+  });
+
+  it('goes back to the screen that opened the viewer when both its stories are removed one after the other', async () => {
+    serveStories([a, b]);
+    const { deletes, answer } = holdRemovals('a', 'b');
+    await renderViewer('/(app)/(profile)');
+    await act(async () => router.push('/stories'));
+    await shownCaption('caption a');
+    await removeFirstThenSecond();
+    await waitFor(() => expect(deletes).toHaveLength(2));
+
+    await answer('a');
+    await answer('b');
+
+    await waitFor(() => expect(landed()).toMatch(/^profile /));
+    expect(screen.queryByTestId('stories-view')).toBeNull();
+  });
+
+  it('puts the next story into the viewer’s own route when the answer comes with the profile opened on top', async () => {
+    serveStories([a, b]);
+    const { deletes, answer } = holdRemovals('a');
+    await renderViewer('/stories?storyId=a');
+    await shownCaption('caption a');
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await waitFor(() => expect(deletes).toHaveLength(1));
+    await fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+    await fireEvent.press(screen.getByLabelText("View maja's profile"));
+    await waitFor(() => expect(landed()).toMatch(/^profile /));
+    const profileBefore = landed();
+
+    await answer('a');
+
+    expect(landed()).toBe(profileBefore);
+    expect(landed()).not.toContain('storyId');
+    await act(async () => router.back());
+    await shownCaption('caption b');
+    expect(screen.getByTestId('stories-view')).toBeOnTheScreen();
   });
 
   it('stays on the screen the user went back to when a removal is answered after the viewer closed', async () => {
