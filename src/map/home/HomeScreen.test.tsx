@@ -346,7 +346,12 @@ describe('home screen', () => {
     expect(renders.counts()).toEqual({ screen: 0, header: 0, friendRow: 0, placeSheet: 0, map: 0 });
   });
 
-  it('keeps the ghost sheet open on a choice and turns it to the turn-off content', async () => {
+  // Chosen on the local clock at [hour, minute] of a day far from any daylight-saving change.
+  it.each([
+    [[10, 0], new Date(2027, 0, 5, 11, 0), '11:00 AM'],
+    [[23, 30], new Date(2027, 0, 6, 0, 30), 'Tomorrow at 12:30 AM'],
+  ] as const)('keeps the ghost sheet open on a choice at %j and turns it to the turn-off content', async ([hour, minute], end, shown) => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 5, hour, minute) });
     const { ghostWrites } = serveQuietBackend();
     const store = await aHomeStore();
     await renderHome(store);
@@ -354,8 +359,11 @@ describe('home screen', () => {
     await fireEvent.press(screen.getByText('For 1 hour'));
     await fly(0);
     await waitFor(() => expect(store.getState().ghostSlice.ghostMode.active).toBe(true));
-    expect(ghostWrites.map(({ body }) => body)).toEqual([expect.objectContaining({ user_id: 'user-1', active: true, duration: '1hour' })]);
+    expect(ghostWrites.map(({ body }) => body)).toEqual([
+      expect.objectContaining({ user_id: 'user-1', active: true, duration: '1hour', end_time: end.toISOString() }),
+    ]);
     expect(screen.getByText('Turn off now')).toBeTruthy();
-    expect(screen.getByText(/^Your location is hidden until \d{1,2}:\d{2}\s?[AP]M\.$/)).toBeTruthy();
+    // The time may carry a narrow no-break space before AM or PM.
+    expect(screen.getByText(`Your location is hidden until ${shown}.`, { normalizer: (text) => text.replace(/\u202f/g, ' ') })).toBeTruthy();
   });
 });
