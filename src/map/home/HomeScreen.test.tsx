@@ -1,5 +1,8 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
+import { processColor } from 'react-native';
+
+import { avatarGradient, inactiveAvatarGradient } from '#/constants';
 
 import { setGhostMode } from '#/location';
 import { setCameraSettings } from '#/places/camera/cameraSlice';
@@ -241,6 +244,32 @@ describe('home screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(store.getState().placesSlice).toMatchObject({ showArrivalModal: false, arrivedAtPlace: expect.anything() });
     expect(screen.getByTestId('screen-hue')).toBeTruthy();
+  });
+
+  it('shows a friend whose place the backend keeps without an id as at that place, first in the row', async () => {
+    const aFriendRow = (id: string, activePlaces: unknown) => ({
+      share_location: true,
+      created_at: '2025-03-01T10:00:00Z',
+      profiles: { ...aFriendProfile({ id, username: id }), active_places: activePlaces, stories: [] },
+    });
+    const rows = [
+      aFriendRow('away', null),
+      aFriendRow('empty-id', { mapbox_id: '', lat: 45.81, long: 15.97, name: 'Kavana' }),
+      aFriendRow('no-id', { lat: 45.82, long: 15.98, name: null }),
+    ];
+    onTable('get', 'friends', ({ params }) =>
+      params.get('select')?.startsWith('share_location') ? rows : ['away', 'empty-id', 'no-id'].map((user_id) => ({ user_id })),
+    );
+    await renderHome(await aHomeStore());
+
+    await waitFor(() => expect(screen.getByTestId('friend-no-id')).toBeTruthy());
+    const friends = screen.getAllByTestId(/^friend-(?!placeholder)/).map((item) => item.props.testID);
+    expect(friends).toEqual(['friend-empty-id', 'friend-no-id', 'friend-away']);
+    const ringOf = (id: string) => within(screen.getByTestId(`friend-${id}`)).getByTestId('gradient-border');
+    const colours = (gradient: readonly string[]) => gradient.map((colour) => processColor(colour));
+    expect(ringOf('empty-id')).toHaveProp('colors', colours(avatarGradient));
+    expect(ringOf('no-id')).toHaveProp('colors', colours(avatarGradient));
+    expect(ringOf('away')).toHaveProp('colors', colours(inactiveAvatarGradient));
   });
 
   it('redraws only the map on a camera save, not the header, bottom bar, friend row or place sheet', async () => {
