@@ -272,6 +272,53 @@ describe('home screen', () => {
     expect(ringOf('away')).toHaveProp('colors', colours(inactiveAvatarGradient));
   });
 
+  /*
+   * The map kit draws its markers only once its view has been laid out, and then calls the native
+   * view by its handle, which the test renderer has none of: the native side answers for one.
+   */
+  async function layOutTheMap() {
+    // The module itself, whose getter the map kit reads on each call, typed as the accessor it is.
+    const reactNative: { findNodeHandle: unknown } = require('react-native');
+    const handles = jest.spyOn(reactNative, 'findNodeHandle', 'get').mockReturnValue(() => 1);
+    try {
+      await fireEvent(screen.getByTestId('home-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+      await fly(0);
+    } finally {
+      handles.mockRestore();
+    }
+  }
+
+  const anOrbRow = (overrides: Record<string, unknown>) => ({
+    mapbox_id: '',
+    lat: 45.81,
+    long: 15.97,
+    name: 'Kavana',
+    is_current_user_here: false,
+    friends_there_count: 0,
+    latest_story_type: null,
+    latest_story_media_url: null,
+    latest_story_thumbnail_url: null,
+    ...overrides,
+  });
+
+  it.each<[string, Record<string, unknown>, PlaceFeature | null, string | null, boolean]>([
+    ['with friends there', { friends_there_count: 2 }, null, '2', false],
+    ['where the user is, arrived at a place without an id', { is_current_user_here: true }, aPlace({ name: 'Location' }), null, true],
+  ])('draws the orb of a place the backend holds without an id %s', async (_case, row, arrived, badge, here) => {
+    onRpc('get_place_orbs_v2', [anOrbRow(row)]);
+    const store = await aHomeStore();
+    if (arrived) store.dispatch(setArrivedAtPlace(arrived));
+    await renderHome(store);
+
+    await layOutTheMap();
+
+    const orb = await waitFor(() => screen.getByRole('button', { name: 'Kavana' }));
+    if (badge) expect(within(within(orb).getByTestId('place-orb-badge')).getByText(badge)).toBeTruthy();
+    else expect(within(orb).queryByTestId('place-orb-badge')).toBeNull();
+    if (here) expect(within(orb).getByText("You're here")).toBeTruthy();
+    else expect(within(orb).queryByText("You're here")).toBeNull();
+  });
+
   it('redraws only the map on a camera save, not the header, bottom bar, friend row or place sheet', async () => {
     const renders = countRenders({
       screen: App,
