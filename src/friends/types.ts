@@ -50,10 +50,12 @@ export type Person = {
 /** A user-search hit: the profile with its relation lists and the flags worked out from them. */
 export type SearchUserResult = Person & ProfileRelations;
 
+/** A friend's `active_places` row: the backend may keep one without a place id or a position. */
 export type FriendActivePlace = {
+  /** Empty when the backend stored the place without an id. */
   mapbox_id: string;
-  lat: number;
-  long: number;
+  lat: number | null;
+  long: number | null;
   name: string | null;
 };
 

@@ -24,6 +24,14 @@ describe('an activity row', () => {
     expect(warn).toHaveBeenCalledWith(`[Activity] Read an activity row with unreadable fields: ${field}`);
   });
 
+  it.each([
+    ['a type the app does not know', 'poke'],
+    ['an empty type', ''],
+  ])('keeps a row with %s, without a warning', (_case, type) => {
+    expect(readActivityRow(anActivityRow({ type }))).toEqual(anActivityRow({ type }));
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it.each<[string, unknown]>([
     ['null', null],
     ['a number id', { ...anActivityRow(), id: 1 }],

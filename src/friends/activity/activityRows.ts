@@ -27,12 +27,15 @@ function readActivityMetadata(value: unknown, problems: string[]): ActivityMetad
   return metadata;
 }
 
-/** One `activity_feed` row; without a text id, type or actor it is dropped (null). */
+/**
+ * One `activity_feed` row; without a text id, type or actor it is dropped (null). Any type text is
+ * kept, an empty one too: a kind the app does not know shows with the default description.
+ */
 export function readActivityRow(value: unknown): ActivityRow | null {
   if (!isRecord(value)) return null;
   const fields = fieldsOf(value);
   const id = fields.id('id');
-  const type = fields.id('type');
+  const type = fields.text('type');
   const actorId = fields.id('actor_id');
   if (id === null || type === null || actorId === null) return null;
   const problems = fields.problems;

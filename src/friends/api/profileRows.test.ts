@@ -49,14 +49,29 @@ describe('a friends row', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
-    ['a place whose latitude is a text', { active_places: { mapbox_id: 'ChIJcafe', lat: '45.8', long: 15.9, name: null } }, { active_places: null }, 'profiles.active_places.lat'],
-    ['a place that is a number', { active_places: 3 }, { active_places: null }, 'profiles.active_places'],
-    ['a name that is a record', { full_name: { a: 1 } }, { full_name: null }, 'profiles.full_name'],
-  ])('defaults %s', (_case, profile, expected, field) => {
-    const [row] = readFriendRows([aFriendRow(profile)]);
-    expect(row.profiles).toEqual({ ...aFriendRow().profiles, ...expected });
-    expect(warn).toHaveBeenCalledWith(`[Friends] Read a friend with unreadable fields: ${field}`);
+  it('defaults a name that is a record', () => {
+    const [row] = readFriendRows([aFriendRow({ full_name: { a: 1 } })]);
+    expect(row.profiles).toEqual({ ...aFriendRow().profiles, full_name: null });
+    expect(warn).toHaveBeenCalledWith('[Friends] Read a friend with unreadable fields: profiles.full_name');
+  });
+
+  const place = { mapbox_id: 'ChIJcafe', lat: 45.8, long: 15.9, name: 'Kavana' };
+  it.each<[string, unknown, unknown, string | null]>([
+    ['an empty place id', { ...place, mapbox_id: '' }, { ...place, mapbox_id: '' }, null],
+    ['a null place id', { ...place, mapbox_id: null }, { ...place, mapbox_id: '' }, null],
+    ['no place id at all', { lat: 45.8, long: 15.9, name: 'Kavana' }, { ...place, mapbox_id: '' }, null],
+    ['no position', { ...place, lat: null, long: null }, { ...place, lat: null, long: null }, null],
+    ['an empty name', { ...place, name: '' }, { ...place, name: '' }, null],
+    ['a list of one', [place], place, null],
+    ['an empty list', [], null, null],
+    ['a place id that is a number', { ...place, mapbox_id: 7 }, { ...place, mapbox_id: '' }, 'profiles.active_places.mapbox_id'],
+    ['a latitude that is a text', { ...place, lat: '45.8' }, { ...place, lat: null }, 'profiles.active_places.lat'],
+    ['a place that is a number', 3, null, 'profiles.active_places'],
+  ])('reads a friend\'s place with %s', (_case, activePlaces, expected, field) => {
+    const [row] = readFriendRows([aFriendRow({ active_places: activePlaces })]);
+    expect(row.profiles).toEqual({ ...aFriendRow().profiles, active_places: expected });
+    if (field) expect(warn).toHaveBeenCalledWith(`[Friends] Read a friend with unreadable fields: ${field}`);
+    else expect(warn).not.toHaveBeenCalled();
   });
 
   it('drops a row whose friend has no id', () => {

@@ -81,19 +81,26 @@ export function readProfilesWithRelations(data: unknown): (PublicProfile & Profi
   return readRows(data, TAG, 'profiles', readProfileWithRelations);
 }
 
+/**
+ * A friend's `active_places` row. The row itself says that the friend is at a place, so it is kept
+ * without a place id (read as empty) or a position; only a value that is no record is no place.
+ */
 function readActivePlace(value: unknown, problems: string[]): FriendActivePlace | null {
   const row = embeddedOne(value);
   if (row === null || row === undefined) return null;
-  const fields = fieldsOf(isRecord(row) ? row : {}, 'profiles.active_places.');
-  const place = isRecord(row)
-    ? { mapbox_id: fields.id('mapbox_id'), lat: fields.number('lat'), long: fields.number('long'), name: fields.text('name') }
-    : null;
-  problems.push(...fields.problems);
-  if (!place || place.mapbox_id === null || place.lat === null || place.long === null) {
-    if (!fields.problems.length) problems.push('profiles.active_places');
+  if (!isRecord(row)) {
+    problems.push('profiles.active_places');
     return null;
   }
-  return { mapbox_id: place.mapbox_id, lat: place.lat, long: place.long, name: place.name };
+  const fields = fieldsOf(row, 'profiles.active_places.');
+  const place: FriendActivePlace = {
+    mapbox_id: fields.text('mapbox_id') ?? '',
+    lat: fields.number('lat'),
+    long: fields.number('long'),
+    name: fields.text('name'),
+  };
+  problems.push(...fields.problems);
+  return place;
 }
 
 function readFriendStory(value: unknown, problems: string[]): Omit<FriendStory, 'user_id'> | null {

@@ -1,5 +1,8 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
+import { processColor } from 'react-native';
+
+import { avatarGradient, inactiveAvatarGradient } from '#/constants';
 
 import { setGhostMode } from '#/location';
 import { setCameraSettings } from '#/places/camera/cameraSlice';
@@ -241,6 +244,79 @@ describe('home screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(store.getState().placesSlice).toMatchObject({ showArrivalModal: false, arrivedAtPlace: expect.anything() });
     expect(screen.getByTestId('screen-hue')).toBeTruthy();
+  });
+
+  it('shows a friend whose place the backend keeps without an id as at that place, first in the row', async () => {
+    const aFriendRow = (id: string, activePlaces: unknown) => ({
+      share_location: true,
+      created_at: '2025-03-01T10:00:00Z',
+      profiles: { ...aFriendProfile({ id, username: id }), active_places: activePlaces, stories: [] },
+    });
+    const rows = [
+      aFriendRow('away', null),
+      aFriendRow('empty-id', { mapbox_id: '', lat: 45.81, long: 15.97, name: 'Kavana' }),
+      aFriendRow('no-id', { lat: 45.82, long: 15.98, name: null }),
+    ];
+    onTable('get', 'friends', ({ params }) =>
+      params.get('select')?.startsWith('share_location') ? rows : ['away', 'empty-id', 'no-id'].map((user_id) => ({ user_id })),
+    );
+    await renderHome(await aHomeStore());
+
+    await waitFor(() => expect(screen.getByTestId('friend-no-id')).toBeTruthy());
+    const friends = screen.getAllByTestId(/^friend-(?!placeholder)/).map((item) => item.props.testID);
+    expect(friends).toEqual(['friend-empty-id', 'friend-no-id', 'friend-away']);
+    const ringOf = (id: string) => within(screen.getByTestId(`friend-${id}`)).getByTestId('gradient-border');
+    const colours = (gradient: readonly string[]) => gradient.map((colour) => processColor(colour));
+    expect(ringOf('empty-id')).toHaveProp('colors', colours(avatarGradient));
+    expect(ringOf('no-id')).toHaveProp('colors', colours(avatarGradient));
+    expect(ringOf('away')).toHaveProp('colors', colours(inactiveAvatarGradient));
+  });
+
+  /*
+   * The map kit draws its markers only once its view has been laid out, and then calls the native
+   * view by its handle, which the test renderer has none of: the native side answers for one.
+   */
+  async function layOutTheMap() {
+    // The module itself, whose getter the map kit reads on each call, typed as the accessor it is.
+    const reactNative: { findNodeHandle: unknown } = require('react-native');
+    const handles = jest.spyOn(reactNative, 'findNodeHandle', 'get').mockReturnValue(() => 1);
+    try {
+      await fireEvent(screen.getByTestId('home-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+      await fly(0);
+    } finally {
+      handles.mockRestore();
+    }
+  }
+
+  const anOrbRow = (overrides: Record<string, unknown>) => ({
+    mapbox_id: '',
+    lat: 45.81,
+    long: 15.97,
+    name: 'Kavana',
+    is_current_user_here: false,
+    friends_there_count: 0,
+    latest_story_type: null,
+    latest_story_media_url: null,
+    latest_story_thumbnail_url: null,
+    ...overrides,
+  });
+
+  it.each<[string, Record<string, unknown>, PlaceFeature | null, string | null, boolean]>([
+    ['with friends there', { friends_there_count: 2 }, null, '2', false],
+    ['where the user is, arrived at a place without an id', { is_current_user_here: true }, aPlace({ name: 'Location' }), null, true],
+  ])('draws the orb of a place the backend holds without an id %s', async (_case, row, arrived, badge, here) => {
+    onRpc('get_place_orbs_v2', [anOrbRow(row)]);
+    const store = await aHomeStore();
+    if (arrived) store.dispatch(setArrivedAtPlace(arrived));
+    await renderHome(store);
+
+    await layOutTheMap();
+
+    const orb = await waitFor(() => screen.getByRole('button', { name: 'Kavana' }));
+    if (badge) expect(within(within(orb).getByTestId('place-orb-badge')).getByText(badge)).toBeTruthy();
+    else expect(within(orb).queryByTestId('place-orb-badge')).toBeNull();
+    if (here) expect(within(orb).getByText("You're here")).toBeTruthy();
+    else expect(within(orb).queryByText("You're here")).toBeNull();
   });
 
   it('redraws only the map on a camera save, not the header, bottom bar, friend row or place sheet', async () => {

@@ -81,6 +81,19 @@ describe('place orb entries', () => {
     expect(entry.poi).toEqual(aPlace({ mapbox_id: 'ChIJcafe', name }, [15.97, 45.81]));
   });
 
+  it('keys a row without a place id by its raw id, and merges such rows into one orb', () => {
+    const entries = buildPlaceOrbEntries(
+      [aRow({ mapbox_id: '', friends_there_count: 2 }), aRow({ mapbox_id: 'ChIJbar' }), aRow({ mapbox_id: '', friends_there_count: 1 })],
+      null,
+      null,
+    );
+    expect(entries.map((entry) => [entry.mapboxId, entry.friendCount])).toEqual([
+      ['', 3],
+      ['ChIJbar', 1],
+    ]);
+    expect(entries[0].poi).toEqual(aPlace({ mapbox_id: '', name: 'Kavana' }, [15.97, 45.81]));
+  });
+
   it('skips rows without a usable position', () => {
     const rows = [aRow({ lat: Number.NaN }), aRow({ mapbox_id: 'ChIJbar', long: null as unknown as number }), aRow({ mapbox_id: 'ChIJok' })];
     expect(buildPlaceOrbEntries(rows, null, null).map((entry) => entry.mapboxId)).toEqual(['ChIJok']);
@@ -92,6 +105,12 @@ describe('place orb entries', () => {
     it('uses the arrived feature for its rows and marks the user there', () => {
       const [entry] = buildPlaceOrbEntries([aRow({ mapbox_id: 'google:ChIJhere', friends_there_count: 4 })], arrived, null);
       expect(entry).toEqual({ poi: arrived, isUserHere: true, friendCount: 4, mapboxId: 'ChIJhere', storyImageUrl: undefined });
+    });
+
+    it('marks the user at a row without a place id when the arrival has no id either', () => {
+      const withoutId = aPlace({ name: 'Location' });
+      const entries = buildPlaceOrbEntries([aRow({ mapbox_id: '', is_current_user_here: true, friends_there_count: 2 })], withoutId, null);
+      expect(entries).toEqual([expect.objectContaining({ mapboxId: '', isUserHere: true, friendCount: 2 })]);
     });
 
     it('drops a stale "user is here" row of another place', () => {
@@ -145,7 +164,6 @@ describe('place orbs endpoint', () => {
     ['a record', { rows: [aRow()] }, [], 'The answer is not a list of orb rows'],
     ['a text', 'get_place_orbs_v2', [], 'The answer is not a list of orb rows'],
     ['a list with null and non-record rows', [null, aRow(), 7, [aRow()]], [aRow()], 'Skipped 3 rows'],
-    ['a list with rows without a place id', [aRow({ mapbox_id: '' }), aRow(), { ...aRow(), mapbox_id: 7 }], [aRow()], 'Skipped 2 rows'],
   ])('answers %s as the orbs of its records only, with a warning', async (_name, answer, rows, warning) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     onRpc('get_place_orbs_v2', answer as never);
@@ -156,6 +174,23 @@ describe('place orbs endpoint', () => {
     expect(result.data).toEqual(rows);
     expect(buildPlaceOrbEntries(result.data ?? [], null, null)).toHaveLength(rows.length);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(warning));
+    warn.mockRestore();
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an empty place id', { mapbox_id: '' }, null],
+    ['a null place id', { mapbox_id: null }, null],
+    ['no place id at all', { mapbox_id: undefined }, null],
+    ['a place id that is a number', { mapbox_id: 7 }, '[PlaceOrbs] Read an orb row with unreadable fields: mapbox_id'],
+  ])('keeps a row with %s as a place without an id', async (_name, id, warning) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    onRpc('get_place_orbs_v2', [{ ...aRow({ friends_there_count: 2 }), ...id }, aRow({ mapbox_id: 'ChIJbar' })] as never);
+    const store = await aStore();
+
+    const result = await store.dispatch(placeOrbsApi.endpoints.getPlaceOrbs.initiate({ userId: 'user-1' }));
+
+    expect(result.data).toEqual([aRow({ mapbox_id: '', friends_there_count: 2 }), aRow({ mapbox_id: 'ChIJbar' })]);
+    expect(warn.mock.calls).toEqual(warning ? [[warning]] : []);
     warn.mockRestore();
   });
 

@@ -11,16 +11,16 @@ const TAG = 'PlaceOrbs';
 
 /**
  * One row of the procedure, whose texts (the place's name above all) are other users' writing. A
- * field of the wrong kind reads as absent, so the orb falls back as for a missing one; a row without
- * a place id is no orb. A missing position is kept as absent: the orbs skip such rows themselves.
+ * field of the wrong kind reads as absent, so the orb falls back as for a missing one. A place the
+ * backend holds without an id still has its friends and may be where the user is, so its id reads
+ * as empty and the orbs key it as it came. A missing position is kept as absent: the orbs skip such
+ * rows themselves.
  */
 function readPlaceOrbRow(value: unknown): PlaceOrbRow | null {
   if (!isRecord(value)) return null;
   const fields = fieldsOf(value);
-  const mapboxId = fields.id('mapbox_id');
-  if (mapboxId === null) return null;
   const row: PlaceOrbRow = {
-    mapbox_id: mapboxId,
+    mapbox_id: fields.text('mapbox_id') ?? '',
     lat: fields.number('lat'),
     long: fields.number('long'),
     name: fields.text('name'),

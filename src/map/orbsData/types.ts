@@ -2,6 +2,7 @@ import type { PlaceFeature } from '#/places/types';
 
 /** A row of the place-orb procedure. */
 export type PlaceOrbRow = {
+  /** Empty when the backend holds the place without an id. */
   mapbox_id: string;
   /** Absent when the backend sent no usable position; such a row draws no orb. */
   lat: number | null;

@@ -304,6 +304,18 @@ describe('where an entry leads', () => {
 });
 
 describe('entries written by other users', () => {
+  it.each([
+    ['a kind the app does not know', 'poke'],
+    ['an empty kind', ''],
+  ])('shows an entry of %s with its actor and age', async (_case, type) => {
+    backend({ feed: [anActivityRow({ id: 'e-other', type, actor_id: 'bob-id', created_at: ago(HOUR) })], incomingFrom: [], friends: [] });
+    await renderActivity();
+
+    await waitFor(() => expect(screen.getByTestId('activity-e-other')).toBeOnTheScreen());
+    expect(entry('e-other').getByText('@bob')).toBeOnTheScreen();
+    expect(entry('e-other').getByText(' 1h')).toBeOnTheScreen();
+  });
+
   it('shows a comment entry whose text and actor name are records, without them', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend({
