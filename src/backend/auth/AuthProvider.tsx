@@ -16,7 +16,7 @@ import { registerExpoPushToken } from '../pushToken';
 import { supabase } from '../supabase';
 import { clearTokens, saveAccessToken, saveRefreshToken } from '../tokenStorage';
 import { AuthContext } from './AuthContext';
-import { createAuthActions } from './authActions';
+import { createAuthActions, resetSignedOutDevice } from './authActions';
 import { readLinkTokens } from './deepLinks';
 import { keepTokenRefreshInForeground } from './foregroundRefresh';
 import { fetchProfile, saveTourCompleted } from './profileQueries';
@@ -169,6 +169,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     };
 
+    // A stored session the client dropped at start (its refresh refused: the account deleted or
+    // signed out elsewhere, the session revoked, a refresh token the location service spent) gets
+    // no sign-out, yet the last account's data and tracking are still on the device. So a start
+    // that ends without a session resets the device as a sign-out does; on a fresh install there is
+    // nothing to reset, and nothing shows. A read answering an error may be a refresh that could not
+    // reach the backend, whose session is still stored and comes back: only a second read that
+    // finds none counts.
+    const resetIfNoSessionKept = async (readFailed: boolean) => {
+      if (readFailed) {
+        const again = await supabase.auth.getSession();
+        if (again.error || again.data.session) return;
+      }
+      if (mounted && !storedUserId) await resetSignedOutDevice(dispatch);
+    };
+
     const getInitialSession = async () => {
       setLoading(true);
       try {
@@ -178,6 +193,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           applySession(data.session);
           selectUser(data.session.user.id);
           void checkStoredUser();
+        } else if (mounted) {
+          resetIfNoSessionKept(error !== null).catch(() => undefined);
         }
       } catch {
         // A read that throws counts as no session. Its message may quote the stored session, so
