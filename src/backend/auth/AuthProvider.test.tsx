@@ -3,13 +3,15 @@ import * as Sentry from '@sentry/react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { markActivitySeen } from '#/friends/activity/activityBadgeSlice';
+import { TOUR_START_DELAY_MS, useTourStart } from '#/map/home/useTourStart';
 import { resolveRootZone } from '#/shell/zones/resolveRootZone';
 import { addPeopleSearch } from '#/map/search/searchHistorySlice';
 import { setActivePlace, setCameraSettings, setNearbyPlaces } from '#/places';
 import { setNotificationSettings } from '#/profile/notifications/notificationSettingsSlice';
-import type { AppStore, RootState } from '#/store';
+import { useAppSelector, type AppStore, type RootState } from '#/store';
 import { setUsername } from '#/store/slices/authSlice';
 import { completeTour, markTourFlagUnsaved } from '#/store/slices/onboardingSlice';
 import { setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
@@ -24,6 +26,7 @@ import { secureStoreData } from '#test/mocks/secureStore';
 import { mainApi } from '../mainApi';
 import { supabase } from '../supabase';
 import { useAuth } from './AuthContext';
+import { AuthProvider } from './AuthProvider';
 import {
   aProfileRow,
   call,
@@ -516,6 +519,43 @@ describe('reading the profile again', () => {
     await call(() => auth().syncProfile());
     expect(store.getState().onboarding.tourCompleted).toBe(false);
     expect(tourWrites()).toHaveLength(1);
+  });
+
+  it('does not show the tour again after a restart while its unsaved flag is written once more', async () => {
+    await AsyncStorage.clear();
+    const backend = fakeProfileBackend({ profiles: { 'user-1': aProfileRow({ tour_completed: false }) } });
+    await signInForTest();
+    // The last run ended the tour but could not save it; of the two, only the mark outlives the run.
+    const earlier = aNewStore();
+    await untilRehydrated(earlier.persistor);
+    earlier.store.dispatch(completeTour());
+    earlier.store.dispatch(markTourFlagUnsaved('user-1'));
+    await earlier.persistor.flush();
+    const store = await aStore({ deviceStore: 'none' });
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: false, tourFlagUnsavedFor: 'user-1' });
+    const startTour = jest.fn();
+    function HomeTour() {
+      const { profile } = useAuth();
+      const tourCompleted = useAppSelector((state) => state.onboarding.tourCompleted);
+      useTourStart({ profile, tourCompleted, tourVisible: false, start: startTour });
+      return null;
+    }
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    await render(
+      <Provider store={store}>
+        <AuthProvider>
+          <HomeTour />
+        </AuthProvider>
+      </Provider>,
+    );
+    const tourWrites = () => backend.requests.filter((request) => JSON.stringify(request.body ?? null).includes('tour_completed'));
+    await waitFor(() => expect(tourWrites()).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(TOUR_START_DELAY_MS));
+
+    expect(startTour).not.toHaveBeenCalled();
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: true, tourFlagUnsavedFor: null });
+    expect(tourWrites()[0]).toMatchObject({ query: '?id=eq.user-1', body: { tour_completed: true } });
   });
 
   it('reports a second failed write of the finished tour', async () => {

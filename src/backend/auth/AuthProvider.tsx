@@ -9,7 +9,7 @@ import { reportFlowError } from '#/crashReporter';
 import { useAppDispatch, type RootState } from '#/store';
 import { signedOut } from '#/store/signedOut';
 import { setFirstName, setPhoneNumber, setSecondName, setUserId, setUsername } from '#/store/slices/authSlice';
-import { clearTourFlagUnsaved, setTourCompletedFromProfile } from '#/store/slices/onboardingSlice';
+import { clearTourFlagUnsaved, completeTour, setTourCompletedFromProfile } from '#/store/slices/onboardingSlice';
 
 import { loggableError } from '../loggableError';
 import { registerExpoPushToken } from '../pushToken';
@@ -320,7 +320,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (unsaved) dispatch(clearTourFlagUnsaved());
       if (unsaved && profile.tour_completed !== true) {
         // The tour was finished here but the profile never heard of it: rather than show it again,
-        // the flag is written once more. Should that fail too, the next load shows the tour.
+        // the flag is written once more. Should that fail too, the next load shows the tour. The
+        // store's own flag does not outlive a restart, only the mark does, so it is set again here.
+        dispatch(completeTour());
         void saveTourCompleted(profile.id).then((error) => {
           if (!error) return;
           console.warn('[AuthContext] Failed to save the finished tour again:', error.message);
