@@ -28,6 +28,21 @@ export function getAccessToken(): Promise<string | null> {
   return guarded('Error reading access token:', () => SecureStore.getItemAsync(ACCESS_TOKEN_KEY), null);
 }
 
+/** The stored access token, where a store that could not be read is told apart from an empty one. */
+export type StoredAccessToken = { readable: true; token: string | null } | { readable: false };
+
+/**
+ * Like `getAccessToken`, for a caller that must not take a failed read for a signed-out device
+ * (the copies are deleted at sign-out, so an empty store means nobody is signed in).
+ */
+export function readAccessToken(): Promise<StoredAccessToken> {
+  return guarded<StoredAccessToken>(
+    'Error reading access token:',
+    async () => ({ readable: true, token: await SecureStore.getItemAsync(ACCESS_TOKEN_KEY) }),
+    { readable: false },
+  );
+}
+
 export function getRefreshToken(): Promise<string | null> {
   return guarded('Error reading refresh token:', () => SecureStore.getItemAsync(REFRESH_TOKEN_KEY), null);
 }

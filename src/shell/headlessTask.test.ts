@@ -5,7 +5,7 @@ import BackgroundGeolocation, { type HeadlessEvent } from 'react-native-backgrou
 import { supabase } from '#/backend/supabase';
 import { clearTokens } from '#/backend/tokenStorage';
 import { authError, onAuth } from '#test/fixtures/backend';
-import { anAccessToken, aUser, clearTestSession } from '#test/fixtures/session';
+import { anAccessToken, aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { secureStoreData } from '#test/mocks/secureStore';
 
 import { HeadlessTask } from './headlessTask';
@@ -122,6 +122,35 @@ describe('headless location task', () => {
 
     expect(consoleError).toHaveBeenCalledWith('[Geofencing] authorization_handler_error', failure, {});
     setSession.mockRestore();
+  });
+
+  describe('a refreshed pair while the secure store cannot be read', () => {
+    const access = anAccessToken('user-1', 3600, 'renewed1');
+    const refreshed = () =>
+      event('authorization', { success: true, status: 200, error: null, response: { access_token: access, refresh_token: 'refresh-2' } });
+
+    const bothStored = { supabase_access_token: access, supabase_refresh_token: 'refresh-2' };
+
+    it.each([
+      { signedIn: 'its own user', clientUser: 'user-1', action: 'keeps', stored: bothStored, sessionRefresh: 'refresh-2' },
+      { signedIn: 'nobody', clientUser: null, action: 'drops', stored: {}, sessionRefresh: null },
+      { signedIn: 'another user', clientUser: 'user-2', action: 'drops', stored: {}, sessionRefresh: 'user-2-refresh' },
+    ])("asks the client who is signed in, and $action the pair when that is $signedIn", async ({ clientUser, stored, sessionRefresh }) => {
+      if (clientUser) await signInForTest({ user: aUser({ id: clientUser }), refreshToken: `${clientUser}-refresh` });
+      onAuth('get', 'user', aUser());
+      jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+      const throughGuard = consoleError.getMockImplementation();
+      consoleError.mockImplementation((first?: unknown, ...rest: unknown[]) => {
+        if (first !== '[SecureStore] ❌ Error reading access token:') throughGuard?.(first, ...rest);
+      });
+
+      await HeadlessTask(refreshed());
+
+      expect(consoleError).toHaveBeenCalledWith('[SecureStore] ❌ Error reading access token:', expect.any(Error));
+      expect(Object.fromEntries(secureStoreData)).toEqual(stored);
+      expect((await supabase.auth.getSession()).data.session?.refresh_token ?? null).toBe(sessionRefresh);
+      expect(reported()).toEqual([]);
+    });
   });
 
   describe('a refreshed pair of a user who is not signed in', () => {

@@ -3,25 +3,30 @@ import * as Sentry from '@sentry/react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Alert, Linking, type AlertButton, type AlertOptions } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { markActivitySeen } from '#/friends/activity/activityBadgeSlice';
+import { TOUR_START_DELAY_MS, useTourStart } from '#/map/home/useTourStart';
 import { resolveRootZone } from '#/shell/zones/resolveRootZone';
-import { setNearbyPlaces } from '#/places';
+import { addPeopleSearch } from '#/map/search/searchHistorySlice';
+import { setActivePlace, setCameraSettings, setNearbyPlaces } from '#/places';
 import { setNotificationSettings } from '#/profile/notifications/notificationSettingsSlice';
-import type { AppStore, RootState } from '#/store';
+import { useAppSelector, type AppStore, type RootState } from '#/store';
 import { setUsername } from '#/store/slices/authSlice';
 import { completeTour, markTourFlagUnsaved } from '#/store/slices/onboardingSlice';
 import { setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 
-import { authError, networkFailure, onAuth, onTable, passOn, postgrestError } from '#test/fixtures/backend';
+import { authError, deferred, networkFailure, onAuth, onTable, passOn, postgrestError } from '#test/fixtures/backend';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
-import { aTokenAnswer, aUser, anAccessToken, clearTestSession, signInForTest } from '#test/fixtures/session';
-import { aStore } from '#test/fixtures/store';
+import { aTokenAnswer, aUser, anAccessToken, clearTestSession, leaveExpiredStoredSession, signInForTest } from '#test/fixtures/session';
+import { aNewStore, aStore, untilRehydrated } from '#test/fixtures/store';
+import kit from '#test/mocks/backgroundGeolocation';
 import { secureStoreData } from '#test/mocks/secureStore';
 
 import { mainApi } from '../mainApi';
 import { supabase } from '../supabase';
 import { useAuth } from './AuthContext';
+import { AuthProvider } from './AuthProvider';
 import {
   aProfileRow,
   call,
@@ -215,6 +220,121 @@ describe('restoring the stored session', () => {
     expect(store.getState().auth).toMatchObject({ userId: '', phoneNumber: '' });
   });
 
+  describe('a stored session the client drops at start', () => {
+    const theirAccess = anAccessToken('user-0', -60, 'theirs01');
+
+    /** What another account left on the device: store parts written out by an earlier run, tracking and token copies. */
+    async function aDeviceLeftByAnotherAccount() {
+      await AsyncStorage.clear();
+      const earlier = aNewStore();
+      await untilRehydrated(earlier.persistor);
+      earlier.store.dispatch(addPeopleSearch('ivo'));
+      earlier.store.dispatch(setActivePlace('poi-1'));
+      earlier.store.dispatch(markActivitySeen({ activityId: 'a-9', activityAt: '2026-12-01T10:00:00Z' }));
+      earlier.store.dispatch(setCameraSettings({ orbsHidden: true }));
+      await earlier.persistor.flush();
+      kit.__reset({
+        enabled: true,
+        queued: 3,
+        config: { http: { params: { user_id: 'user-0' } }, authorization: { strategy: 'jwt', accessToken: theirAccess, refreshToken: 'spent-refresh' } },
+      });
+      secureStoreData.set('supabase_access_token', theirAccess);
+      secureStoreData.set('supabase_refresh_token', 'spent-refresh');
+      await leaveExpiredStoredSession(aUser({ id: 'user-0' }), 'spent-refresh');
+      // The app starts again: a new store, filled from the device store.
+      return aStore({ deviceStore: 'none' });
+    }
+
+    const whatIsLeft = (store: AppStore) => {
+      const state = store.getState();
+      return {
+        searchedPeople: state.searchHistory.people,
+        activePlace: state.placesSlice.activePlace,
+        seenActivity: state.activityBadge.lastSeenActivityId,
+        tracking: kit.__kit.enabled,
+        queued: kit.__kit.queued,
+        serviceUser: (kit.__kit.config.http as { params: { user_id?: string } }).params.user_id ?? null,
+        serviceToken: (kit.__kit.config.authorization as { accessToken: string }).accessToken,
+      };
+    };
+
+    afterEach(() => kit.__reset());
+
+    it("resets the device as a sign-out does when the backend refuses the refresh: the last account's data and tracking are gone", async () => {
+      isolation.expectWarnings();
+      const store = await aDeviceLeftByAnotherAccount();
+      const refreshes = onAuth('post', 'token', authError(400, 'Invalid Refresh Token: Already Used', 'refresh_token_already_used'));
+
+      const { auth } = await renderAuthProvider(store);
+
+      await waitFor(() => expect(auth().loading).toBe(false));
+      expect(zoneOf(auth())).toBe('auth');
+      expect(refreshes.map(({ body }) => body)).toContainEqual({ refresh_token: 'spent-refresh' });
+      await waitFor(() =>
+        expect(whatIsLeft(store)).toEqual({
+          searchedPeople: [],
+          activePlace: null,
+          seenActivity: null,
+          tracking: false,
+          queued: 0,
+          serviceUser: null,
+          serviceToken: '',
+        }),
+      );
+      expect(kit.logger.destroyLog).toHaveBeenCalled();
+      expect(secureStoreData.size).toBe(0);
+      // The backend client's own warning about the refused refresh.
+      expect(isolation.consoleWarn.mock.calls).toEqual([[expect.objectContaining({ code: 'refresh_token_already_used' })]]);
+      // What belongs to the device, not the account, stays.
+      expect(store.getState().camera.orbsHidden).toBe(true);
+    });
+
+    it('resets nothing when the refresh cannot reach the backend: the session stays stored for a later try', async () => {
+      isolation.expectWarnings();
+      const store = await aDeviceLeftByAnotherAccount();
+      const refreshes = onAuth('post', 'token', networkFailure());
+      const before = whatIsLeft(store);
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+      const { auth } = await renderAuthProvider(store);
+      // The client retries with a growing back-off for as long as one refresh round may take.
+      for (let second = 0; second < 40 && auth().loading; second += 1) {
+        await act(() => jest.advanceTimersByTimeAsync(1000));
+      }
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+
+      expect(auth().loading).toBe(false);
+      expect(refreshes.length).toBeGreaterThan(1);
+      expect(whatIsLeft(store)).toEqual(before);
+      expect(kit.stop).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem(supabase.auth['storageKey'])).toContain('spent-refresh');
+    });
+
+    it('resets nothing while the stored session is still being refreshed, and keeps what it restores', async () => {
+      const store = await aDeviceLeftByAnotherAccount();
+      fakeProfileBackend({ profiles: { 'user-0': aProfileRow({ id: 'user-0' }) } });
+      const refreshAnswer = deferred();
+      const fresh = anAccessToken('user-0', 3600, 'fresh001');
+      onAuth('post', 'token', async () => {
+        await refreshAnswer.promise;
+        return aTokenAnswer(aUser({ id: 'user-0' }), fresh, 'refresh-3');
+      });
+      const before = whatIsLeft(store);
+
+      const { auth } = await renderAuthProvider(store);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+      expect(auth().loading).toBe(true);
+      expect(whatIsLeft(store)).toEqual(before);
+
+      await act(async () => refreshAnswer.resolve());
+      await waitForStatus(auth, 'ready');
+      expect(auth().session?.access_token).toBe(fresh);
+      expect(whatIsLeft(store)).toMatchObject({ searchedPeople: ['ivo'], activePlace: 'poi-1', seenActivity: 'a-9', tracking: true, queued: 3 });
+      expect(kit.stop).not.toHaveBeenCalled();
+    });
+  });
+
   it('keeps the stored session when the user check fails otherwise', async () => {
     fakeProfileBackend({ profiles: { 'user-1': aProfileRow() }, userCheckStatus: 500 });
     await signInForTest();
@@ -399,6 +519,43 @@ describe('reading the profile again', () => {
     await call(() => auth().syncProfile());
     expect(store.getState().onboarding.tourCompleted).toBe(false);
     expect(tourWrites()).toHaveLength(1);
+  });
+
+  it('does not show the tour again after a restart while its unsaved flag is written once more', async () => {
+    await AsyncStorage.clear();
+    const backend = fakeProfileBackend({ profiles: { 'user-1': aProfileRow({ tour_completed: false }) } });
+    await signInForTest();
+    // The last run ended the tour but could not save it; of the two, only the mark outlives the run.
+    const earlier = aNewStore();
+    await untilRehydrated(earlier.persistor);
+    earlier.store.dispatch(completeTour());
+    earlier.store.dispatch(markTourFlagUnsaved('user-1'));
+    await earlier.persistor.flush();
+    const store = await aStore({ deviceStore: 'none' });
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: false, tourFlagUnsavedFor: 'user-1' });
+    const startTour = jest.fn();
+    function HomeTour() {
+      const { profile } = useAuth();
+      const tourCompleted = useAppSelector((state) => state.onboarding.tourCompleted);
+      useTourStart({ profile, tourCompleted, tourVisible: false, start: startTour });
+      return null;
+    }
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    await render(
+      <Provider store={store}>
+        <AuthProvider>
+          <HomeTour />
+        </AuthProvider>
+      </Provider>,
+    );
+    const tourWrites = () => backend.requests.filter((request) => JSON.stringify(request.body ?? null).includes('tour_completed'));
+    await waitFor(() => expect(tourWrites()).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(TOUR_START_DELAY_MS));
+
+    expect(startTour).not.toHaveBeenCalled();
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: true, tourFlagUnsavedFor: null });
+    expect(tourWrites()[0]).toMatchObject({ query: '?id=eq.user-1', body: { tour_completed: true } });
   });
 
   it('reports a second failed write of the finished tour', async () => {

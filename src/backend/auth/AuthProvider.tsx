@@ -7,14 +7,14 @@ import { reportFlowError } from '#/crashReporter';
 import { useAppDispatch, type RootState } from '#/store';
 import { signedOut } from '#/store/signedOut';
 import { setFirstName, setPhoneNumber, setSecondName, setUserId, setUsername } from '#/store/slices/authSlice';
-import { clearTourFlagUnsaved, setTourCompletedFromProfile } from '#/store/slices/onboardingSlice';
+import { clearTourFlagUnsaved, completeTour, setTourCompletedFromProfile } from '#/store/slices/onboardingSlice';
 
 import { loggableError } from '../loggableError';
 import { registerExpoPushToken } from '../pushToken';
 import { supabase } from '../supabase';
 import { clearTokens, saveAccessToken, saveRefreshToken } from '../tokenStorage';
 import { AuthContext } from './AuthContext';
-import { createAuthActions } from './authActions';
+import { createAuthActions, resetSignedOutDevice } from './authActions';
 import { keepTokenRefreshInForeground } from './foregroundRefresh';
 import { fetchProfile, saveTourCompleted } from './profileQueries';
 import { createEmptyProfileState, setProfileUser, updateProfileState, type ProfileState } from './profileState';
@@ -162,6 +162,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     };
 
+    // A stored session the client dropped at start (its refresh refused: the account deleted or
+    // signed out elsewhere, the session revoked, a refresh token the location service spent) gets
+    // no sign-out, yet the last account's data and tracking are still on the device. So a start
+    // that ends without a session resets the device as a sign-out does; on a fresh install there is
+    // nothing to reset, and nothing shows. A read answering an error may be a refresh that could not
+    // reach the backend, whose session is still stored and comes back: only a second read that
+    // finds none counts.
+    const resetIfNoSessionKept = async (readFailed: boolean) => {
+      if (readFailed) {
+        const again = await supabase.auth.getSession();
+        if (again.error || again.data.session) return;
+      }
+      if (mounted && !storedUserId) await resetSignedOutDevice(dispatch);
+    };
+
     const getInitialSession = async () => {
       setLoading(true);
       try {
@@ -171,6 +186,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           applySession(data.session);
           selectUser(data.session.user.id);
           void checkStoredUser();
+        } else if (mounted) {
+          resetIfNoSessionKept(error !== null).catch(() => undefined);
         }
       } catch {
         // A read that throws counts as no session. Its message may quote the stored session, so
@@ -271,7 +288,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (unsaved) dispatch(clearTourFlagUnsaved());
       if (unsaved && profile.tour_completed !== true) {
         // The tour was finished here but the profile never heard of it: rather than show it again,
-        // the flag is written once more. Should that fail too, the next load shows the tour.
+        // the flag is written once more. Should that fail too, the next load shows the tour. The
+        // store's own flag does not outlive a restart, only the mark does, so it is set again here.
+        dispatch(completeTour());
         void saveTourCompleted(profile.id).then((error) => {
           if (!error) return;
           console.warn('[AuthContext] Failed to save the finished tour again:', error.message);

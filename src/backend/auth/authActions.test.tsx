@@ -11,7 +11,7 @@ import { updateSignUpFormData } from '#/store/slices/authSlice';
 import { completeTour } from '#/store/slices/onboardingSlice';
 import { completeInitialPermissionsFlow, setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 
-import { authError, noContent, onAuth, onTable, passOn, postgrestError, type Received } from '#test/fixtures/backend';
+import { authError, deferred, noContent, onAuth, onTable, passOn, postgrestError, type Received } from '#test/fixtures/backend';
 import { aTokenAnswer, aUser, anAccessToken, signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 import kit from '#test/mocks/backgroundGeolocation';
@@ -380,6 +380,38 @@ describe('signOut', () => {
     expect(sessionSets.filter(({ headers }) => headers.authorization === `Bearer ${refreshed}`)).toEqual([]);
     expect(auth().session).toBeNull();
     expect((await supabase.auth.getSession()).data.session).toBeNull();
+  });
+
+  it('ends a pair the location service refreshed again when the sign-out ran while the backend was setting it', async () => {
+    const { auth } = await renderSignedIn();
+    await waitFor(() => expect(secureStoreData.size).toBe(2));
+    const { requests } = recordSignOut();
+    const refreshed = anAccessToken('user-1', 3600, 'lateone1');
+    const backendAnswer = deferred();
+    const sessionSets = onAuth('get', 'user', async () => {
+      await backendAnswer.promise;
+      return aUser();
+    });
+
+    await call(async () => {
+      const handling = handleAuthorizationEvent({
+        success: true,
+        status: 200,
+        error: '',
+        response: { access_token: refreshed, refresh_token: 'late-refresh' },
+      });
+      await waitFor(() => expect(sessionSets).toHaveLength(1));
+      await auth().signOut();
+      backendAnswer.resolve();
+      await handling;
+    });
+
+    expect(sessionSets[0].headers.authorization).toBe(`Bearer ${refreshed}`);
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
+    expect(auth()).toMatchObject({ session: null, user: null, profileStatus: 'idle' });
+    await waitFor(() => expect(secureStoreData.size).toBe(0));
+    // Ended on the device, the backend is asked to revoke that one pair too.
+    expect(requests.filter(({ path }) => path === 'logout').map(({ authorization }) => authorization).at(-1)).toBe(`Bearer ${refreshed}`);
   });
 
   it(`waits at most ${PUSH_TOKEN_CLEAR_TIMEOUT_MS} ms for the push tokens before ending the session`, async () => {

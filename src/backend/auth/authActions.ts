@@ -39,6 +39,19 @@ function settleWithin(task: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/**
+ * Leaves nothing of the last account on the device: the one `signedOut` action empties every
+ * slice's user data and both request caches and ends the location service's tracking (its queue,
+ * log and credentials go too), then the secure token copies are deleted. Sign-out ends with it,
+ * and so does a start whose stored session the backend client dropped.
+ */
+export async function resetSignedOutDevice(dispatch: AppDispatch): Promise<void> {
+  dispatch(signedOut());
+  // Deleted once more even after a sign-out's own first clear: a session event that came while
+  // the backend was being told may have written them back.
+  await clearTokens();
+}
+
 export type AuthActionDeps = {
   dispatch: AppDispatch;
   /** The provider's signed-in user at the moment of the call. */
@@ -148,7 +161,7 @@ export function createAuthActions({ dispatch, getUser, clearSessionState, loadUs
 
       // The local reset never depends on the backend having accepted the sign-out.
       clearSessionState();
-      dispatch(signedOut());
+      await resetSignedOutDevice(dispatch);
       return { error };
     },
   };

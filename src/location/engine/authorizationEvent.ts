@@ -1,9 +1,10 @@
 import type { AuthorizationEvent } from 'react-native-background-geolocation';
 
 import { supabase } from '#/backend/supabase';
-import { clearTokens, getAccessToken, saveAccessToken, saveRefreshToken, tokenClearCount } from '#/backend/tokenStorage';
+import { clearTokens, readAccessToken, saveAccessToken, saveRefreshToken, tokenClearCount } from '#/backend/tokenStorage';
 
 import { reportGeofencingError, reportGeofencingWarning } from '../reporting';
+import { setSessionUnlessSignedOut } from './sessionHandOver';
 import { tokenSubject } from './tokens';
 
 function tokenRecord(response: unknown): Record<string, unknown> {
@@ -24,11 +25,17 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
  * Whether the pair belongs to the user signed in now. The secure copies are the signed-in user's
  * (every session is mirrored into them, and sign-out deletes them first), and unlike the session
  * provider they are there in the headless task too.
+ * A store that cannot be read says nothing of who is signed in: dropping the pair then would leave
+ * the client with the refresh token the service has spent, and its next refresh would sign the
+ * user out. The client's own session answers instead; one it cannot read counts as nobody's.
  */
 async function isSignedInUsersPair(accessToken: string): Promise<boolean> {
   const owner = tokenSubject(accessToken);
-  const stored = await getAccessToken();
-  return owner !== null && stored !== null && tokenSubject(stored) === owner;
+  if (owner === null) return false;
+  const stored = await readAccessToken();
+  if (stored.readable) return stored.token !== null && tokenSubject(stored.token) === owner;
+  const { data, error } = await supabase.auth.getSession();
+  return !error && data.session?.user.id === owner;
 }
 
 /**
@@ -60,8 +67,11 @@ export async function handleAuthorizationEvent(event: AuthorizationEvent): Promi
       await clearTokens();
       return;
     }
-    const { error } = await supabase.auth.setSession({ access_token: accessToken, refresh_token: refreshToken });
-    if (error) reportGeofencingError('authorization_set_session_failed', error);
+    const { error, overtakenBySignOut } = await setSessionUnlessSignedOut(
+      { access_token: accessToken, refresh_token: refreshToken },
+      clearsBefore,
+    );
+    if (error && !overtakenBySignOut) reportGeofencingError('authorization_set_session_failed', error);
   } catch (error) {
     reportGeofencingError('authorization_handler_error', error);
   }

@@ -1,11 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
+import { createAuthActions } from '#/backend/auth/authActions';
 import { supabase } from '#/backend/supabase';
 import type { AppStore } from '#/store';
 import { signedOut } from '#/store/signedOut';
 import { captureAppState } from '#test/fixtures/appState';
-import { onTable, passOn } from '#test/fixtures/backend';
+import { deferred, onAuth, onTable, passOn } from '#test/fixtures/backend';
 import { switchableSession } from '#test/fixtures/providers';
 import { anAccessToken, aUser, clearTestSession } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
@@ -211,6 +212,38 @@ describe('preparing the location service', () => {
 
     expect(configChanges()).toContainEqual({ http: { params: { user_id: 'user-1' } } });
     expect(kit.__kit.config).toMatchObject({ authorization: { accessToken: newer, refreshToken: 'live-refresh' } });
+  });
+
+  it("ends the service's later pair again when a sign-out ran while the backend was setting it as the session", async () => {
+    const older = anAccessToken('user-1', 600, 'older1');
+    const newer = anAccessToken('user-1', 3000, 'newer1');
+    kit.__reset({ config: { authorization: { strategy: 'jwt', accessToken: newer, refreshToken: 'live-refresh' } } });
+    const backendAnswer = deferred();
+    const sessionSets = onAuth('get', 'user', async () => {
+      await backendAnswer.promise;
+      return aUser({ id: 'user-1' });
+    });
+    const logouts = onAuth('post', 'logout');
+    const { signOut } = createAuthActions({
+      dispatch: store.dispatch,
+      getUser: () => null,
+      clearSessionState: () => {},
+      loadUserProfile: async () => {},
+    });
+
+    await mount(aSession('user-1', { accessToken: older, refreshToken: 'spent-refresh' }));
+    await waitFor(() => expect(sessionSets).toHaveLength(1));
+    await act(async () => {
+      await signOut();
+      backendAnswer.resolve();
+    });
+
+    await waitFor(async () => expect((await supabase.auth.getSession()).data.session).toBeNull());
+    expect(sessionSets[0].headers.authorization).toBe(`Bearer ${newer}`);
+    expect(logouts.map(({ headers }) => headers.authorization)).toContain(`Bearer ${newer}`);
+    expect(secureStoreData.size).toBe(0);
+    expect(kit.__kit.config).toMatchObject({ authorization: { accessToken: '', refreshToken: '' } });
+    expect(reports.errors()).toEqual([]);
   });
 
   it('reports a failed preparation and then does nothing more', async () => {

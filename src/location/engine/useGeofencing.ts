@@ -7,8 +7,7 @@ import BackgroundGeolocation, {
 
 import { usePermissions } from '#/auth';
 import { useAuth } from '#/backend/auth/AuthContext';
-import { supabase } from '#/backend/supabase';
-import { getAccessToken, getRefreshToken, saveAccessToken, saveRefreshToken } from '#/backend/tokenStorage';
+import { getAccessToken, getRefreshToken, saveAccessToken, saveRefreshToken, tokenClearCount } from '#/backend/tokenStorage';
 import { useAppSelector } from '#/store';
 
 import { selectStationaryRadius } from '../geofencingSlice';
@@ -17,6 +16,7 @@ import { reportGeofencingError, reportGeofencingWarning } from '../reporting';
 import { handleAuthorizationEvent } from './authorizationEvent';
 import { buildAuthorization, buildBackgroundLocationConfig, type ServiceTokens } from './backgroundLocationConfig';
 import { getQueuedLocationCount, insertBackgroundGeolocationDebugLog } from './debugLog';
+import { setSessionUnlessSignedOut } from './sessionHandOver';
 import { laterTokens, tokenExpiry, tokenSubject, tokensOfState } from './tokens';
 import { whenTrackingReset } from './trackingReset';
 
@@ -82,6 +82,8 @@ export async function initializeBackgroundGeolocation(userId: string | null): Pr
  * overwriting it.
  */
 async function syncBackgroundGeolocationAuthorization(userId: string, session: ServiceTokens): Promise<void> {
+  // A sign-out that begins from here on ends this session: its pair must not become the session again.
+  const clearsBefore = tokenClearCount();
   await whenTrackingReset();
   const state = await readServiceState();
   if (!(await discardQueueOfOthers(userId, state))) return;
@@ -91,8 +93,12 @@ async function syncBackgroundGeolocationAuthorization(userId: string, session: S
     tokenSubject(held.accessToken) === userId &&
     (tokenExpiry(held.accessToken) ?? -1) > (tokenExpiry(session.accessToken) ?? Infinity)
   ) {
-    const { error } = await supabase.auth.setSession({ access_token: held.accessToken, refresh_token: held.refreshToken });
-    if (!error) return;
+    if (tokenClearCount() !== clearsBefore) return;
+    const { error, overtakenBySignOut } = await setSessionUnlessSignedOut(
+      { access_token: held.accessToken, refresh_token: held.refreshToken },
+      clearsBefore,
+    );
+    if (!error || overtakenBySignOut) return;
     reportGeofencingError('authorization_set_session_failed', error);
     // The service's pair is still the live one (the failure may be the network's): only the user
     // id is handed over, so the older session never replaces it.

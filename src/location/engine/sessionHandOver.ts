@@ -1,0 +1,30 @@
+import type { AuthError } from '@supabase/supabase-js';
+
+import { supabase } from '#/backend/supabase';
+import { clearTokens, tokenClearCount } from '#/backend/tokenStorage';
+
+export type SessionHandOver = {
+  /** The backend's refusal of the pair, when it refused it. */
+  error: AuthError | null;
+  /** A sign-out began while the backend was being asked; whatever it kept has been ended again. */
+  overtakenBySignOut: boolean;
+};
+
+/**
+ * Makes a pair the location service holds the backend session. The call waits on the backend, and
+ * a sign-out may begin meanwhile (its first step clears the secure copies, so the clear count moves
+ * on from `clearsBefore`): the session the call keeps on its return would sign the user back in.
+ * So it is ended again on this device, and the copies the session events wrote are cleared.
+ */
+export async function setSessionUnlessSignedOut(
+  tokens: { access_token: string; refresh_token: string },
+  clearsBefore: number,
+): Promise<SessionHandOver> {
+  const { error } = await supabase.auth.setSession(tokens);
+  if (tokenClearCount() === clearsBefore) return { error, overtakenBySignOut: false };
+  // The sign-out has told the backend already; ending the session here must not wait on it.
+  // The local sign-out still asks the backend to revoke this one pair, and ignores its answer.
+  await supabase.auth.signOut({ scope: 'local' }).catch(() => undefined);
+  await clearTokens();
+  return { error, overtakenBySignOut: true };
+}
