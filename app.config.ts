@@ -53,7 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // through the system picker, contacts are only read, and nothing draws over other apps.
     blockedPermissions: ['WRITE_CONTACTS', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE'],
     // The backend session's tokens and the persisted store live in AsyncStorage; a device backup
-    // would carry them off the phone and restore a signed-in session on another one.
+    // would carry them off the phone and restore a signed-in session on another one. From Android
+    // 12 on this stops the cloud backup only: plugins/withDataKeptOnDevice.js keeps the data out of
+    // the transfer to a new device too.
     allowBackup: false,
     predictiveBackGestureEnabled: false,
   },
@@ -76,7 +78,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './src/routes' }],
     'expo-font',
     'expo-localization',
-    'expo-secure-store',
+    // Its backup rules leave out its own store only; the app's rules below leave out everything.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#281B4C', imageWidth: 200 }],
     ['expo-notifications', { color: '#281B4C' }],
     [
@@ -105,6 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'react-native-permissions',
     ['@sentry/react-native/expo', sentryUpload],
+    './plugins/withDataKeptOnDevice',
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -39,8 +39,9 @@ module.exports = defineConfig([
     rules: {
       // The type checker already verifies namespace members, and sees through re-exported enums.
       'import/namespace': 'off',
-      // A cycle between feature indexes leaves one side half-loaded at start-up in the bundle.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Circles of files, type imports included, are found by dependency-cruiser
+      // (.dependency-cruiser.cjs), which `npm run lint` runs after ESLint: import/no-cycle walked
+      // the whole graph again from every file and left type imports out.
       // These indexes pull every icon font and every Inter face into the bundle.
       'no-restricted-imports': [
         'error',

@@ -3,7 +3,7 @@
 // settings the prebuild ran with (the same EXPO_PUBLIC_* and SENTRY_* variables, read here from
 // the environment). Usage: node scripts/check-android-config.mjs <project dir with android/>
 // Plain Node on purpose: it runs in CI before anything else is trusted.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -45,6 +45,16 @@ const EXPECTED_SCHEMES = {
 // servers on the local network), its launcher and error activities, a sign-in activity opened by
 // the expo-dev-launcher:// scheme, and a package query for the Expo Go app.
 
+/**
+ * Backup off is not enough from Android 12 on: a transfer to a new device follows the
+ * data-extraction rules. Both rule sets must be the app's own and leave out every domain whole.
+ */
+const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const DATA_RULES = [
+  { attribute: 'android:dataExtractionRules', root: 'data-extraction-rules', sections: ['cloud-backup', 'device-transfer'] },
+  { attribute: 'android:fullBackupContent', root: 'full-backup-content', sections: null },
+];
+
 const LICENCE_KEY = 'com.transistorsoft.locationmanager.license';
 const UPDATES = 'expo.modules.updates.';
 const REQUEST_HEADERS = `${UPDATES}UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY`;
@@ -85,6 +95,33 @@ const childrenNamed = (element, name) => element.children.filter((child) => chil
 const androidName = (element) => element.attrs['android:name'];
 const shortPermission = (name) => name.replace(/^android\.permission\./, '');
 
+function checkDataKeptOnDevice(application, failures) {
+  for (const { attribute, root, sections } of DATA_RULES) {
+    const reference = application.attrs[attribute];
+    const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+    if (!name) {
+      failures.push(`${attribute} is ${reference ?? 'unset'}, expected the app's own rules in @xml/`);
+      continue;
+    }
+    const file = path.join(projectDir, 'android/app/src/main/res/xml', `${name}.xml`);
+    if (!existsSync(file)) {
+      failures.push(`${attribute} is ${reference}, which is not among the app's resources (a library's rules?)`);
+      continue;
+    }
+    const rules = childrenNamed(parseXml(readFileSync(file, 'utf8')), root)[0];
+    if (!rules) {
+      failures.push(`${reference} has no <${root}>`);
+      continue;
+    }
+    for (const [section, element] of sections ? sections.map((s) => [s, childrenNamed(rules, s)[0]]) : [[root, rules]]) {
+      // A missing section takes every file: Android's default for it.
+      const excluded = new Set(childrenNamed(element ?? { children: [] }, 'exclude').filter((e) => e.attrs.path === '.').map((e) => e.attrs.domain));
+      const kept = DATA_DOMAINS.filter((domain) => !excluded.has(domain));
+      if (kept.length) failures.push(`${reference} <${section}> does not leave out the whole of: ${kept.join(', ')}`);
+    }
+  }
+}
+
 function checkManifest(manifestXml, failures) {
   const manifest = childrenNamed(parseXml(manifestXml), 'manifest')[0];
   if (!manifest) return failures.push('no <manifest> element');
@@ -105,6 +142,7 @@ function checkManifest(manifestXml, failures) {
   if (application.attrs['android:allowBackup'] !== 'false') {
     failures.push(`android:allowBackup is ${application.attrs['android:allowBackup'] ?? 'unset (true)'}, expected false`);
   }
+  checkDataKeptOnDevice(application, failures);
 
   const mainActivity = childrenNamed(application, 'activity').find((a) => androidName(a) === '.MainActivity');
   const opensLinks = (filter) =>

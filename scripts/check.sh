@@ -12,7 +12,8 @@ echo "== type-check"
 run npx tsc --noEmit
 
 echo "== lint"
-run npx eslint . --max-warnings 0
+# ESLint, then the check for circles of files (type imports included).
+run npm run --silent lint
 
 echo "== android configuration"
 bash scripts/check-android.sh

@@ -108,7 +108,8 @@ function bareProject() {
       // not every project has every file
     }
   }
-  cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
+  // The app config names images under assets/ and the config plugins under plugins/.
+  for (const folder of ['assets', 'plugins']) cpSync(join(root, folder), join(dir, folder), { recursive: true });
   const imports = importablePackages().map((name) => `import '${name}';`);
   writeFileSync(
     join(dir, 'index.js'),
