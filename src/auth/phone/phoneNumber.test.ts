@@ -5,15 +5,15 @@ import {
   parsePhoneNumber,
   toDisplayPhoneNumber,
 } from './phoneNumber';
-import { phoneSchema, PHONE_INCOMPLETE_MESSAGE, PHONE_REQUIRED_MESSAGE } from './phoneSchema';
-import {
-  ALREADY_REGISTERED_TEXT,
-  NO_ACCOUNT_TEXT,
-  SIGN_IN_FAILED_TEXT,
-  SIGN_UP_FAILED_TEXT,
-  signInErrorText,
-  signUpErrorText,
-} from './phoneErrors';
+import { phoneSchema } from './phoneSchema';
+import { signInErrorText, signUpErrorText } from './phoneErrors';
+
+const PHONE_REQUIRED_MESSAGE = 'Phone number is required';
+const PHONE_INCOMPLETE_MESSAGE = 'Enter your 10-digit phone number';
+const ALREADY_REGISTERED_TEXT = 'This phone number already has a Zodor account. Log in instead.';
+const SIGN_UP_FAILED_TEXT = 'We could not send a signup code. Please try again.';
+const NO_ACCOUNT_TEXT = 'No Zodor account uses this phone number. Check the number or sign up.';
+const SIGN_IN_FAILED_TEXT = 'We could not send a login code. Please try again.';
 
 describe('phone formats', () => {
   it.each([
