@@ -61,7 +61,7 @@ module.exports = defineConfig([
   },
   {
     // Every text a user sees comes from the translation table: no literal text in JSX, in the
-    // visible props of our controls, or in toasts and alerts.
+    // visible props of our controls, in toasts and alerts, nor in the texts built outside JSX.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // The table itself is where the texts live.
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/i18n/locales/**'],
@@ -208,6 +208,10 @@ module.exports = defineConfig([
         {
           selector: `Property[key.name=/^(label|title|subtitle|description|placeholder|buttonTitle|submitButtonTitle|body)$/] > ${TEXT_LITERAL}`,
           message: 'Take this text from the translation table with t()',
+        },
+        {
+          selector: `CallExpression:matches([callee.name='showActionSheetWithOptions'], [callee.property.name='showActionSheetWithOptions']) > ObjectExpression > Property[key.name='options'] > ArrayExpression > ${TEXT_LITERAL}`,
+          message: 'Take action sheet entries from the translation table with t()',
         },
         {
           selector: `AssignmentPattern[left.name=/^(label|title|subtitle|description|placeholder|message|text)$|(Text|Title|Label|Message|Placeholder)$/] > ${TEXT_LITERAL}`,
