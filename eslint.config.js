@@ -25,6 +25,12 @@ const BASE = LAYERS.map((layer) => layer.type).filter((type) => type !== 'featur
 const FEATURE_FACE = { type: 'feature', fileInternalPath: 'index.ts' };
 const FEATURE_SCREENS = { type: 'feature', fileInternalPath: ['screens.ts', 'screens/index.ts'] };
 
+/**
+ * A literal that reads as a text: capitalised, or with a blank in it. Text keys
+ * ('common:buttons.cancel'), ids and colour names ('gray900') are lower-case runs without blanks.
+ */
+const TEXT_LITERAL = ':matches(Literal[value=/^[A-Z]|\\s/], TemplateLiteral:has(> TemplateElement[value.raw=/^[A-Z]|\\s/]))';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -56,9 +62,10 @@ module.exports = defineConfig([
   },
   {
     // Every text a user sees comes from the translation table: no literal text in JSX, in the
-    // visible props of our controls, or in toasts and alerts.
+    // visible props of our controls, in toasts and alerts, nor in the texts built outside JSX.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // The table itself is where the texts live.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/i18n/locales/**'],
     plugins: { i18next },
     rules: {
       'i18next/no-literal-string': [
@@ -196,6 +203,28 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.object.name='Alert'] > ArrayExpression > ObjectExpression > Property[key.name='text'] > :matches(Literal, TemplateLiteral)",
           message: 'Take alert button texts from the translation table with t()',
+        },
+        // The rest are drawn or announced far from where they are written: menu entries, tour
+        // steps, the OS's notification buttons, share sheets, default props, schema messages.
+        {
+          selector: `Property[key.name=/^(label|title|subtitle|description|placeholder|buttonTitle|submitButtonTitle|body)$/] > ${TEXT_LITERAL}`,
+          message: 'Take this text from the translation table with t()',
+        },
+        {
+          selector: `CallExpression:matches([callee.name='showActionSheetWithOptions'], [callee.property.name='showActionSheetWithOptions']) > ObjectExpression > Property[key.name='options'] > ArrayExpression > ${TEXT_LITERAL}`,
+          message: 'Take action sheet entries from the translation table with t()',
+        },
+        {
+          selector: `AssignmentPattern[left.name=/^(label|title|subtitle|description|placeholder|message|text)$|(Text|Title|Label|Message|Placeholder)$/] > ${TEXT_LITERAL}`,
+          message: 'Take default texts from the translation table with t()',
+        },
+        {
+          selector: `CallExpression > ObjectExpression > Property[key.name=/^(error|message|subject|text)$/] > ${TEXT_LITERAL}`,
+          message: 'Take this text from the translation table with t(); a schema message as { error: () => i18n.t(...) }',
+        },
+        {
+          selector: `CallExpression[callee.property.name=/^(min|max|length|regex|email|url|nonempty|refine|superRefine)$/] > ${TEXT_LITERAL}`,
+          message: 'Look schema messages up at validation time: { error: () => i18n.t(...) }',
         },
       ],
     },

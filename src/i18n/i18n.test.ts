@@ -15,16 +15,16 @@ describe('the text table', () => {
 
   it('holds the eleven namespaces with their number of texts', () => {
     expect(Object.fromEntries(NAMESPACES.map((ns) => [ns, leafCount(en[ns] as Tree)]))).toEqual({
-      auth: 57,
+      auth: 63,
       settings: 56,
       common: 49,
-      home: 21,
+      home: 31,
       permissions: 23,
-      friends: 42,
+      friends: 44,
       activity: 16,
-      components: 46,
+      components: 55,
       search: 11,
-      media: 47,
+      media: 51,
       profile: 13,
     });
   });

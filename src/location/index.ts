@@ -36,7 +36,7 @@ export * from './device/locationPush';
 export * from './device/nativeFallbacks';
 export { useApnsDeviceTokenRegistration } from './device/useApnsDeviceTokenRegistration';
 export { useLocationPushRegistration } from './device/useLocationPushRegistration';
-export { useNotificationCategories, NOTIFICATION_CATEGORIES } from './notifications/notificationCategories';
+export { useNotificationCategories, notificationCategories } from './notifications/notificationCategories';
 export { useNotificationNavigation } from './notifications/useNotificationNavigation';
 export {
   getCandidateCategories,

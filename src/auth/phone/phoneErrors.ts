@@ -1,7 +1,4 @@
-export const ALREADY_REGISTERED_TEXT = 'This phone number already has a Zodor account. Log in instead.';
-export const SIGN_UP_FAILED_TEXT = 'We could not send a signup code. Please try again.';
-export const NO_ACCOUNT_TEXT = 'No Zodor account uses this phone number. Check the number or sign up.';
-export const SIGN_IN_FAILED_TEXT = 'We could not send a login code. Please try again.';
+import { i18n } from '#/i18n';
 
 const ALREADY_REGISTERED_WORDS = ['already', 'registered', 'exists'];
 // The backend says "Signups not allowed for otp" when a code is asked for a number it does not know.
@@ -17,12 +14,17 @@ export function isAlreadyRegistered(message: string | undefined): boolean {
   return mentionsAny(message, ALREADY_REGISTERED_WORDS);
 }
 
+/** The text under the field for a number that already has an account. */
+export function alreadyRegisteredText(): string {
+  return i18n.t('auth:phone.errors.alreadyRegistered');
+}
+
 /** The text under the field for a refused sign-up. */
 export function signUpErrorText(message: string | undefined): string {
-  return isAlreadyRegistered(message) ? ALREADY_REGISTERED_TEXT : SIGN_UP_FAILED_TEXT;
+  return isAlreadyRegistered(message) ? alreadyRegisteredText() : i18n.t('auth:phone.errors.signUpFailed');
 }
 
 /** The text under the field for a refused sign-in. */
 export function signInErrorText(message: string | undefined): string {
-  return mentionsAny(message, NO_ACCOUNT_WORDS) ? NO_ACCOUNT_TEXT : SIGN_IN_FAILED_TEXT;
+  return i18n.t(mentionsAny(message, NO_ACCOUNT_WORDS) ? 'auth:phone.errors.noAccount' : 'auth:phone.errors.signInFailed');
 }

@@ -5,15 +5,17 @@ import {
   parsePhoneNumber,
   toDisplayPhoneNumber,
 } from './phoneNumber';
-import { phoneSchema, PHONE_INCOMPLETE_MESSAGE, PHONE_REQUIRED_MESSAGE } from './phoneSchema';
-import {
-  ALREADY_REGISTERED_TEXT,
-  NO_ACCOUNT_TEXT,
-  SIGN_IN_FAILED_TEXT,
-  SIGN_UP_FAILED_TEXT,
-  signInErrorText,
-  signUpErrorText,
-} from './phoneErrors';
+import { restoreLanguage, speak } from '#test/fixtures/language';
+
+import { phoneSchema } from './phoneSchema';
+import { alreadyRegisteredText, signInErrorText, signUpErrorText } from './phoneErrors';
+
+const PHONE_REQUIRED_MESSAGE = 'Phone number is required';
+const PHONE_INCOMPLETE_MESSAGE = 'Enter your 10-digit phone number';
+const ALREADY_REGISTERED_TEXT = 'This phone number already has a Zodor account. Log in instead.';
+const SIGN_UP_FAILED_TEXT = 'We could not send a signup code. Please try again.';
+const NO_ACCOUNT_TEXT = 'No Zodor account uses this phone number. Check the number or sign up.';
+const SIGN_IN_FAILED_TEXT = 'We could not send a login code. Please try again.';
 
 describe('phone formats', () => {
   it.each([
@@ -128,5 +130,24 @@ describe('refusals of the backend', () => {
     [undefined, SIGN_IN_FAILED_TEXT],
   ])('sign-in %p shows %p', (message, text) => {
     expect(signInErrorText(message)).toBe(text);
+  });
+});
+
+describe('the texts of the phone forms', () => {
+  afterEach(restoreLanguage);
+
+  const schemaMessage = (phone: string) => phoneSchema.safeParse({ phone }).error?.issues[0]?.message;
+
+  // The schema was built when its module loaded, in English; the language changes afterwards.
+  it.each([
+    ['an empty field', () => schemaMessage(''), 'auth:phone.required', 'Numéro requis'],
+    ['an incomplete number', () => schemaMessage('(555'), 'auth:phone.incomplete', 'Numéro à 10 chiffres'],
+    ['a number already registered', () => alreadyRegisteredText(), 'auth:phone.errors.alreadyRegistered', 'Déjà inscrit'],
+    ['a refused sign-up', () => signUpErrorText('SMS provider unavailable'), 'auth:phone.errors.signUpFailed', 'Code non envoyé'],
+    ['an unknown number', () => signInErrorText('User not found'), 'auth:phone.errors.noAccount', 'Aucun compte'],
+    ['a refused sign-in', () => signInErrorText(undefined), 'auth:phone.errors.signInFailed', 'Connexion impossible'],
+  ])('words %s in the language in force', async (_case, shown, key, text) => {
+    await speak({ [key]: text });
+    expect(shown()).toBe(text);
   });
 });

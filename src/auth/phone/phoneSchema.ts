@@ -1,17 +1,19 @@
 import { z } from 'zod';
 
+import { i18n } from '#/i18n';
+
 /** What the mask gives for a complete national number: "(555) 000-1111". */
 const COMPLETE_NATIONAL_NUMBER = /^\(\d{3}\) \d{3}-\d{4}$/;
 
-export const PHONE_REQUIRED_MESSAGE = 'Phone number is required';
-export const PHONE_INCOMPLETE_MESSAGE = 'Enter your 10-digit phone number';
-
-/** The record of every phone form: the national number as the masked input gives it. */
+/**
+ * The record of every phone form: the national number as the masked input gives it. The schema
+ * is built when its module loads; its messages are looked up each time a value is refused.
+ */
 export const phoneSchema = z.object({
   phone: z
     .string()
-    .min(1, { error: PHONE_REQUIRED_MESSAGE })
-    .regex(COMPLETE_NATIONAL_NUMBER, { error: PHONE_INCOMPLETE_MESSAGE }),
+    .min(1, { error: () => i18n.t('auth:phone.required') })
+    .regex(COMPLETE_NATIONAL_NUMBER, { error: () => i18n.t('auth:phone.incomplete') }),
 });
 
 export type PhoneFormValues = z.infer<typeof phoneSchema>;

@@ -7,8 +7,12 @@ import { anAuthValue } from '#test/fixtures/session';
 
 import { authRoutes } from '../testing/authRoutes';
 import { renderApp } from '../testing/harness';
-import { ALREADY_REGISTERED_TEXT, NO_ACCOUNT_TEXT, SIGN_IN_FAILED_TEXT, SIGN_UP_FAILED_TEXT } from './phoneErrors';
-import { PHONE_INCOMPLETE_MESSAGE } from './phoneSchema';
+
+const PHONE_INCOMPLETE_MESSAGE = 'Enter your 10-digit phone number';
+const ALREADY_REGISTERED_TEXT = 'This phone number already has a Zodor account. Log in instead.';
+const SIGN_UP_FAILED_TEXT = 'We could not send a signup code. Please try again.';
+const NO_ACCOUNT_TEXT = 'No Zodor account uses this phone number. Check the number or sign up.';
+const SIGN_IN_FAILED_TEXT = 'We could not send a login code. Please try again.';
 
 const refusal = (message: string) => ({ error: { message, name: 'AuthApiError', status: 422 } as AuthError });
 const field = () => screen.getByPlaceholderText('Phone number');

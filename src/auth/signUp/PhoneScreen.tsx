@@ -7,7 +7,7 @@ import { Routes } from '#/navigation/routes';
 import { useAppDispatch } from '#/store';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 
-import { ALREADY_REGISTERED_TEXT, isAlreadyRegistered, signUpErrorText } from '../phone/phoneErrors';
+import { alreadyRegisteredText, isAlreadyRegistered, signUpErrorText } from '../phone/phoneErrors';
 import { PhoneEntryView } from '../phone/PhoneEntryView';
 import { parsePhoneNumber, toDisplayPhoneNumber, type PhoneDigits } from '../phone/phoneNumber';
 import type { PhoneFormValues } from '../phone/phoneSchema';
@@ -33,7 +33,7 @@ export function PhoneScreen() {
     const digits = parsePhoneNumber(shown);
     setErrorText('');
     if (rememberedNumber.current && digits === rememberedNumber.current) {
-      setErrorText(ALREADY_REGISTERED_TEXT);
+      setErrorText(alreadyRegisteredText());
       return;
     }
     setIsSending(true);

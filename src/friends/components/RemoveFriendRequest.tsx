@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Button, InterFont, useAppTheme } from '#/ui';
@@ -22,11 +23,12 @@ export function RemoveFriendRequest({
   isCancelling = false,
   title,
   subtitle,
-  buttonText = 'Remove',
-  cancelButtonText = 'Cancel',
+  buttonText,
+  cancelButtonText,
   onClose,
 }: RemoveFriendRequestProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('friends');
   return (
     <View style={styles.card}>
       <Text style={[styles.title, { color: colors.gray900 }]}>{title}</Text>
@@ -46,7 +48,7 @@ export function RemoveFriendRequest({
       </View>
       <View style={styles.buttons}>
         <Button variant="outline" onPress={onClose} style={styles.button}>
-          {cancelButtonText}
+          {cancelButtonText ?? t('common:buttons.cancel')}
         </Button>
         <Button
           variant="secondary"
@@ -56,7 +58,7 @@ export function RemoveFriendRequest({
           }}
           style={[styles.button, { backgroundColor: colors.red500 }]}
         >
-          {buttonText}
+          {buttonText ?? t('modal.removeButton')}
         </Button>
       </View>
     </View>

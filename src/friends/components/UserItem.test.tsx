@@ -4,12 +4,14 @@ import { Alert, Linking } from 'react-native';
 
 import type { AppStore } from '#/store';
 import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
+import { restoreLanguage, speak } from '#test/fixtures/language';
 import { signedInForEachTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 import { TEST_SETTINGS } from '#test/testSettings';
 
 import type { Person } from '../types';
 import { ModalFriend } from './ModalFriend';
+import { RemoveFriendRequest } from './RemoveFriendRequest';
 import { ME, renderInApp } from './testing/harness';
 import { UserItem, type UserItemProps } from './UserItem';
 
@@ -192,6 +194,34 @@ describe('withdrawing a request', () => {
       store,
     });
     expect(screen.queryByText('Remove friend request?')).toBeNull();
+  });
+});
+
+describe('the confirmation card', () => {
+  afterEach(restoreLanguage);
+
+  it.each([
+    ['its own texts without any given', {}, {}, ['Cancel', 'Remove']],
+    ['the texts given', { cancelButtonText: 'Keep', buttonText: 'Unfriend' }, {}, ['Keep', 'Unfriend']],
+    [
+      'its own texts in the language in force',
+      {},
+      { 'common:buttons.cancel': 'Annuler', 'friends:modal.removeButton': 'Retirer' },
+      ['Annuler', 'Retirer'],
+    ],
+  ])('labels its buttons with %s', async (_case, texts, table, [cancel, confirm]) => {
+    await speak(table);
+    const onClose = jest.fn();
+    const handleCancelRequest = jest.fn();
+    await renderInApp(
+      <RemoveFriendRequest friend={ann} title="Sure?" subtitle="Think twice." handleCancelRequest={handleCancelRequest} onClose={onClose} {...texts} />,
+      { store },
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: cancel }));
+    await fireEvent.press(screen.getByRole('button', { name: confirm }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(handleCancelRequest).toHaveBeenCalledWith('ann-id');
   });
 });
 

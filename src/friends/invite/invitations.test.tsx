@@ -6,6 +6,7 @@ import Share from 'react-native-share';
 
 import { AppToast, hideToast } from '#/ui';
 
+import { restoreLanguage, speak } from '#test/fixtures/language';
 import { TEST_SETTINGS } from '#test/testSettings';
 
 import {
@@ -27,9 +28,10 @@ beforeEach(() => {
   jest.mocked(Share.shareSingle).mockClear().mockResolvedValue({ success: true, message: '' } as never);
   jest.mocked(Linking.openURL).mockClear().mockResolvedValue(undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   settings().storeUrl = TEST_SETTINGS.storeUrl;
+  await restoreLanguage();
 });
 
 const sheetOpenedWithMessage = () =>
@@ -37,6 +39,18 @@ const sheetOpenedWithMessage = () =>
 
 it('ends the invitation with the store link after a blank line', () => {
   expect(getZodorInviteMessage()).toBe(MESSAGE);
+});
+
+it('words the share sheet and the invitation in the language in force', async () => {
+  await speak({ 'friends:invite.shareTitle': 'Partager Zodor', 'friends:invite.message': 'Rejoins-moi sur Zodor.' });
+
+  await openZodorInviteShareSheet();
+
+  expect(Share.open).toHaveBeenCalledWith({
+    title: 'Partager Zodor',
+    message: 'Rejoins-moi sur Zodor.\n\nhttps://store.test/zodor',
+    failOnCancel: false,
+  });
 });
 
 it('copies the store link alone and says so', async () => {

@@ -26,7 +26,7 @@ export async function copyZodorInviteLink(): Promise<void> {
 /** The system share sheet with the whole invitation. Closing it without sharing is no failure. */
 export async function openZodorInviteShareSheet(): Promise<void> {
   try {
-    await Share.open({ title: 'Share Zodor', message: getZodorInviteMessage(), failOnCancel: false });
+    await Share.open({ title: i18n.t('friends:invite.shareTitle'), message: getZodorInviteMessage(), failOnCancel: false });
   } catch (error) {
     console.error('Failed to open Zodor invite share sheet:', error);
   }

@@ -1,3 +1,5 @@
+import { i18n } from '#/i18n';
+
 function timeOfDay(date: Date): string {
   return date.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', hour12: true });
 }
@@ -17,6 +19,7 @@ export function formatEndTime(endTime: string | null | undefined, now: Date = ne
   const tomorrow = new Date(now);
   tomorrow.setDate(now.getDate() + 1);
   if (sameDay(end, now)) return timeOfDay(end);
-  if (sameDay(end, tomorrow)) return `Tomorrow at ${timeOfDay(end)}`;
-  return `${end.toLocaleDateString('en-US', { month: 'short', day: 'numeric' })} at ${timeOfDay(end)}`;
+  if (sameDay(end, tomorrow)) return i18n.t('home:ghostMode.endsTomorrow', { time: timeOfDay(end) });
+  const date = end.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+  return i18n.t('home:ghostMode.endsOn', { date, time: timeOfDay(end) });
 }

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { i18n, i18nReady } from '#/i18n';
 import { signedOut } from '#/store/signedOut';
 import { onTable, postgrestError } from '#test/fixtures/backend';
+import { restoreLanguage, speak } from '#test/fixtures/language';
 import { providersFor } from '#test/fixtures/providers';
 import { signedIn } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
@@ -20,6 +21,8 @@ import { useGhostModeExpiry } from './useGhostModeExpiry';
 const now = new Date(2025, 4, 5, 9, 30);
 
 describe('ghost mode end', () => {
+  afterEach(restoreLanguage);
+
   it.each([
     ['1hour', new Date(2025, 4, 5, 10, 30)],
     ['4hours', new Date(2025, 4, 5, 13, 30)],
@@ -38,6 +41,14 @@ describe('ghost mode end', () => {
     [new Date(2025, 4, 9, 21, 45).toISOString(), 'May 9 at 9:45 PM'],
   ])('shows the end %j as %j', (endTime, shown) => {
     expect(formatEndTime(endTime, now).replace(/\u202f/g, ' ')).toBe(shown);
+  });
+
+  it.each([
+    ['tomorrow', new Date(2025, 4, 6, 8, 0), 'Demain à 8:00 AM'],
+    ['on a later day', new Date(2025, 4, 9, 21, 45), 'May 9, 9:45 PM'],
+  ])('words an end %s in the language in force', async (_case, end, shown) => {
+    await speak({ 'home:ghostMode.endsTomorrow': 'Demain à {{time}}', 'home:ghostMode.endsOn': '{{date}}, {{time}}' });
+    expect(formatEndTime(end.toISOString(), now).replace(/\u202f/g, ' ')).toBe(shown);
   });
 
   // Chosen at [hour, minute] on 5 May; the end and how the turn-off sheet shows it right after.

@@ -1,11 +1,19 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
+import { restoreLanguage, speak } from '#test/fixtures/language';
+
 import { useNotificationCategories } from './notificationCategories';
 
 const register = Notifications.setNotificationCategoryAsync as jest.Mock;
 
 beforeEach(() => register.mockClear());
+afterEach(restoreLanguage);
+
+const titlesOf = ([identifier, actions]: Parameters<typeof Notifications.setNotificationCategoryAsync>) => [
+  identifier,
+  actions.map(({ buttonTitle, textInput }) => (textInput ? [buttonTitle, textInput.submitButtonTitle, textInput.placeholder] : buttonTitle)),
+];
 
 describe('the notification categories', () => {
   it('registers the three categories in order, each action opening the app, one button with text input', async () => {
@@ -59,6 +67,34 @@ describe('the notification categories', () => {
     );
     expect(register.mock.calls.map(([identifier]) => identifier)).toEqual(['arrival_feedback', 'location_confirmation']);
     warn.mockRestore();
+  });
+
+  it('titles the buttons in the language in force when they are registered', async () => {
+    await speak({
+      'components:notificationActions.imHere': 'Je suis là',
+      'components:notificationActions.send': 'Envoyer',
+      'components:notificationActions.stillThere': 'Toujours là',
+    });
+    await renderHook(() => useNotificationCategories());
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(3));
+
+    expect(register.mock.calls.map(titlesOf)).toEqual([
+      ['arrival_feedback', ['Je suis là', "I'm not here", ["I'm elsewhere", 'Envoyer', 'Where are you?']]],
+      ['location_confirmation', ['Yes', 'No']],
+      ['exit_feedback', ['I left', 'Toujours là']],
+    ]);
+  });
+
+  it('has the titles as soon as its module is loaded, before the stored language has been read', () => {
+    jest.isolateModules(() => {
+      const notifications = require('expo-notifications') as typeof Notifications;
+      const { registerNotificationCategories } = require('./notificationCategories') as typeof import('./notificationCategories');
+      // The first registration is asked for before anything is awaited.
+      void registerNotificationCategories();
+      expect(jest.mocked(notifications.setNotificationCategoryAsync).mock.calls.map(titlesOf)).toEqual([
+        ['arrival_feedback', ["I'm here", "I'm not here", ["I'm elsewhere", 'Send', 'Where are you?']]],
+      ]);
+    });
   });
 
   it('registers once per mount, not on every render', async () => {

@@ -4,11 +4,12 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import '#/i18n';
 import { TOUR_PROVIDER_SETTINGS } from '#/shell/tourSettings';
 import { onTable, postgrestError } from '#test/fixtures/backend';
+import { restoreLanguage, speak } from '#test/fixtures/language';
 import { providersFor } from '#test/fixtures/providers';
 import { anAuthValue, signedIn } from '#test/fixtures/session';
 
 import { TourTooltip } from './TourguideComponent';
-import { getTooltipStep } from './tourSteps';
+import { getTooltipStep, TOUR_STEPS } from './tourSteps';
 import { useFinishTour } from './useFinishTour';
 
 describe('tour tooltip', () => {
@@ -56,6 +57,8 @@ describe('tour tooltip', () => {
 });
 
 describe('tour tooltip look', () => {
+  afterEach(restoreLanguage);
+
   async function renderStep(order: number) {
     const handlers = { onBack: jest.fn(), onNext: jest.fn(), onFinish: jest.fn() };
     await render(<TourTooltip order={order} {...handlers} />);
@@ -101,5 +104,16 @@ describe('tour tooltip look', () => {
   it('draws a 16 by 16 cross', async () => {
     await renderStep(1);
     expect(screen.getByTestId('tour-close-icon')).toHaveStyle({ fontSize: 16 });
+  });
+
+  it('words the step in the language in force, in the tooltip and for the overlay', async () => {
+    await speak({ 'home:tour.ghost.title': 'Mode fantôme', 'home:tour.ghost.description': 'Disparais de la carte.' });
+    await renderStep(3);
+
+    expect(screen.getByText('Mode fantôme')).toBeOnTheScreen();
+    expect(screen.getByText('Disparais de la carte.')).toBeOnTheScreen();
+    expect(TOUR_STEPS.ghost).toMatchObject({ name: 'ghost', description: 'Disparais de la carte.' });
+    await restoreLanguage();
+    expect(screen.getByText('Ghost Mode')).toBeOnTheScreen();
   });
 });

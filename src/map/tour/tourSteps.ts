@@ -1,33 +1,32 @@
+import { i18n } from '#/i18n';
+
 export type TourStepKey = 'invite' | 'search' | 'ghost' | 'heatmap';
 
 export type TourStepInfo = { order: number; name: string; title: string; description: string };
 
-/** The guided tour's four steps. Their texts are fixed English, not looked up by key. */
+/**
+ * A step whose texts are looked up each time they are read, not once when this module loads, so
+ * they follow the language in force when the tour is shown.
+ */
+function tourStep(order: number, name: TourStepKey): TourStepInfo {
+  return Object.freeze({
+    order,
+    name,
+    get title() {
+      return i18n.t(`home:tour.${name}.title`);
+    },
+    get description() {
+      return i18n.t(`home:tour.${name}.description`);
+    },
+  });
+}
+
+/** The guided tour's four steps. */
 export const TOUR_STEPS: Readonly<Record<TourStepKey, TourStepInfo>> = Object.freeze({
-  invite: {
-    order: 1,
-    name: 'invite',
-    title: 'Invite Friends',
-    description: 'Zodor is better with friends! See where your friends hang out and check out their stories.',
-  },
-  search: {
-    order: 2,
-    name: 'search',
-    title: 'Find Friends & Places',
-    description: 'Stay connected by searching for friends and discovering hotspots nearby.',
-  },
-  ghost: {
-    order: 3,
-    name: 'ghost',
-    title: 'Ghost Mode',
-    description: 'Tap here to go off the grid while still seeing what’s happening around you.',
-  },
-  heatmap: {
-    order: 4,
-    name: 'heatmap',
-    title: 'Heat Map',
-    description: 'See where the action is! Popular spots light up in real time based on activity.',
-  },
+  invite: tourStep(1, 'invite'),
+  search: tourStep(2, 'search'),
+  ghost: tourStep(3, 'ghost'),
+  heatmap: tourStep(4, 'heatmap'),
 });
 
 export const TOUR_STEPS_ARRAY: readonly TourStepInfo[] = Object.freeze([

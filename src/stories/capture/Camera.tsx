@@ -32,9 +32,9 @@ export type CameraProps = {
   microphone?: MicrophoneAccess;
 };
 
-const MODES: { mode: CameraMode; label: string }[] = [
-  { mode: 'picture', label: 'PHOTO' },
-  { mode: 'video', label: 'VIDEO' },
+const MODES: { mode: CameraMode; labelKey: string }[] = [
+  { mode: 'picture', labelKey: 'modes.photo' },
+  { mode: 'video', labelKey: 'modes.video' },
 ];
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -255,7 +255,7 @@ export function Camera({
                 accessibilityState={{ selected: active, disabled: isRecording }}
                 style={styles.modeTab}
               >
-                <Text style={[styles.modeLabel, active ? styles.modeActive : styles.modeIdle]}>{entry.label}</Text>
+                <Text style={[styles.modeLabel, active ? styles.modeActive : styles.modeIdle]}>{t(entry.labelKey)}</Text>
                 <View style={[styles.dot, active && styles.dotActive]} />
               </Pressable>
             );

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import type { AppStore } from '#/store';
 
+import { restoreLanguage, speak } from '#test/fixtures/language';
 import { aStore } from '#test/fixtures/store';
 import { aPermission, camera, cameraPermissions, requestCameraPermissionsAsync, requestMicrophonePermissionsAsync, resetCameraPermissions } from '#test/mocks/expoCamera';
 import { setText } from '../draft/mediaSlice';
@@ -42,9 +43,25 @@ beforeEach(() => {
   requestCameraPermissionsAsync.mockClear();
   requestMicrophonePermissionsAsync.mockClear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await restoreLanguage();
+  jest.useRealTimers();
+});
 
 describe('capture screen', () => {
+  it('names the camera modes and the composer tabs in the language in force', async () => {
+    await speak({
+      'media:modes.photo': 'PHOTO-FR',
+      'media:modes.video': 'VIDÉO',
+      'media:tabs.media': 'MÉDIA',
+      'media:tabs.text': 'TEXTE',
+    });
+    await openCapture();
+
+    for (const name of ['PHOTO-FR', 'VIDÉO', 'MÉDIA', 'TEXTE']) expect(screen.getByRole('tab', { name })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'VIDEO' })).toBeNull();
+  });
+
   it('asks for the camera, then the microphone, once when it opens', async () => {
     await openCapture();
     expect(requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);

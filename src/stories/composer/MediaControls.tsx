@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gradientOptions } from '#/constants';
@@ -14,9 +15,9 @@ export type MediaControlsProps = {
 };
 
 const SWATCH = 40;
-const TABS: { mode: ComposerMode; label: string }[] = [
-  { mode: 'media', label: 'MEDIA' },
-  { mode: 'text', label: 'TEXT' },
+const TABS: { mode: ComposerMode; labelKey: string }[] = [
+  { mode: 'media', labelKey: 'tabs.media' },
+  { mode: 'text', labelKey: 'tabs.text' },
 ];
 
 /** The next background of the cycle through the text-story gradients. */
@@ -26,6 +27,7 @@ export function nextBackground(background: number): number {
 
 /** The background swatch of a text story, and the media and text tabs. */
 export function MediaControls({ screen, onScreenChange, background, onBackgroundChange }: MediaControlsProps) {
+  const { t } = useTranslation('media');
   const gradient = gradientOptions[background] ?? gradientOptions[0];
   return (
     <View style={styles.bar}>
@@ -48,7 +50,7 @@ export function MediaControls({ screen, onScreenChange, background, onBackground
         <View style={styles.placeholder} />
       )}
       <View style={styles.tabs}>
-        {TABS.map(({ mode, label }) => (
+        {TABS.map(({ mode, labelKey }) => (
           <Pressable
             key={mode}
             onPress={() => onScreenChange(mode)}
@@ -56,7 +58,7 @@ export function MediaControls({ screen, onScreenChange, background, onBackground
             accessibilityState={{ selected: screen === mode }}
             style={[styles.tab, screen === mode && styles.tabActive]}
           >
-            <Text style={styles.tabLabel}>{label}</Text>
+            <Text style={styles.tabLabel}>{t(labelKey)}</Text>
           </Pressable>
         ))}
       </View>

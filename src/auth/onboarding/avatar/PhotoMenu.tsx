@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InterFont, useAppTheme } from '#/ui';
@@ -14,11 +15,13 @@ type Props = {
 /** The light action menu of the avatar step, drawn here since the platform has none of its own. */
 export function PhotoMenu({ visible, canDelete, onSelect, onClose }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation('common');
+  // The same entries as the settings' picture sheet, so the same texts.
   const entries: { key: PhotoMenuEntry | 'cancel'; label: string; destructive?: boolean }[] = [
-    { key: 'cancel', label: 'Cancel' },
-    { key: 'takePhoto', label: 'Take Photo' },
-    { key: 'uploadPhoto', label: 'Upload Photo' },
-    ...(canDelete ? [{ key: 'delete' as const, label: 'Delete', destructive: true }] : []),
+    { key: 'cancel', label: t('actionSheet.cancel') },
+    { key: 'takePhoto', label: t('actionSheet.takePhoto') },
+    { key: 'uploadPhoto', label: t('actionSheet.uploadPhoto') },
+    ...(canDelete ? [{ key: 'delete' as const, label: t('actionSheet.delete'), destructive: true }] : []),
   ];
 
   return (

@@ -13,6 +13,7 @@ import { updateSignUpFormData } from '#/store/slices/authSlice';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
 import { deferred, noContent, onStorage, onTable, postgrestError } from '#test/fixtures/backend';
 import { lastReportedTags } from '#test/fixtures/crashReports';
+import { restoreLanguage, speak } from '#test/fixtures/language';
 import { aStore } from '#test/fixtures/store';
 import { anAuthValue, signedInAs } from '#test/fixtures/session';
 
@@ -67,7 +68,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await restoreLanguage();
+});
 
 describe('avatar object', () => {
   it.each([
@@ -99,6 +103,23 @@ describe('avatar step', () => {
 
     expect(screen.getByTestId(picture)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: label })).toBeEnabled();
+  });
+
+  it('names the menu entries in the language in force', async () => {
+    await speak({
+      'common:actionSheet.cancel': 'Annuler',
+      'common:actionSheet.takePhoto': 'Prendre une photo',
+      'common:actionSheet.uploadPhoto': 'Importer une photo',
+      'common:actionSheet.delete': 'Supprimer',
+    });
+    await openAvatarStep({ form: { profilePhoto: aPicked() } });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+
+    for (const name of ['Annuler', 'Prendre une photo', 'Importer une photo', 'Supprimer']) {
+      expect(screen.getByRole('menuitem', { name })).toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('menuitem', { name: 'Take Photo' })).toBeNull();
   });
 
   it('uploads a picked JPEG as JPEG at the png path, links it with a fresh stamp and refreshes the caches', async () => {

@@ -21,6 +21,14 @@ export const auth = {
     sendingCode: 'Sending code',
     needAccount: 'Need an account? ',
     haveAccount: 'Already have an account? ',
+    required: 'Phone number is required',
+    incomplete: 'Enter your 10-digit phone number',
+    errors: {
+      alreadyRegistered: 'This phone number already has a Zodor account. Log in instead.',
+      signUpFailed: 'We could not send a signup code. Please try again.',
+      noAccount: 'No Zodor account uses this phone number. Check the number or sign up.',
+      signInFailed: 'We could not send a login code. Please try again.',
+    },
   },
   verify: {
     title: "We just texted you, what's the code?",

@@ -19,6 +19,19 @@ export const components = {
     failed: 'Could not confirm location',
     selectOnMap: 'Tap your place on the map',
   },
+  // The answer buttons of arrival, departure and confirmation notifications, registered with the
+  // system; their apostrophes are straight, unlike the place sheet's.
+  notificationActions: {
+    imHere: "I'm here",
+    imNotHere: "I'm not here",
+    imElsewhere: "I'm elsewhere",
+    send: 'Send',
+    whereAreYou: 'Where are you?',
+    yes: 'Yes',
+    no: 'No',
+    iLeft: 'I left',
+    stillThere: 'Still there',
+  },
   locationModal: {
     noStoriesTitle: 'No stories here yet',
     noStoriesSubtitle: 'Be the first to share what’s happening!',

@@ -35,6 +35,8 @@ export const friends = {
     messages: 'Messages',
     more: 'More',
     linkCopied: 'Zodor link copied.',
+    shareTitle: 'Share Zodor',
+    message: 'Join me on Zodor. Your Places. Your Friends. Right Now.',
   },
   sharing: {
     started: "You're now sharing your location with {{username}} when you're in a public place.",

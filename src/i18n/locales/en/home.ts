@@ -12,6 +12,8 @@ export const home = {
     turnOffDescription: "During this time, your friends won't be able to see where you are.",
     turnOffSecondDescription: "You can turn off Ghost Mode early if you'd like to share your location now.",
     turnOffUntil: 'Your location is hidden until ',
+    endsTomorrow: 'Tomorrow at {{time}}',
+    endsOn: '{{date}} at {{time}}',
   },
   errors: {
     ghostModeUpdateFailed: 'Ghost Mode update failed',
@@ -27,5 +29,23 @@ export const home = {
   homeButton: {
     post: 'Post Story',
     inviteFriends: 'Invite Friends',
+  },
+  tour: {
+    invite: {
+      title: 'Invite Friends',
+      description: 'Zodor is better with friends! See where your friends hang out and check out their stories.',
+    },
+    search: {
+      title: 'Find Friends & Places',
+      description: 'Stay connected by searching for friends and discovering hotspots nearby.',
+    },
+    ghost: {
+      title: 'Ghost Mode',
+      description: 'Tap here to go off the grid while still seeing what’s happening around you.',
+    },
+    heatmap: {
+      title: 'Heat Map',
+      description: 'See where the action is! Popular spots light up in real time based on activity.',
+    },
   },
 };

@@ -11,6 +11,14 @@ export const media = {
   comments: 'Comments',
   shareStory: 'Share Story',
   cameraAccess: 'Give access to the camera',
+  modes: {
+    photo: 'PHOTO',
+    video: 'VIDEO',
+  },
+  tabs: {
+    media: 'MEDIA',
+    text: 'TEXT',
+  },
   storiesAtLocation: 'Stories at this location',
   screenTitles: {
     camera: 'Camera',
