@@ -12,6 +12,7 @@ import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
 import { notificationSettingsApi } from './notificationSettingsApi';
 import { NotificationsModal } from './NotificationsModal';
 import { setNotificationSettings, type NotificationPreferences } from './notificationSettingsSlice';
+import { useNotificationSwitchWrites } from './useNotificationSwitchWrites';
 
 const TABLE = 'notification_settings';
 const ME = 'user-1';
@@ -45,10 +46,15 @@ const shownValues = () => LABELS.map((label) => switchFor(label).props.value);
 
 let store: AppStore;
 
+/** The sheet's content with its writes held above it, as the settings sheet holds them. */
+function SheetContent() {
+  return <NotificationsModal switchWrites={useNotificationSwitchWrites()} />;
+}
+
 async function openSheet() {
   await render(
     <SessionProviders store={store} auth={anAuthValue()}>
-      <NotificationsModal />
+      <SheetContent />
       <AppToast />
     </SessionProviders>,
   );
