@@ -45,7 +45,7 @@ export function RemoveFriendRequest({
         </Text>
       </View>
       <View style={styles.buttons}>
-        <Button variant="outline" onPress={onClose} style={styles.button}>
+        <Button variant="outline" disabled={isCancelling} onPress={onClose} style={styles.button}>
           {cancelButtonText}
         </Button>
         <Button
