@@ -11,8 +11,9 @@ import type { AppStore } from '#/store';
 import { setFirstName, setSecondName, setUsername } from '#/store/slices/authSlice';
 import { AppToast, ModalPresentationProvider } from '#/ui';
 
+import { noContent, onAuth, onTable, type Reply } from '#test/fixtures/backend';
 import { SessionProviders } from '#test/fixtures/providers';
-import { aProfile, signedIn, signedInAs } from '#test/fixtures/session';
+import { aProfile, aUser, signedIn, signedInAs } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
@@ -85,4 +86,19 @@ export async function renderSettingsUnderSession(store: AppStore) {
       </SafeAreaProvider>
     </GestureHandlerRootView>,
   );
+}
+
+/**
+ * What the app's own session provider asks the backend for `user-1` (its profile, ghost state and
+ * user check) and the logout it ends with. A profile write answers as `profileWrite` says (204 by
+ * default), so that a test can hold one back; every write is recorded.
+ */
+export function serveSignedInUser({ profileWrite }: { profileWrite?: Reply } = {}) {
+  // The provider reads its own row by id; the handle and phone checks ask for other rows, and find none.
+  onTable('get', 'profiles', ({ params }) => (params.get('id') === 'eq.user-1' ? [aProfile()] : []));
+  onTable('get', 'ghost_mode_status', []);
+  onAuth('get', 'user', aUser({ id: 'user-1' }));
+  const logouts = onAuth('post', 'logout', noContent);
+  const profileWrites = onTable('patch', 'profiles', profileWrite ?? noContent);
+  return { profileWrites, logouts };
 }
