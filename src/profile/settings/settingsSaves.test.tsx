@@ -19,6 +19,7 @@ import {
   renderSettings,
   renderSettingsUnderSession,
   serveSignedInUser,
+  untilSignedOut,
 } from '../testing/settingsHarness';
 import { countLogLines } from './backgroundGeolocationLog';
 import { useSettingsHandlers } from './useSettingsHandlers';
@@ -201,8 +202,7 @@ describe('a save answered late', () => {
     async function signOutThroughTheDialog(logouts: Received[]) {
       await fireEvent.press(row('Log out'));
       await fireEvent.press(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
-      await waitFor(() => expect(logouts).toHaveLength(1));
-      await settle();
+      await untilSignedOut(logouts);
     }
 
     it.each([
@@ -213,7 +213,7 @@ describe('a save answered late', () => {
       const { logouts } = serveSignedInUser({ profileWrite: reply });
       onTable('get', 'notification_settings', []);
       const store = await aSignedInStore();
-      await renderSettingsUnderSession(store);
+      const view = await renderSettingsUnderSession(store);
       await settle();
       await save();
 
@@ -223,6 +223,8 @@ describe('a save answered late', () => {
 
       expect(store.getState().auth).toMatchObject({ username: '', firstName: '', secondName: '' });
       expect(screen.queryByText(toast)).toBeNull();
+      // Gone before the teardown's own sign-out reaches the provider.
+      await view.unmount();
     });
   });
 });

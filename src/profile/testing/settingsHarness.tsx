@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import type { AppStore } from '#/store';
 import { setFirstName, setSecondName, setUsername } from '#/store/slices/authSlice';
 import { AppToast, ModalPresentationProvider } from '#/ui';
 
-import { noContent, onAuth, onTable, type Reply } from '#test/fixtures/backend';
+import { noContent, onAuth, onTable, type Received, type Reply } from '#test/fixtures/backend';
 import { SessionProviders } from '#test/fixtures/providers';
 import { aProfile, aUser, signedIn, signedInAs } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
@@ -101,4 +101,16 @@ export function serveSignedInUser({ profileWrite }: { profileWrite?: Reply } = {
   const logouts = onAuth('post', 'logout', noContent);
   const profileWrites = onTable('patch', 'profiles', profileWrite ?? noContent);
   return { profileWrites, logouts };
+}
+
+/**
+ * Waits until the backend has been told of the sign-out and the provider has taken it in. The
+ * wait runs inside act: the provider's updates land in it, between the fake's answers.
+ */
+export async function untilSignedOut(logouts: readonly Received[]) {
+  await act(async () => {
+    for (let round = 0; round < 200 && logouts.length === 0; round += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+  if (logouts.length !== 1) throw new Error(`expected one logout, got ${logouts.length}`);
 }
