@@ -93,9 +93,9 @@ export async function renderSettingsUnderSession(store: AppStore) {
  * user check) and the logout it ends with. A profile write answers as `profileWrite` says (204 by
  * default), so that a test can hold one back; every write is recorded.
  */
-export function serveSignedInUser({ profileWrite }: { profileWrite?: Reply } = {}) {
+export function serveSignedInUser({ profileWrite, profile }: { profileWrite?: Reply; profile?: Partial<Profile> } = {}) {
   // The provider reads its own row by id; the handle and phone checks ask for other rows, and find none.
-  onTable('get', 'profiles', ({ params }) => (params.get('id') === 'eq.user-1' ? [aProfile()] : []));
+  onTable('get', 'profiles', ({ params }) => (params.get('id') === 'eq.user-1' ? [aProfile(profile)] : []));
   onTable('get', 'ghost_mode_status', []);
   onAuth('get', 'user', aUser({ id: 'user-1' }));
   const logouts = onAuth('post', 'logout', noContent);
