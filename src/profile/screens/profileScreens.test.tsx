@@ -11,7 +11,7 @@ import { AppToast, ModalPresentationProvider } from '#/ui';
 
 import { SessionProviders } from '#test/fixtures/providers';
 import { anAuthValue, aProfile, aUser, clearTestSession, signedInAs, signInForTest } from '#test/fixtures/session';
-import { onTable, postgrestError } from '#test/fixtures/backend';
+import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
 import { aNewStore } from '#test/fixtures/store';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import ProfileGroupLayout from '../../routes/(app)/(profile)/_layout';
@@ -48,6 +48,7 @@ type Backend = {
   friends: Person[];
   stories: Record<string, ReturnType<typeof storyOf>[]>;
   friendsHeld?: Promise<void>;
+  unfriendHeld?: Promise<void>;
   unfriendAnswer?: Response;
 };
 
@@ -76,7 +77,10 @@ function serve(backend: Backend) {
     }));
   });
   onTable('get', 'stories', ({ params }) => backend.stories[params.get('user_id')?.slice(3) ?? ''] ?? []);
-  return onTable('delete', 'friends', () => backend.unfriendAnswer);
+  return onTable('delete', 'friends', async () => {
+    await backend.unfriendHeld;
+    return backend.unfriendAnswer;
+  });
 }
 
 function Landed({ name }: { name: string }) {
@@ -263,6 +267,50 @@ describe('a friend’s profile', () => {
     await waitFor(() => expect(error).toHaveBeenCalledWith('Unfriend failed:', expect.anything()));
     expect(screen.getByText('Unfriend this user?')).toBeOnTheScreen();
     expect(screen.queryByTestId('landed')).toBeNull();
+  });
+
+  it('takes neither "Cancel" nor a second "Unfriend" while the removal runs', async () => {
+    const removal = deferred();
+    const unfriends = serve({ friends: [fran], stories: {}, unfriendHeld: removal.promise });
+    await renderProfiles('/friend-profile/friend-1');
+    await waitFor(() => expect(screen.getByText('@fran')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByText('Unfriend'));
+
+    await fireEvent.press(screen.getAllByText('Unfriend').at(-1)!);
+    await fireEvent.press(screen.getAllByText('Unfriend').at(-1)!);
+    await fireEvent.press(screen.getByText('Cancel'));
+
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getAllByRole('button', { name: 'Unfriend' }).at(-1)).toBeDisabled();
+    expect(screen.getByText('Unfriend this user?')).toBeOnTheScreen();
+    await act(async () => removal.resolve());
+    await waitFor(() => expect(landed()).toMatch(/^home /));
+    expect(unfriends).toHaveLength(1);
+  });
+
+  it.each([
+    ['went back to the friends page', () => router.back(), /^friends /],
+    ['opened a story over the profile', () => router.push('/friend-stories/friend-1'), /^friend-stories /],
+  ])('stays where the user went when the removal is answered after they %s', async (_case, leave, where) => {
+    const removal = deferred();
+    serve({ friends: [fran], stories: {}, unfriendHeld: removal.promise });
+    await renderProfiles('/(app)/(home)/friends');
+    await act(async () => router.push('/friend-profile/friend-1'));
+    await waitFor(() => expect(screen.getByText('@fran')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByText('Unfriend'));
+    await fireEvent.press(screen.getAllByText('Unfriend').at(-1)!);
+
+    // The confirmation's cross still closes it while the removal runs.
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => leave());
+    await waitFor(() => expect(landed()).toMatch(where));
+    // The router's test harness runs on fake timers: the answer's way through is let run for a while.
+    await act(async () => {
+      removal.resolve();
+      await jest.advanceTimersByTimeAsync(500);
+    });
+
+    expect(landed()).toMatch(where);
   });
 
   it('shows the friend as soon as a late friends list arrives', async () => {
