@@ -7,6 +7,7 @@ import { useAuth } from '#/backend/auth/AuthContext';
 import { useLatestAction } from '#/backend/useLatestAction';
 import { useFriendsData, useGetFriendsQuery, useUnfriendUserMutation, type Friend } from '#/friends';
 import { FRIEND_STORIES_PATH } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useGoBackOrHome } from '#/navigation/useStack';
 import { firstParam, useStories } from '#/stories';
 import { InterFont, useAppTheme } from '#/ui';
@@ -49,6 +50,9 @@ export function FriendProfileScreen() {
   // The way back is this profile's own: once the user has left it (or it shows another friend),
   // a late answer must not pop whatever screen is shown by then.
   const unfriend = useLatestAction({ scope: userId });
+  // One viewer per tap, however quick the second tap.
+  const once = useNavigateOnce();
+  const openStories = once((params: { userId: string; storyId?: string }) => router.push({ pathname: FRIEND_STORIES_PATH, params }));
 
   if (!shown && listSettled) return <NotAFriend />;
 
@@ -69,10 +73,10 @@ export function FriendProfileScreen() {
       stories={shown ? stories : []}
       isFriendProfile
       handleStoryPress={(storyId) => {
-        if (storyId && userId) router.push({ pathname: FRIEND_STORIES_PATH, params: { userId, storyId } });
+        if (storyId && userId) openStories({ userId, storyId });
       }}
       handleAvatarPress={() => {
-        if (userId) router.push({ pathname: FRIEND_STORIES_PATH, params: { userId } });
+        if (userId) openStories({ userId });
       }}
       handleOpenUnfriendModal={() => setIsFriendModalOpen(true)}
       handleCloseUnfriendModal={() => setIsFriendModalOpen(false)}

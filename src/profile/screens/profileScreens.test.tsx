@@ -336,6 +336,29 @@ describe('a friend’s profile', () => {
   });
 });
 
+describe('two quick taps', () => {
+  it.each([
+    ['a story of the own profile', '/(app)/(profile)', 'text s1', () => screen.getByTestId('story-card-s1')],
+    ['the own avatar', '/(app)/(profile)', 'text s1', () => screen.getByTestId('profile-avatar')],
+    ['the friends card', '/(app)/(profile)', 'Friends (1)', () => screen.getByText('Friends (1)')],
+    ['a friend’s story', '/friend-profile/friend-1', 'text f1', () => screen.getByTestId('story-card-f1')],
+    ['a friend’s avatar', '/friend-profile/friend-1', 'text f1', () => screen.getByTestId('profile-avatar')],
+  ])('on %s open one screen, which one back leaves', async (_case, url, ready, target) => {
+    serve({ friends: [fran], stories: { [ME]: [storyOf('s1', ME, 'maja')], 'friend-1': [storyOf('f1', 'friend-1', 'fran')] } });
+    await renderProfiles(url);
+    await waitFor(() => expect(screen.getByText(ready)).toBeOnTheScreen());
+    const pressed = target();
+
+    await fireEvent.press(pressed);
+    await fireEvent.press(pressed);
+    await waitFor(() => expect(screen.getByTestId('landed')).toBeOnTheScreen());
+    await act(async () => router.back());
+
+    await waitFor(() => expect(screen.queryByTestId('landed')).toBeNull());
+    expect(screen.getByTestId('profile-view')).toBeOnTheScreen();
+  });
+});
+
 describe('the group avatar', () => {
   const friends = (count: number) =>
     Array.from({ length: count }, (_, index) => ({ id: `f${index}`, username: `f${index}`, stories: [], isFriend: true, onZodor: true }) as unknown as Friend);

@@ -32,8 +32,10 @@ const settle = () => act(async () => {
 });
 const logOutButton = () => screen.getAllByRole('button', { name: 'Log out' }).at(-1)!;
 /** The write with which a sign-out takes the push tokens off the profile. */
-const isPushTokenRemoval = ({ body }: Received) =>
-  typeof body === 'object' && body !== null && 'location_push_token' in body && (body as { expo_push_token: unknown }).expo_push_token === null;
+const isPushTokenRemoval = ({ body }: Received) => {
+  const fields = body as { expo_push_token?: unknown; location_push_token?: unknown } | undefined;
+  return fields?.expo_push_token === null && fields.location_push_token === null;
+};
 
 beforeAll(() => i18nReady);
 afterEach(() => jest.restoreAllMocks());
