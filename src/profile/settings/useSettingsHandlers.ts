@@ -44,7 +44,7 @@ export function useSettingsHandlers() {
   const logout = useLatestAction();
   const deletion = useLatestAction();
   const avatarChange = useLatestAction();
-  const handleSave = useLatestAction();
+  const usernameSave = useLatestAction();
   const nameSave = useLatestAction();
   const profileId = profile?.id ?? user?.id;
 
@@ -177,7 +177,7 @@ export function useSettingsHandlers() {
   // A save answered after the sheet or the screen closed still tells of itself and keeps the store
   // in step with the backend: both belong to the user, not to the screen.
   const handleUpdateHandle = async (username: string) => {
-    await handleSave.run(async (ticket) => {
+    await usernameSave.run(async (ticket) => {
       const { error } = await supabase
         .from('profiles')
         .update({ username, handle: getHandle(username) })
