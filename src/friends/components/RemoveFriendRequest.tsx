@@ -47,7 +47,7 @@ export function RemoveFriendRequest({
         </Text>
       </View>
       <View style={styles.buttons}>
-        <Button variant="outline" onPress={onClose} style={styles.button}>
+        <Button variant="outline" disabled={isCancelling} onPress={onClose} style={styles.button}>
           {cancelButtonText ?? t('common:buttons.cancel')}
         </Button>
         <Button

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Friend } from '#/friends';
 import { Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { ProfileStories, type Story } from '#/stories';
 import { Avatar, InterFont, useAppTheme } from '#/ui';
 
@@ -62,12 +63,13 @@ function ProfileAvatar({ profile, onPress, disabled }: { profile: ShownProfile |
 
 function ProfileFriends({ friends }: { friends: Friend[] }) {
   const router = useRouter();
+  const once = useNavigateOnce();
   const { t } = useTranslation('profile');
   const { colors } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={() => router.push(Routes.Friends)}
+      onPress={once(() => router.push(Routes.Friends))}
       style={[styles.card, { backgroundColor: colors.transparentLight }]}
     >
         <Text style={[styles.friendsTitle, { color: colors.white }]}>{t('friendsCount', { count: friends.length })}</Text>

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '#/store';
-import { InterFont, showToast, useAppTheme } from '#/ui';
+import { InterFont, useAppTheme } from '#/ui';
 
-import { useGetNotificationSettingsQuery, useUpdateNotificationSettingsMutation } from './notificationSettingsApi';
+import { useGetNotificationSettingsQuery } from './notificationSettingsApi';
 import {
   NOTIFICATION_SWITCHES,
   selectNotificationSettings,
@@ -14,6 +14,7 @@ import {
   type NotificationSwitch,
   type NotificationSwitches,
 } from './notificationSettingsSlice';
+import type { NotificationSwitchWrites } from './useNotificationSwitchWrites';
 
 const ROW_TEXTS: Record<NotificationSwitch, { title: string; description: string }> = {
   comments_and_replies: { title: 'notifications.commentsTitle', description: 'notifications.commentsDescription' },
@@ -26,48 +27,29 @@ const ROW_TEXTS: Record<NotificationSwitch, { title: string; description: string
 const sameSwitches = (a: NotificationSwitches, b: NotificationSwitches) =>
   NOTIFICATION_SWITCHES.every((key) => a[key] === b[key]);
 
+export type NotificationsModalProps = {
+  /** The switches' writes, held by the sheet so that they outlive this showing. */
+  switchWrites: NotificationSwitchWrites;
+};
+
 /** The body of the notification sheet: five switches, kept in step with the user's stored row. */
-export function NotificationsModal() {
+export function NotificationsModal({ switchWrites }: NotificationsModalProps) {
   const { t } = useTranslation('settings');
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
   const settings = useAppSelector(selectNotificationSettings);
   const { data, isLoading } = useGetNotificationSettingsQuery();
-  const [updateNotificationSettings] = useUpdateNotificationSettingsMutation();
   const lastAnswer = useRef<NotificationSwitches | null>(null);
-  // Per switch, the number of the latest change: only a failure of that change puts the switch back.
-  const latestChange = useRef<Partial<Record<NotificationSwitch, number>>>({});
-  // Per switch, what the backend last confirmed (the read's answer, then each saved write). A failed
-  // write puts this back, not the value before the flip, which may itself be an unsaved one.
-  const confirmed = useRef<Partial<NotificationSwitches>>({});
+  const { confirm } = switchWrites;
 
   useEffect(() => {
     if (!data) return;
     const answer = switchesOf(data);
-    confirmed.current = { ...answer };
+    confirm(answer);
     if (lastAnswer.current && sameSwitches(lastAnswer.current, answer)) return;
     lastAnswer.current = answer;
     dispatch(setNotificationSettings(answer));
-  }, [data, dispatch]);
-
-  const handleToggle = (key: NotificationSwitch, value: boolean) => {
-    // Without an answer from the backend (its read failed), the device's value is the last one known.
-    confirmed.current[key] ??= settings[key];
-    const change = (latestChange.current[key] ?? 0) + 1;
-    latestChange.current[key] = change;
-    dispatch(setNotificationSettings({ [key]: value }));
-    void updateNotificationSettings({ [key]: value })
-      .unwrap()
-      .then(() => {
-        confirmed.current[key] = value;
-      })
-      .catch(() => {
-        // A later flip of the same switch has its own write, whose outcome decides.
-        if (latestChange.current[key] !== change) return;
-        dispatch(setNotificationSettings({ [key]: confirmed.current[key] ?? settings[key] }));
-        showToast({ type: 'tomatoToast', text1: t('notifications.saveFailedTitle'), text2: t('notifications.saveFailedMessage') });
-      });
-  };
+  }, [data, dispatch, confirm]);
 
   return (
     <View style={styles.container}>
@@ -82,7 +64,7 @@ export function NotificationsModal() {
             accessibilityLabel={t(ROW_TEXTS[key].title)}
             value={settings[key]}
             disabled={isLoading}
-            onValueChange={(value) => handleToggle(key, value)}
+            onValueChange={(value) => switchWrites.toggle(key, value)}
           />
         </View>
       ))}

@@ -9,9 +9,12 @@ import { signedOut } from '#/store/signedOut';
 import { AppToast } from '#/ui';
 import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
 
+import { renderSettings } from '../testing/settingsHarness';
+
 import { notificationSettingsApi } from './notificationSettingsApi';
 import { NotificationsModal } from './NotificationsModal';
 import { setNotificationSettings, type NotificationPreferences } from './notificationSettingsSlice';
+import { useNotificationSwitchWrites } from './useNotificationSwitchWrites';
 
 const TABLE = 'notification_settings';
 const ME = 'user-1';
@@ -45,10 +48,15 @@ const shownValues = () => LABELS.map((label) => switchFor(label).props.value);
 
 let store: AppStore;
 
+/** The sheet's content with its writes held above it, as the settings sheet holds them. */
+function SheetContent() {
+  return <NotificationsModal switchWrites={useNotificationSwitchWrites()} />;
+}
+
 async function openSheet() {
   await render(
     <SessionProviders store={store} auth={anAuthValue()}>
-      <NotificationsModal />
+      <SheetContent />
       <AppToast />
     </SessionProviders>,
   );
@@ -271,6 +279,41 @@ describe('the notification sheet', () => {
     await waitFor(() => expect(switchFor('Comments and replies')).toBeEnabled());
     expect(shownValues()).toEqual([false, true, true, true, true]);
     expect(screen.queryByText('Notification setting not saved')).toBeNull();
+  });
+});
+
+describe('the notification sheet shown again', () => {
+  const settingsRow = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+
+  it('lets a write from an earlier showing fail quietly once the switch has been saved since', async () => {
+    let row = aRow({ mentions: true });
+    onTable('get', TABLE, () => Response.json([row]));
+    const firstWrite = deferred<Response>();
+    const writes = onTable('post', TABLE, async ({ body }) => {
+      if (writes.length === 1) return firstWrite.promise;
+      row = { ...row, ...(body as Partial<NotificationPreferences>) };
+      return Response.json([row], { status: 201 });
+    });
+    await renderSettings({ store });
+    await fireEvent.press(settingsRow('Notifications'));
+    await waitFor(() => expect(switchFor('Mentions')).toBeEnabled());
+    await fireEvent(switchFor('Mentions'), 'valueChange', false);
+
+    // Another form, then the switches again: the sheet's content is a new one.
+    await fireEvent.press(settingsRow('Edit name'));
+    await fireEvent.press(settingsRow('Notifications'));
+    await waitFor(() => expect(switchFor('Mentions')).toHaveProp('value', true));
+    await fireEvent(switchFor('Mentions'), 'valueChange', false);
+    await waitFor(() => expect(row.mentions).toBe(false));
+    await act(async () => firstWrite.resolve(postgrestError('timeout', { status: 500, code: '57014' })));
+    await act(async () => {
+      for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setImmediate(resolve));
+    });
+
+    expect(writes).toHaveLength(2);
+    expect(screen.queryByText('Notification setting not saved')).toBeNull();
+    expect(switchFor('Mentions')).toHaveProp('value', false);
+    expect(store.getState().notificationSettings.mentions).toBe(false);
   });
 });
 

@@ -4,8 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { useFriendsData, useGetFriendsQuery, useUnfriendUserMutation, type Friend } from '#/friends';
 import { FRIEND_STORIES_PATH } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useGoBackOrHome } from '#/navigation/useStack';
 import { firstParam, useStories } from '#/stories';
 import { InterFont, useAppTheme } from '#/ui';
@@ -44,18 +46,26 @@ export function FriendProfileScreen() {
 
   const { stories } = useStories({ session: shown ? session : null, friendId: shown?.id });
   const [isFriendModalOpen, setIsFriendModalOpen] = useState(false);
-  const [unfriendUser, { isLoading: isUnfriendLoading }] = useUnfriendUserMutation();
+  const [unfriendUser] = useUnfriendUserMutation();
+  // The way back is this profile's own: once the user has left it (or it shows another friend),
+  // a late answer must not pop whatever screen is shown by then.
+  const unfriend = useLatestAction({ scope: userId });
+  // One viewer per tap, however quick the second tap.
+  const once = useNavigateOnce();
+  const openStories = once((params: { userId: string; storyId?: string }) => router.push({ pathname: FRIEND_STORIES_PATH, params }));
 
   if (!shown && listSettled) return <NotAFriend />;
 
-  const handleUnfriend = async (friendId: string) => {
-    try {
-      await unfriendUser({ friendId }).unwrap();
-      goBack();
-    } catch (error) {
-      console.error('Unfriend failed:', error);
-    }
-  };
+  const handleUnfriend = (friendId: string) =>
+    unfriend.run(async (ticket) => {
+      try {
+        await unfriendUser({ friendId }).unwrap();
+      } catch (error) {
+        console.error('Unfriend failed:', error);
+        return;
+      }
+      if (ticket.isCurrent()) goBack();
+    });
 
   return (
     <ProfileView
@@ -63,15 +73,15 @@ export function FriendProfileScreen() {
       stories={shown ? stories : []}
       isFriendProfile
       handleStoryPress={(storyId) => {
-        if (storyId && userId) router.push({ pathname: FRIEND_STORIES_PATH, params: { userId, storyId } });
+        if (storyId && userId) openStories({ userId, storyId });
       }}
       handleAvatarPress={() => {
-        if (userId) router.push({ pathname: FRIEND_STORIES_PATH, params: { userId } });
+        if (userId) openStories({ userId });
       }}
       handleOpenUnfriendModal={() => setIsFriendModalOpen(true)}
       handleCloseUnfriendModal={() => setIsFriendModalOpen(false)}
       isFriendModalOpen={isFriendModalOpen}
-      isUnfriendLoading={isUnfriendLoading}
+      isUnfriendLoading={unfriend.busy}
       handleUnfriend={(friendId) => void handleUnfriend(friendId)}
     />
   );

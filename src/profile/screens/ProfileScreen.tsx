@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData } from '#/friends';
 import { Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useStories } from '#/stories';
 
 import { ProfileView } from '../components/ProfileView';
@@ -13,6 +14,10 @@ export function ProfileScreen() {
   const { profile, session } = useAuth();
   const { friendsData } = useFriendsData();
   const { stories } = useStories({ session });
+  // One viewer per tap, however quick the second tap.
+  const once = useNavigateOnce();
+  const openStory = once((storyId: string) => router.push({ pathname: Routes.Stories, params: { storyId } }));
+  const openStories = once(() => router.push(Routes.Stories));
 
   return (
     <ProfileView
@@ -20,9 +25,9 @@ export function ProfileScreen() {
       friendsData={friendsData}
       stories={stories}
       handleStoryPress={(storyId) => {
-        if (storyId) router.push({ pathname: Routes.Stories, params: { storyId } });
+        if (storyId) openStory(storyId);
       }}
-      handleAvatarPress={() => router.push(Routes.Stories)}
+      handleAvatarPress={openStories}
     />
   );
 }

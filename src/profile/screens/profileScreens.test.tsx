@@ -11,7 +11,7 @@ import { AppToast, ModalPresentationProvider } from '#/ui';
 
 import { SessionProviders } from '#test/fixtures/providers';
 import { anAuthValue, aProfile, aUser, clearTestSession, signedInAs, signInForTest } from '#test/fixtures/session';
-import { onTable, postgrestError } from '#test/fixtures/backend';
+import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
 import { aNewStore } from '#test/fixtures/store';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import ProfileGroupLayout from '../../routes/(app)/(profile)/_layout';
@@ -48,6 +48,7 @@ type Backend = {
   friends: Person[];
   stories: Record<string, ReturnType<typeof storyOf>[]>;
   friendsHeld?: Promise<void>;
+  unfriendHeld?: Promise<void>;
   unfriendAnswer?: Response;
 };
 
@@ -76,7 +77,10 @@ function serve(backend: Backend) {
     }));
   });
   onTable('get', 'stories', ({ params }) => backend.stories[params.get('user_id')?.slice(3) ?? ''] ?? []);
-  return onTable('delete', 'friends', () => backend.unfriendAnswer);
+  return onTable('delete', 'friends', async () => {
+    await backend.unfriendHeld;
+    return backend.unfriendAnswer;
+  });
 }
 
 function Landed({ name }: { name: string }) {
@@ -265,6 +269,50 @@ describe('a friend’s profile', () => {
     expect(screen.queryByTestId('landed')).toBeNull();
   });
 
+  it('takes neither "Cancel" nor a second "Unfriend" while the removal runs', async () => {
+    const removal = deferred();
+    const unfriends = serve({ friends: [fran], stories: {}, unfriendHeld: removal.promise });
+    await renderProfiles('/friend-profile/friend-1');
+    await waitFor(() => expect(screen.getByText('@fran')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByText('Unfriend'));
+
+    await fireEvent.press(screen.getAllByText('Unfriend').at(-1)!);
+    await fireEvent.press(screen.getAllByText('Unfriend').at(-1)!);
+    await fireEvent.press(screen.getByText('Cancel'));
+
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getAllByRole('button', { name: 'Unfriend' }).at(-1)).toBeDisabled();
+    expect(screen.getByText('Unfriend this user?')).toBeOnTheScreen();
+    await act(async () => removal.resolve());
+    await waitFor(() => expect(landed()).toMatch(/^home /));
+    expect(unfriends).toHaveLength(1);
+  });
+
+  it.each([
+    ['went back to the friends page', () => router.back(), /^friends /],
+    ['opened a story over the profile', () => router.push('/friend-stories/friend-1'), /^friend-stories /],
+  ])('stays where the user went when the removal is answered after they %s', async (_case, leave, where) => {
+    const removal = deferred();
+    serve({ friends: [fran], stories: {}, unfriendHeld: removal.promise });
+    await renderProfiles('/(app)/(home)/friends');
+    await act(async () => router.push('/friend-profile/friend-1'));
+    await waitFor(() => expect(screen.getByText('@fran')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByText('Unfriend'));
+    await fireEvent.press(screen.getAllByText('Unfriend').at(-1)!);
+
+    // The confirmation's cross still closes it while the removal runs.
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => leave());
+    await waitFor(() => expect(landed()).toMatch(where));
+    // The router's test harness runs on fake timers: the answer's way through is let run for a while.
+    await act(async () => {
+      removal.resolve();
+      await jest.advanceTimersByTimeAsync(500);
+    });
+
+    expect(landed()).toMatch(where);
+  });
+
   it('shows the friend as soon as a late friends list arrives', async () => {
     let release!: () => void;
     serve({ friends: [fran], stories: {}, friendsHeld: new Promise((resolve) => (release = resolve)) });
@@ -285,6 +333,29 @@ describe('a friend’s profile', () => {
     await waitFor(() => expect(screen.getByText('Profile not available')).toBeOnTheScreen());
     expect(screen.getByText('Only the profiles of your friends can be opened.')).toBeOnTheScreen();
     expect(screen.queryByText('Unfriend')).toBeNull();
+  });
+});
+
+describe('two quick taps', () => {
+  it.each([
+    ['a story of the own profile', '/(app)/(profile)', 'text s1', () => screen.getByTestId('story-card-s1')],
+    ['the own avatar', '/(app)/(profile)', 'text s1', () => screen.getByTestId('profile-avatar')],
+    ['the friends card', '/(app)/(profile)', 'Friends (1)', () => screen.getByText('Friends (1)')],
+    ['a friend’s story', '/friend-profile/friend-1', 'text f1', () => screen.getByTestId('story-card-f1')],
+    ['a friend’s avatar', '/friend-profile/friend-1', 'text f1', () => screen.getByTestId('profile-avatar')],
+  ])('on %s open one screen, which one back leaves', async (_case, url, ready, target) => {
+    serve({ friends: [fran], stories: { [ME]: [storyOf('s1', ME, 'maja')], 'friend-1': [storyOf('f1', 'friend-1', 'fran')] } });
+    await renderProfiles(url);
+    await waitFor(() => expect(screen.getByText(ready)).toBeOnTheScreen());
+    const pressed = target();
+
+    await fireEvent.press(pressed);
+    await fireEvent.press(pressed);
+    await waitFor(() => expect(screen.getByTestId('landed')).toBeOnTheScreen());
+    await act(async () => router.back());
+
+    await waitFor(() => expect(screen.queryByTestId('landed')).toBeNull());
+    expect(screen.getByTestId('profile-view')).toBeOnTheScreen();
   });
 });
 

@@ -6,6 +6,8 @@ export type DangerZoneActionsProps = {
   isOpen: boolean;
   isDeleteAccountOpen: boolean;
   isDeletingAccount: boolean;
+  /** The sign-out runs: its button takes no second press. */
+  isLoggingOut?: boolean;
   setIsOpen: (open: boolean) => void;
   setIsDeleteAccountOpen: (open: boolean) => void;
   handleLogout: () => void;
@@ -17,6 +19,7 @@ export function DangerZoneActions({
   isOpen,
   isDeleteAccountOpen,
   isDeletingAccount,
+  isLoggingOut = false,
   setIsOpen,
   setIsDeleteAccountOpen,
   handleLogout,
@@ -30,6 +33,7 @@ export function DangerZoneActions({
         setIsOpen={setIsOpen}
         title={t('common:confirmations.logoutConfirm')}
         buttonText={t('common:buttons.logOut')}
+        isLoading={isLoggingOut}
         actionHandler={handleLogout}
       />
       <ActionModal

@@ -3,11 +3,13 @@ import { useEffect, useId, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { useAppSelector } from '#/store';
 import { selectFirstName, selectSecondName } from '#/store/slices/authSlice';
 import { useModalPresentation } from '#/ui';
 
 import { NotificationsModal } from '../notifications/NotificationsModal';
+import { useNotificationSwitchWrites } from '../notifications/useNotificationSwitchWrites';
 import { ChangeFullname } from './handle/ChangeFullname';
 import { EditHandle } from './handle/EditHandle';
 import { ChangePhoneNumber } from './phone/ChangePhoneNumber';
@@ -35,6 +37,11 @@ export function ModalsContainer({ modalType, bottomSheetModalRef, snapPoints, ha
   const { resetState } = phoneChange;
   const { registerModal, unregisterModal } = useModalPresentation();
   const sheetId = useId();
+  // A save belongs to the form it was pressed on: answered after the sheet closed or turned to
+  // another form, it must not close whatever the sheet shows by then.
+  const nameSave = useLatestAction({ scope: modalType });
+  const notificationWrites = useNotificationSwitchWrites();
+  const { cancel: cancelNameSave } = nameSave;
 
   // The phone flow's state outlives the sheet's content, so it starts over whenever another form is chosen.
   useEffect(() => {
@@ -47,6 +54,7 @@ export function ModalsContainer({ modalType, bottomSheetModalRef, snapPoints, ha
 
   const handleModalDismiss = () => {
     unregisterModal(sheetId);
+    cancelNameSave();
     if (modalType === 'change-phone') resetState();
   };
 
@@ -54,9 +62,11 @@ export function ModalsContainer({ modalType, bottomSheetModalRef, snapPoints, ha
     if (index >= 0) registerModal(sheetId, dismiss);
   };
 
-  const handleSaveName = async (first: string, second: string) => {
-    if (await handleUpdateName(first, second)) dismiss();
-  };
+  const handleSaveName = (first: string, second: string) =>
+    nameSave.run(async (ticket) => {
+      const saved = await handleUpdateName(first, second);
+      if (saved && ticket.isCurrent()) dismiss();
+    });
 
   const handleVerifySuccessWithClose = () => {
     phoneChange.handleVerifySuccess();
@@ -65,13 +75,14 @@ export function ModalsContainer({ modalType, bottomSheetModalRef, snapPoints, ha
 
   let content = null;
   if (modalType === 'edit-handle') content = <EditHandle profile={profile} onSaveHandle={handleUpdateHandle} />;
-  else if (modalType === 'notifications') content = <NotificationsModal />;
+  else if (modalType === 'notifications') content = <NotificationsModal switchWrites={notificationWrites} />;
   else if (modalType === 'edit-name')
     content = (
       <ChangeFullname
         initialFirstName={firstName}
         initialSecondName={secondName}
         onSaveName={(first, second) => void handleSaveName(first, second)}
+        isSaving={nameSave.busy}
       />
     );
   else if (modalType === 'change-phone') {

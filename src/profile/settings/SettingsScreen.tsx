@@ -40,6 +40,7 @@ export function SettingsScreen() {
         isOpen={isOpen}
         isDeleteAccountOpen={isDeleteAccountOpen}
         isDeletingAccount={handlers.isDeletingAccount}
+        isLoggingOut={handlers.isLoggingOut}
         setIsOpen={setIsOpen}
         setIsDeleteAccountOpen={setIsDeleteAccountOpen}
         handleLogout={handlers.handleLogout}

@@ -1,4 +1,5 @@
 import { encode } from 'base64-arraybuffer';
+import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
@@ -6,9 +7,18 @@ import { Alert } from 'react-native';
 import { i18nReady } from '#/i18n';
 import { mainApi } from '#/backend/mainApi';
 import { deferred, noContent, onStorage, onTable, postgrestError } from '#test/fixtures/backend';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
 
-import { aSignedInAuthValue, aSignedInStore, answerChoiceSheet, renderSettings } from '../testing/settingsHarness';
+import {
+  aSignedInAuthValue,
+  aSignedInStore,
+  answerChoiceSheet,
+  renderSettings,
+  renderSettingsUnderSession,
+  serveSignedInUser,
+  untilSignedOut,
+} from '../testing/settingsHarness';
 
 const AVATAR_OBJECT = 'avatars/user-1/avatar.png';
 const PUBLIC_URL = 'https://backend.test/storage/v1/object/public/avatars/user-1/avatar.png';
@@ -29,6 +39,9 @@ const picked = (bytes?: Uint8Array) => ({ canceled: false as const, assets: [aPi
 
 const pictureButton = () => screen.getByRole('button', { name: /^(Upload|Change)$/ });
 const shownPicture = () => screen.queryByTestId('avatar-image')?.props.source[0]?.uri;
+const settle = () => act(async () => {
+  for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setImmediate(resolve));
+});
 
 beforeAll(() => i18nReady);
 beforeEach(async () => {
@@ -193,5 +206,45 @@ describe('removing the picture', () => {
     expect(links).toEqual([]);
     expect(auth.loadUserProfile).not.toHaveBeenCalled();
     await waitFor(() => expect(pictureButton()).toBeEnabled());
+  });
+});
+
+describe('a picture change answered after a sign-out', () => {
+  let realtime: ReturnType<typeof recordRealtimeChannels>;
+  beforeEach(() => {
+    realtime = recordRealtimeChannels();
+    // The image cache is native; the session provider warms it with the stored picture.
+    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  });
+  afterEach(() => realtime.restore());
+
+  it.each([
+    ['a new picture', 'Upload Photo', 'post', AVATAR_OBJECT, () => Response.json({ Key: 'avatars/user-1/avatar.png' })],
+    ['a removal', 'Delete', 'delete', 'avatars', () => Response.json([{ name: 'user-1/avatar.png' }])],
+  ] as const)('takes %s no further than the storage once the user has left', async (_case, choice, method, object, answer) => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(picked());
+    answerChoiceSheet(() => choice);
+    const storageHeld = deferred();
+    const stored = onStorage(method, object, async () => {
+      await storageHeld.promise;
+      return answer();
+    });
+    const { profileWrites, logouts } = serveSignedInUser({ profile: { avatar_url: STORED_URL } });
+    const view = await renderSettingsUnderSession(await aSignedInStore());
+    await settle();
+    await fireEvent.press(pictureButton());
+    await settle();
+    expect(stored).toHaveLength(1);
+    expect(pictureButton()).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Log out/ }));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
+    await untilSignedOut(logouts);
+    await act(async () => storageHeld.resolve());
+    await settle();
+
+    expect(profileWrites.filter(({ body }) => typeof body === 'object' && body !== null && 'avatar_url' in body)).toEqual([]);
+    // Gone before the teardown's own sign-out reaches the provider.
+    await view.unmount();
   });
 });

@@ -10,9 +10,17 @@ import type { AppStore } from '#/store';
 import { AppToast } from '#/ui';
 
 import { SessionProviders } from '#test/fixtures/providers';
-import { noContent, onTable, postgrestError } from '#test/fixtures/backend';
+import { deferred, noContent, onTable, postgrestError, type Received } from '#test/fixtures/backend';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
-import { aSignedInAuthValue, aSignedInStore, renderSettings } from '../testing/settingsHarness';
+import {
+  aSignedInAuthValue,
+  aSignedInStore,
+  renderSettings,
+  renderSettingsUnderSession,
+  serveSignedInUser,
+  untilSignedOut,
+} from '../testing/settingsHarness';
 import { countLogLines } from './backgroundGeolocationLog';
 import { useSettingsHandlers } from './useSettingsHandlers';
 
@@ -35,19 +43,41 @@ afterEach(async () => {
   await clearTestSession();
 });
 
+async function saveHandle(typed: string) {
+  await fireEvent.press(row('Edit handle'));
+  await settle();
+  await fireEvent.changeText(screen.getByDisplayValue('maja'), typed);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 520)));
+  await settle();
+  await fireEvent.press(saveButton());
+  await settle();
+}
+
+async function typeName(first: string, second: string) {
+  await fireEvent.press(row('Edit name'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter your first name'), first);
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter your second name'), second);
+}
+
+async function saveName(first: string, second: string) {
+  await typeName(first, second);
+  await fireEvent.press(saveButton());
+  await settle();
+}
+
+/** Profile writes of the given column held until the gate opens; others answered at once. */
+function holdWritesOf(column: string) {
+  const gate = deferred();
+  const reply = async ({ body }: Received) => {
+    if (body && typeof body === 'object' && column in body) await gate.promise;
+    return noContent();
+  };
+  return { gate, reply };
+}
+
 describe('saving the handle', () => {
   function freeHandles() {
     onTable('get', PROFILES, () => Response.json([]));
-  }
-
-  async function saveHandle(typed: string) {
-    await fireEvent.press(row('Edit handle'));
-    await settle();
-    await fireEvent.changeText(screen.getByDisplayValue('maja'), typed);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 520)));
-    await settle();
-    await fireEvent.press(saveButton());
-    await settle();
   }
 
   it.each([
@@ -94,14 +124,6 @@ describe('saving the handle', () => {
 });
 
 describe('saving the name', () => {
-  async function saveName(first: string, second: string) {
-    await fireEvent.press(row('Edit name'));
-    await fireEvent.changeText(screen.getByPlaceholderText('Enter your first name'), first);
-    await fireEvent.changeText(screen.getByPlaceholderText('Enter your second name'), second);
-    await fireEvent.press(saveButton());
-    await settle();
-  }
-
   it('writes the names exactly as typed, then closes the sheet', async () => {
     const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
     const writes = onTable('patch', PROFILES, noContent);
@@ -131,6 +153,79 @@ describe('saving the name', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ firstName: 'Maja', secondName: 'Horvat' });
     expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
+  });
+});
+
+describe('a save answered late', () => {
+  it('takes one press of the name form\'s Save while the save runs, and shows that it runs', async () => {
+    const { gate, reply } = holdWritesOf('first_name');
+    const writes = onTable('patch', PROFILES, reply);
+    await renderSettings();
+    await typeName('Ana', 'Kos');
+
+    await fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
+    await settle();
+
+    expect(writes).toHaveLength(1);
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(screen.getByText('Name updated successfully')).toBeOnTheScreen());
+    expect(writes).toHaveLength(1);
+  });
+
+  it('leaves open the sheet the user turned to meanwhile, while the saved name still reaches the store', async () => {
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    const { gate, reply } = holdWritesOf('first_name');
+    onTable('patch', PROFILES, reply);
+    onTable('get', 'notification_settings', []);
+    const { store } = await renderSettings();
+    await saveName('Ana', 'Kos');
+
+    await fireEvent.press(row('Notifications'));
+    await act(async () => gate.resolve());
+    await settle();
+
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(screen.getByText('Comments and replies')).toBeOnTheScreen();
+    expect(store.getState().auth).toMatchObject({ firstName: 'Ana', secondName: 'Kos' });
+  });
+
+  describe('after a sign-out', () => {
+    let realtime: ReturnType<typeof recordRealtimeChannels>;
+    beforeEach(() => {
+      realtime = recordRealtimeChannels();
+      jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    });
+    afterEach(() => realtime.restore());
+
+    async function signOutThroughTheDialog(logouts: Received[]) {
+      await fireEvent.press(row('Log out'));
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Log out' }).at(-1)!);
+      await untilSignedOut(logouts);
+    }
+
+    it.each([
+      ['handle', 'username', () => saveHandle('ivo'), 'Handle updated successfully'],
+      ['name', 'first_name', () => saveName('Ana', 'Kos'), 'Name updated successfully'],
+    ])('writes no %s of the account that left into the emptied store, and says nothing', async (_kind, column, save, toast) => {
+      const { gate, reply } = holdWritesOf(column);
+      const { logouts } = serveSignedInUser({ profileWrite: reply });
+      onTable('get', 'notification_settings', []);
+      const store = await aSignedInStore();
+      const view = await renderSettingsUnderSession(store);
+      await settle();
+      await save();
+
+      await signOutThroughTheDialog(logouts);
+      await act(async () => gate.resolve());
+      await settle();
+
+      expect(store.getState().auth).toMatchObject({ username: '', firstName: '', secondName: '' });
+      expect(screen.queryByText(toast)).toBeNull();
+      // Gone before the teardown's own sign-out reaches the provider.
+      await view.unmount();
+    });
   });
 });
 

@@ -6,12 +6,19 @@ import * as WebBrowser from 'expo-web-browser';
 import { AppState } from 'react-native';
 
 import { i18nReady } from '#/i18n';
-import { deferred, noContent, onAuth, onFunction, onTable } from '#test/fixtures/backend';
+import { deferred, noContent, onAuth, onFunction, onTable, type Received } from '#test/fixtures/backend';
 import { aProfile, aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import kit from '#test/mocks/backgroundGeolocation';
 
-import { aSignedInAuthValue, aSignedInStore, renderSettings, renderSettingsUnderSession } from '../testing/settingsHarness';
+import {
+  aSignedInAuthValue,
+  aSignedInStore,
+  renderSettings,
+  renderSettingsUnderSession,
+  serveSignedInUser,
+  untilSignedOut,
+} from '../testing/settingsHarness';
 
 const DELETE_ACCOUNT = 'delete-account';
 
@@ -23,6 +30,12 @@ const valueOf = (label: string) => {
 const settle = () => act(async () => {
   for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setImmediate(resolve));
 });
+const logOutButton = () => screen.getAllByRole('button', { name: 'Log out' }).at(-1)!;
+/** The write with which a sign-out takes the push tokens off the profile. */
+const isPushTokenRemoval = ({ body }: Received) => {
+  const fields = body as { expo_push_token?: unknown; location_push_token?: unknown } | undefined;
+  return fields?.expo_push_token === null && fields.location_push_token === null;
+};
 
 beforeAll(() => i18nReady);
 afterEach(() => jest.restoreAllMocks());
@@ -156,6 +169,43 @@ describe('logging out', () => {
     await waitFor(() => expect(screen.queryByText('Are you sure you want \n to log out?')).toBeNull());
     expect(auth.signOut).not.toHaveBeenCalled();
   });
+
+  describe('under the app’s own session', () => {
+    let realtime: ReturnType<typeof recordRealtimeChannels>;
+    beforeEach(async () => {
+      realtime = recordRealtimeChannels();
+      await signInForTest({ user: aUser({ id: 'user-1' }) });
+    });
+    afterEach(async () => {
+      realtime.restore();
+      await clearTestSession();
+    });
+
+    it('signs out once for two quick presses, showing that it runs', async () => {
+      const removalHeld = deferred();
+      const { profileWrites, logouts } = serveSignedInUser({
+        profileWrite: async (received) => {
+          if (isPushTokenRemoval(received)) await removalHeld.promise;
+          return noContent();
+        },
+      });
+      const view = await renderSettingsUnderSession(await aSignedInStore());
+      await settle();
+      await fireEvent.press(row('Log out'));
+
+      await fireEvent.press(logOutButton());
+      await fireEvent.press(logOutButton());
+      await settle();
+
+      expect(profileWrites.filter(isPushTokenRemoval)).toHaveLength(1);
+      expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+      await act(async () => removalHeld.resolve());
+      await untilSignedOut(logouts);
+      expect(profileWrites.filter(isPushTokenRemoval)).toHaveLength(1);
+      // Gone before the teardown's own sign-out reaches the provider.
+      await view.unmount();
+    });
+  });
 });
 
 describe('deleting the account', () => {
@@ -240,6 +290,32 @@ describe('deleting the account', () => {
 
     await act(async () => signOutDone.resolve({ error: null }));
     expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
+  });
+
+  it('says nothing of a deletion answered after the user has signed out meanwhile', async () => {
+    const answer = deferred<Response>();
+    onFunction(DELETE_ACCOUNT, () => answer.promise);
+    const { logouts } = serveSignedInUser();
+    const realtime = recordRealtimeChannels();
+    try {
+      const view = await renderSettingsUnderSession(await aSignedInStore());
+      await settle();
+      await confirmDeletion();
+      // The dialog's cross closes it without stopping the deletion.
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+      await fireEvent.press(row('Log out'));
+      await fireEvent.press(logOutButton());
+      await untilSignedOut(logouts);
+
+      await act(async () => answer.resolve(Response.json({ error: 'internal' }, { status: 500 })));
+      await settle();
+
+      expect(screen.queryAllByText('Account deletion failed')).toHaveLength(0);
+      expect(logouts).toHaveLength(1);
+      await view.unmount();
+    } finally {
+      realtime.restore();
+    }
   });
 
   it('tells of a refused deletion and leaves the user signed in with the dialog usable', async () => {

@@ -18,6 +18,7 @@ import { invokeAuthedFunction } from '#/backend/invokeAuthedFunction';
 import { loggableError } from '#/backend/loggableError';
 import { mainApi } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
+import { useLatestAction, type ActionTicket } from '#/backend/useLatestAction';
 import { useAppDispatch } from '#/store';
 import { setFirstName, setSecondName, setUsername } from '#/store/slices/authSlice';
 import { showToast } from '#/ui';
@@ -29,6 +30,9 @@ export const DELETE_ACCOUNT_FUNCTION = 'delete-account';
 /**
  * Everything the settings screen does to the account, and what it shows while that runs. The
  * handle and name saves are handed to their sheets; the log upload has no control of its own.
+ * Each action runs once at a time. An answer that lands after a sign-out belongs to the account
+ * that left: it writes nothing into the store and shows nothing, since the next account would
+ * see it.
  */
 export function useSettingsHandlers() {
   const { t } = useTranslation(['settings', 'common']);
@@ -37,12 +41,15 @@ export function useSettingsHandlers() {
   const { showActionSheetWithOptions } = useActionSheet();
   const { pickImage, takePhoto, isLoading: isPickerOpen } = useAvatarImagePicker();
   const [avatarPreview, setAvatarPreview] = useState<PickedImage | null>(null);
-  const [isAvatarUploading, setIsAvatarUploading] = useState(false);
-  const [isDeletingAccount, setIsDeletingAccount] = useState(false);
+  const logout = useLatestAction();
+  const deletion = useLatestAction();
+  const avatarChange = useLatestAction();
+  const usernameSave = useLatestAction();
+  const nameSave = useLatestAction();
   const profileId = profile?.id ?? user?.id;
 
   const handleLogout = () => {
-    void signOut();
+    void logout.run(() => signOut());
   };
 
   const showDeletionFailed = () =>
@@ -54,65 +61,70 @@ export function useSettingsHandlers() {
     });
 
   const handleDeleteAccount = async () => {
-    setIsDeletingAccount(true);
-    try {
-      const { error } = await invokeAuthedFunction(DELETE_ACCOUNT_FUNCTION, {});
-      if (error) {
-        showDeletionFailed();
-        setIsDeletingAccount(false);
-        return;
+    await deletion.run(async (ticket) => {
+      try {
+        const { error } = await invokeAuthedFunction(DELETE_ACCOUNT_FUNCTION, {});
+        // Signed out meanwhile: there is no session left to end, and a toast would greet whoever
+        // comes next.
+        if (!ticket.isSameSession()) return;
+        if (error) {
+          showDeletionFailed();
+          return;
+        }
+        // The full sign-out: it also ends what runs for the user on the device, as a logout does. It can
+        // wait seconds for the push tokens; the dialog stays busy till then, or a second press would ask
+        // to delete an account that is already gone.
+        await signOut();
+      } catch (error) {
+        console.error('Delete account error:', loggableError(error));
+        if (ticket.isSameSession()) showDeletionFailed();
       }
-      // The full sign-out: it also ends what runs for the user on the device, as a logout does. It can
-      // wait seconds for the push tokens; the dialog stays busy till then, or a second press would ask
-      // to delete an account that is already gone.
-      await signOut();
-      setIsDeletingAccount(false);
-    } catch (error) {
-      console.error('Delete account error:', loggableError(error));
-      showDeletionFailed();
-      setIsDeletingAccount(false);
-    }
+    });
   };
 
   // The story lists and the friends list carry profile pictures.
   const refreshPictureCopies = () => dispatch(mainApi.util.invalidateTags(['UserStories', 'Stories', 'Friends']));
 
-  const uploadAvatar = async (image: PickedImage): Promise<boolean> => {
+  // Each step of a picture change is a write of the user's; once they have signed out, the
+  // remaining steps would go out under whoever holds the session next.
+  const uploadAvatar = async (image: PickedImage, ticket: ActionTicket): Promise<boolean> => {
     const userId = user?.id;
     if (!image.base64 || !userId || !profileId) return false;
-    setIsAvatarUploading(true);
     try {
       // The content type follows the picture's bytes, whatever the object's name says.
       const uploaded = await uploadAvatarObject(userId, image.base64);
+      if (!ticket.isSameSession()) return false;
       if (!uploaded.data) {
         console.error('Error uploading avatar:', loggableError(uploaded.error));
         return false;
       }
       const avatarUrl = appendAvatarCacheBuster(avatarPublicUrl(userId));
       const saved = await supabase.from('profiles').update({ avatar_url: avatarUrl }).eq('id', profileId);
+      if (!ticket.isSameSession()) return false;
       if (saved.error) {
         console.error('Error updating profile with avatar URL:', loggableError(saved.error));
         return false;
       }
       await loadUserProfile(userId);
+      if (!ticket.isSameSession()) return false;
       refreshPictureCopies();
       return true;
     } catch (error) {
       console.error('Error in avatar upload process:', loggableError(error));
       return false;
-    } finally {
-      setIsAvatarUploading(false);
     }
   };
 
   const applyNewPicture = async (image: PickedImage | null) => {
     if (!image?.base64) return;
-    setAvatarPreview(image);
-    try {
-      await uploadAvatar(image);
-    } finally {
-      setAvatarPreview(null);
-    }
+    await avatarChange.run(async (ticket) => {
+      setAvatarPreview(image);
+      try {
+        await uploadAvatar(image, ticket);
+      } finally {
+        setAvatarPreview(null);
+      }
+    });
   };
 
   const handleTakePhoto = async () => applyNewPicture(await takePhoto());
@@ -122,25 +134,26 @@ export function useSettingsHandlers() {
     const userId = user?.id;
     if (!userId || !profileId) return;
     setAvatarPreview(null);
-    setIsAvatarUploading(true);
-    try {
-      const removed = await removeAvatarObject(userId);
-      if (removed.error) {
-        console.error('Error deleting avatar:', loggableError(removed.error));
-        return;
+    await avatarChange.run(async (ticket) => {
+      try {
+        const removed = await removeAvatarObject(userId);
+        if (!ticket.isSameSession()) return;
+        if (removed.error) {
+          console.error('Error deleting avatar:', loggableError(removed.error));
+          return;
+        }
+        const cleared = await supabase.from('profiles').update({ avatar_url: null }).eq('id', profileId);
+        if (!ticket.isSameSession()) return;
+        if (cleared.error) {
+          console.error('Error clearing profile avatar URL:', loggableError(cleared.error));
+          return;
+        }
+        await loadUserProfile(userId);
+        if (ticket.isSameSession()) refreshPictureCopies();
+      } catch (error) {
+        console.error('Error in avatar delete process:', loggableError(error));
       }
-      const cleared = await supabase.from('profiles').update({ avatar_url: null }).eq('id', profileId);
-      if (cleared.error) {
-        console.error('Error clearing profile avatar URL:', loggableError(cleared.error));
-        return;
-      }
-      await loadUserProfile(userId);
-      refreshPictureCopies();
-    } catch (error) {
-      console.error('Error in avatar delete process:', loggableError(error));
-    } finally {
-      setIsAvatarUploading(false);
-    }
+    });
   };
 
   const handleAvatarPress = () => {
@@ -161,35 +174,44 @@ export function useSettingsHandlers() {
     );
   };
 
+  // A save answered after the sheet or the screen closed still tells of itself and keeps the store
+  // in step with the backend: both belong to the user, not to the screen.
   const handleUpdateHandle = async (username: string) => {
-    const { error } = await supabase
-      .from('profiles')
-      .update({ username, handle: getHandle(username) })
-      .eq('id', profileId ?? '');
-    // The profile is read again either way, so that the screen shows what the backend holds.
-    await syncProfile();
-    if (error) {
-      Alert.alert(t('common:errors.error'), t('common:errors.updateHandleFailed'));
-      return;
-    }
-    dispatch(setUsername(username));
-    showToast({ type: 'success', position: 'top', text1: t('common:success.handleUpdated') });
+    await usernameSave.run(async (ticket) => {
+      const { error } = await supabase
+        .from('profiles')
+        .update({ username, handle: getHandle(username) })
+        .eq('id', profileId ?? '');
+      // The profile is read again either way, so that the screen shows what the backend holds.
+      await syncProfile();
+      if (!ticket.isSameSession()) return;
+      if (error) {
+        Alert.alert(t('common:errors.error'), t('common:errors.updateHandleFailed'));
+        return;
+      }
+      dispatch(setUsername(username));
+      showToast({ type: 'success', position: 'top', text1: t('common:success.handleUpdated') });
+    });
   };
 
   const handleUpdateName = async (firstName: string, secondName: string): Promise<boolean> => {
-    const { error } = await supabase
-      .from('profiles')
-      .update({ full_name: `${firstName} ${secondName}`, first_name: firstName, second_name: secondName })
-      .eq('id', profileId ?? '');
-    await syncProfile();
-    if (error) {
-      Alert.alert(t('common:errors.error'), t('common:errors.updateNameFailed'));
-      return false;
-    }
-    dispatch(setFirstName(firstName));
-    dispatch(setSecondName(secondName));
-    showToast({ type: 'success', position: 'top', text1: t('common:success.nameUpdated') });
-    return true;
+    const saved = await nameSave.run(async (ticket) => {
+      const { error } = await supabase
+        .from('profiles')
+        .update({ full_name: `${firstName} ${secondName}`, first_name: firstName, second_name: secondName })
+        .eq('id', profileId ?? '');
+      await syncProfile();
+      if (!ticket.isSameSession()) return false;
+      if (error) {
+        Alert.alert(t('common:errors.error'), t('common:errors.updateNameFailed'));
+        return false;
+      }
+      dispatch(setFirstName(firstName));
+      dispatch(setSecondName(secondName));
+      showToast({ type: 'success', position: 'top', text1: t('common:success.nameUpdated') });
+      return true;
+    });
+    return saved ?? false;
   };
 
   const handleUploadBackgroundGeolocationLog = async () => {
@@ -234,8 +256,9 @@ export function useSettingsHandlers() {
     handleUpdateName,
     handleUploadBackgroundGeolocationLog,
     avatarPreview,
-    isAvatarUploading,
-    isAvatarOperationInProgress: isAvatarUploading || isPickerOpen,
-    isDeletingAccount,
+    isAvatarUploading: avatarChange.busy,
+    isAvatarOperationInProgress: avatarChange.busy || isPickerOpen,
+    isDeletingAccount: deletion.busy,
+    isLoggingOut: logout.busy,
   };
 }

@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,8 +11,9 @@ import type { AppStore } from '#/store';
 import { setFirstName, setSecondName, setUsername } from '#/store/slices/authSlice';
 import { AppToast, ModalPresentationProvider } from '#/ui';
 
+import { noContent, onAuth, onTable, type Received, type Reply } from '#test/fixtures/backend';
 import { SessionProviders } from '#test/fixtures/providers';
-import { aProfile, signedIn, signedInAs } from '#test/fixtures/session';
+import { aProfile, aUser, signedIn, signedInAs } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
@@ -85,4 +86,31 @@ export async function renderSettingsUnderSession(store: AppStore) {
       </SafeAreaProvider>
     </GestureHandlerRootView>,
   );
+}
+
+/**
+ * What the app's own session provider asks the backend for `user-1` (its profile, ghost state and
+ * user check) and the logout it ends with. A profile write answers as `profileWrite` says (204 by
+ * default), so that a test can hold one back; every write is recorded.
+ */
+export function serveSignedInUser({ profileWrite, profile }: { profileWrite?: Reply; profile?: Partial<Profile> } = {}) {
+  // The provider reads its own row by id; the handle and phone checks ask for other rows, and find none.
+  onTable('get', 'profiles', ({ params }) => (params.get('id') === 'eq.user-1' ? [aProfile(profile)] : []));
+  onTable('get', 'ghost_mode_status', []);
+  onAuth('get', 'user', aUser({ id: 'user-1' }));
+  const logouts = onAuth('post', 'logout', noContent);
+  const profileWrites = onTable('patch', 'profiles', profileWrite ?? noContent);
+  return { profileWrites, logouts };
+}
+
+/**
+ * Waits until the backend has been told of the sign-out and the provider has taken it in. The
+ * wait runs inside act: the provider's updates land in it, between the fake's answers.
+ */
+export async function untilSignedOut(logouts: readonly Received[]) {
+  await act(async () => {
+    for (let round = 0; round < 200 && logouts.length === 0; round += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+  if (logouts.length !== 1) throw new Error(`expected one logout, got ${logouts.length}`);
 }

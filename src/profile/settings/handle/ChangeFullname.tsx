@@ -8,10 +8,12 @@ export type ChangeFullnameProps = {
   onSaveName: (firstName: string, secondName: string) => void;
   initialFirstName?: string;
   initialSecondName?: string;
+  /** A save is running: Save takes no second press until it has been answered. */
+  isSaving?: boolean;
 };
 
 /** The name sheet. The names are sent as typed; blanks at their ends are the user's to keep. */
-export function ChangeFullname({ onSaveName, initialFirstName = '', initialSecondName = '' }: ChangeFullnameProps) {
+export function ChangeFullname({ onSaveName, initialFirstName = '', initialSecondName = '', isSaving = false }: ChangeFullnameProps) {
   const { t } = useTranslation('settings');
   const { colors } = useAppTheme();
   const [initials, setInitials] = useState({ first: initialFirstName, second: initialSecondName });
@@ -34,7 +36,14 @@ export function ChangeFullname({ onSaveName, initialFirstName = '', initialSecon
       <Input variant="outline" value={firstName} onChangeValue={setFirstName} placeholder={t('enterFirstName')} />
       <Input variant="outline" value={secondName} onChangeValue={setSecondName} placeholder={t('enterSecondName')} />
       <View style={styles.spacer} />
-      <Button size="lg" variant="secondary" disabled={disabled} onPress={() => onSaveName(firstName, secondName)}>
+      <Button
+        size="lg"
+        variant="secondary"
+        disabled={disabled}
+        isLoading={isSaving}
+        loadingText={t('save')}
+        onPress={() => onSaveName(firstName, secondName)}
+      >
         {t('save')}
       </Button>
     </View>

@@ -13,8 +13,9 @@ export type ChangePhoneVerifyProps = {
   phoneNumber: string;
   onVerifySuccess: () => void;
   onBack: () => void;
-  onVerify: (code: string) => Promise<AuthActionResult>;
-  onResend: () => Promise<AuthActionResult>;
+  /** Answers nothing when the flow has moved on meanwhile: the form then leaves the answer alone. */
+  onVerify: (code: string) => Promise<AuthActionResult | undefined>;
+  onResend: () => Promise<AuthActionResult | undefined>;
 };
 
 /** A swipe back must be both long and quick, so that a slow drag over the cells does not leave. */
@@ -43,7 +44,9 @@ export function ChangePhoneVerify({ onVerifySuccess, onBack, onVerify, onResend 
     verifying.current = true;
     Keyboard.dismiss();
     try {
-      const { error } = await onVerify(entered);
+      const answer = await onVerify(entered);
+      if (!answer) return;
+      const { error } = answer;
       if (error) {
         setHasError(true);
         if (error.message.toLowerCase().includes('expired')) {
@@ -71,7 +74,9 @@ export function ChangePhoneVerify({ onVerifySuccess, onBack, onVerify, onResend 
     resending.current = true;
     setIsResending(true);
     try {
-      const { error } = await onResend();
+      const answer = await onResend();
+      if (!answer) return;
+      const { error } = answer;
       if (error) {
         Alert.alert(t('verifyPhone.resendFailed'), error.message);
         return;

@@ -7,9 +7,17 @@ import { createGestureController } from 'react-native-gesture-handler/jest-utils
 import { i18nReady } from '#/i18n';
 import type { AuthActionResult, AuthContextValue } from '#/backend/auth/types';
 import { LightColors } from '#/ui';
-import { deferred } from '#test/fixtures/backend';
+import { deferred, onAuth } from '#test/fixtures/backend';
+import { recordRealtimeChannels } from '#test/fixtures/realtime';
+import { anAccessToken, aTokenAnswer, aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
 
-import { aSignedInAuthValue, renderSettings } from '../../testing/settingsHarness';
+import {
+  aSignedInAuthValue,
+  aSignedInStore,
+  renderSettings,
+  renderSettingsUnderSession,
+  serveSignedInUser,
+} from '../../testing/settingsHarness';
 
 const NEW_NUMBER = '15550002222';
 const refusal = (message: string): AuthActionResult => ({ error: { message, name: 'AuthApiError', status: 403 } as AuthError });
@@ -252,5 +260,81 @@ describe('leaving the code form', () => {
     await fireEvent.press(row('Change phone number'));
 
     expect(numberField().props.value).toBe('');
+  });
+});
+
+describe('an answer that lands after the sheet was closed', () => {
+  let realtime: ReturnType<typeof recordRealtimeChannels>;
+  beforeEach(async () => {
+    // The app's own session provider and backend client, on real timers as they run.
+    jest.useRealTimers();
+    realtime = recordRealtimeChannels();
+    await signInForTest({ user: aUser({ id: 'user-1' }) });
+    serveSignedInUser();
+  });
+  afterEach(async () => {
+    realtime.restore();
+    await clearTestSession();
+  });
+
+  const theUserWithTheNewNumber = () => aUser({ id: 'user-1', phone: NEW_NUMBER });
+
+  async function renderUnderSession() {
+    const view = await renderSettingsUnderSession(await aSignedInStore());
+    await settle();
+    return view;
+  }
+
+  it('opens the number form next time, not the code form of a number no longer typed', async () => {
+    const changeHeld = deferred();
+    const changes = onAuth('put', 'user', async () => {
+      await changeHeld.promise;
+      return theUserWithTheNewNumber();
+    });
+    const view = await renderUnderSession();
+    await fireEvent.press(row('Change phone number'));
+    await submitNumber('5550002222');
+    expect(changes.map(({ body }) => body)).toEqual([expect.objectContaining({ phone: NEW_NUMBER })]);
+
+    await sheetGone();
+    await act(async () => changeHeld.resolve());
+    await settle();
+    await fireEvent.press(row('Change phone number'));
+
+    expect(screen.queryByText('Verify New Phone Number')).toBeNull();
+    expect(numberField()).toBeOnTheScreen();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    await view.unmount();
+  });
+
+  it.each([
+    ['the phone change opened again', 'Change phone number', () => expect(numberField()).toBeOnTheScreen()],
+    ['the handle form opened meanwhile', 'Edit handle', () => expect(screen.getByText('Edit Handle')).toBeOnTheScreen()],
+  ])('leaves %s in place when the code is accepted late', async (_case, next, stillShown) => {
+    const dismiss = jest.mocked(BottomSheetModal.prototype.dismiss);
+    onAuth('put', 'user', theUserWithTheNewNumber());
+    const checkHeld = deferred();
+    const checks = onAuth('post', 'verify', async () => {
+      await checkHeld.promise;
+      return aTokenAnswer(theUserWithTheNewNumber(), anAccessToken('user-1', 3600));
+    });
+    const view = await renderUnderSession();
+    await fireEvent.press(row('Change phone number'));
+    await submitNumber('5550002222');
+    await fireEvent.changeText(codeField(), '123456');
+    await settle();
+    expect(checks).toHaveLength(1);
+
+    await sheetGone();
+    await fireEvent.press(row(next));
+    await settle();
+    const dismissals = dismiss.mock.calls.length;
+    await act(async () => checkHeld.resolve());
+    await settle();
+
+    expect(dismiss).toHaveBeenCalledTimes(dismissals);
+    stillShown();
+    expect(Alert.alert).not.toHaveBeenCalledWith('Success', 'Phone number updated successfully!');
+    await view.unmount();
   });
 });
