@@ -6,6 +6,7 @@ import { useAppTheme } from '#/ui';
 
 import { ChevronLeft, Settings } from './icons';
 import { Routes } from './routes';
+import { useNavigateOnce } from './useNavigateOnce';
 
 /** Back when there is somewhere to go back to; a screen opened directly still leads home. */
 export function useGoBackOrHome() {
@@ -17,7 +18,8 @@ export function useGoBackOrHome() {
 }
 
 function BackChevron({ color }: { color: string }) {
-  const goBack = useGoBackOrHome();
+  const once = useNavigateOnce();
+  const goBack = once(useGoBackOrHome());
   return (
     <Pressable onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel="Back">
       <ChevronLeft color={color} width={24} height={24} />
@@ -27,9 +29,10 @@ function BackChevron({ color }: { color: string }) {
 
 function GearButton() {
   const router = useRouter();
+  const once = useNavigateOnce();
   return (
     <Pressable
-      onPress={() => router.push(Routes.Settings)}
+      onPress={once(() => router.push(Routes.Settings))}
       hitSlop={12}
       accessibilityRole="button"
       accessibilityLabel="Settings"
