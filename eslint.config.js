@@ -9,7 +9,8 @@ const htmlEntities = require('eslint-plugin-i18next/lib/options/htmlEntities');
  * The layers, from the ground up (README, "Layout"). Each imports only from the layers below it;
  * a feature imports another feature through its index.ts only, and routes and the shell import a
  * feature's screens through its screens.ts. The composition (the shell, and the store's list of
- * reducers in src/store/composition) is the one place that imports feature files directly.
+ * reducers in src/shell/composition) is the one place that imports feature files directly.
+ * Upward arrows are allowed only where a policy below names them, each with its reason.
  */
 const LAYERS = [
   { type: 'core', below: ['core'] },
@@ -237,7 +238,7 @@ module.exports = defineConfig([
     plugins: { boundaries },
     settings: {
       'boundaries/elements': [
-        { type: 'composition', pattern: 'src/store/composition' },
+        { type: 'composition', pattern: 'src/shell/composition' },
         { type: 'core', pattern: 'src/(settings|crashReporter|constants)' },
         ...['i18n', 'ui', 'navigation', 'store', 'backend', 'places', 'shell', 'routes'].map((type) => ({ type, pattern: `src/${type}` })),
         { type: 'feature', pattern: 'src/*', capture: ['feature'] },
@@ -258,8 +259,13 @@ module.exports = defineConfig([
               from: { element: { type: 'feature', captured: { feature: 'profile' } } },
               allow: { to: { element: { type: 'feature', captured: { feature: 'auth' }, fileInternalPath: 'screens.ts' } } },
             },
-            // The store's own types come from its composition: only the types.
-            { from: { element: { type: 'store' } }, allow: { to: { element: { type: 'composition' } }, dependency: { kind: 'type' } } },
+            // The one upward arrow of the base: the store's index takes `RootState` and the store's
+            // type from the composition, which alone knows every feature's reducer. Types only, so
+            // nothing of the shell or the features loads with the store's hooks.
+            {
+              from: { element: { type: 'store', fileInternalPath: 'index.ts' } },
+              allow: { to: { element: { type: 'composition' } }, dependency: { kind: 'type' } },
+            },
             { from: { element: { type: 'composition' } }, allow: { to: { element: { types: [...BASE, 'feature'] } } } },
             { from: { element: { type: 'shell' } }, allow: { to: { element: { types: [...BASE, 'composition'] } } } },
             { from: { element: { type: 'shell' } }, allow: { to: { element: [FEATURE_FACE, FEATURE_SCREENS] } } },

@@ -1,7 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { delay } from 'msw';
 
-import { appStore } from '#/store/composition';
+import { appStore } from '#/shell/composition';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
 import { onAuth, onFunction, onRpc, onTable, type Reply } from '#test/fixtures/backend';
 import { aProfile, aUser, signInForTest } from '#test/fixtures/session';

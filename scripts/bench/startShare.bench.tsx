@@ -19,7 +19,7 @@ import { join, relative, resolve } from 'node:path';
 
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { appStore } from '#/store/composition';
+import { appStore } from '#/shell/composition';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
 import { onAuth, onFunction, onRpc, onTable } from '#test/fixtures/backend';
 import { aProfile, aUser, signInForTest } from '#test/fixtures/session';

@@ -16,7 +16,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AuthProvider } from '#/backend/auth/AuthProvider';
-import { appStore } from '#/store/composition';
+import { appStore } from './composition';
 import { AppToast, DarkTheme, LightTheme, ModalPresentationProvider } from '#/ui';
 
 import { ConfigurationErrorScreen } from './ConfigurationErrorScreen';

@@ -1,8 +1,9 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-// The store's types come from its composition, which alone knows every feature's reducer. Only the
-// types: features import this file, and the composition imports the features.
-import type { createAppStore, RootState } from './composition';
+// The store's types come from its composition in the shell, which alone knows every feature's
+// reducer: the one import of the base that points up, and only for types (the layer lint allows
+// exactly this one). Features import this file; the composition imports the features.
+import type { createAppStore, RootState } from '#/shell/composition';
 
 export type { RootState };
 

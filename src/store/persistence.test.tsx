@@ -7,7 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ghostReducer } from '#/location/ghost/ghostSlice';
 import { initialPlacesState } from '#/places';
 import { mediaReducer } from '#/stories/draft/mediaSlice';
-import { createAppStore, REHYDRATION_TIMEOUT_MS } from '#/store/composition';
+import { createAppStore, REHYDRATION_TIMEOUT_MS } from '#/shell/composition';
 import { aNewStore, untilRehydrated } from '#test/fixtures/store';
 
 import { ROOT_PERSIST_VERSION } from './persistence';

@@ -18,12 +18,12 @@ import { searchHistoryReducer } from '#/map/search/searchHistorySlice';
 import { notificationSettingsReducer } from '#/profile/notifications/notificationSettingsSlice';
 import { mediaReducer } from '#/stories/draft/mediaSlice';
 
-import { listenerMiddleware, startAppListening } from '../listeners';
-import { onboardingPersistConfig, placesPersistConfig, rootPersistConfig } from '../persistence';
-import { signedOut } from '../signedOut';
-import { authReducer } from '../slices/authSlice';
-import { onboardingReducer } from '../slices/onboardingSlice';
-import { permissionReminderReducer } from '../slices/permissionReminderSlice';
+import { listenerMiddleware, startAppListening } from '#/store/listeners';
+import { onboardingPersistConfig, placesPersistConfig, rootPersistConfig } from '#/store/persistence';
+import { signedOut } from '#/store/signedOut';
+import { authReducer } from '#/store/slices/authSlice';
+import { onboardingReducer } from '#/store/slices/onboardingSlice';
+import { permissionReminderReducer } from '#/store/slices/permissionReminderSlice';
 
 /**
  * How long start-up waits for the device store before it goes on with the initial state, so that
