@@ -1,6 +1,6 @@
 // The sign-in, sign-up, onboarding and permissions screens, for their routes, and the parts of
 // sign-up and onboarding that the profile's settings reuse (the phone form, the code entry, the
-// avatar and the handle).
+// avatar).
 export { AuthLayout, SignUpLayout, authLayoutSettings, useAuthBack } from './layout/AuthLayout';
 export { SignUpWrapper, type SignUpWrapperProps } from './layout/SignUpWrapper';
 export { SignInScreen } from './welcome/SignInScreen';
@@ -15,14 +15,6 @@ export { CountryCode, type CountryCodeProps } from './phone/CountryCode';
 export { VerificationInput, type VerificationInputProps } from './verify/VerificationInput';
 export { ResendCodeButton, type ResendCodeButtonProps } from './verify/ResendCodeButton';
 export { RESEND_COUNTDOWN_SECONDS } from './verify/useCodeVerification';
-
-export {
-  ColorPalette,
-  generateRandomColor,
-  generateRandomNickname,
-  getHandle,
-  getRandomAnimal,
-} from './onboarding/handle/handleGenerators';
 
 export { OnboardingLayout, firstOnboardingStep } from './onboarding/OnboardingLayout';
 export { OnboardingStepChrome } from './onboarding/OnboardingStepChrome';

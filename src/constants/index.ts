@@ -19,6 +19,7 @@ export * from './activity';
 export * from './animals';
 export * from './fields';
 export * from './gradients';
+export * from './handleGenerators';
 export * from './names';
 export * from './phone';
 export * from './thresholds';

@@ -7,13 +7,13 @@ import BackgroundGeolocation from 'react-native-background-geolocation';
 import {
   appendAvatarCacheBuster,
   avatarPublicUrl,
-  getHandle,
   removeAvatarObject,
   uploadAvatarObject,
   useAvatarImagePicker,
   type PickedImage,
 } from '#/auth/screens';
 import { useAuth } from '#/backend/auth/AuthContext';
+import { getHandle } from '#/constants';
 import { invokeAuthedFunction } from '#/backend/invokeAuthedFunction';
 import { loggableError } from '#/backend/loggableError';
 import { mainApi } from '#/backend/mainApi';

@@ -14,7 +14,7 @@ import { ArrowRight, Button, CheckboxState, CheckboxVariant, Input, InterFont, u
 import { SignUpWrapper } from '../../layout/SignUpWrapper';
 import { OnboardingStepChrome } from '../OnboardingStepChrome';
 import { fillHandleForm } from './handleFormRules';
-import { generateRandomColor, generateRandomNickname, getHandle } from './handleGenerators';
+import { generateRandomColor, generateRandomNickname, getHandle } from '#/constants';
 
 // The backend's unique index on usernames answers this code when another profile got there first.
 const UNIQUE_VIOLATION = '23505';

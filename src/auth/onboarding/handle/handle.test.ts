@@ -1,18 +1,6 @@
-import { adjectives, animals } from '#/constants';
-
 import { fillHandleForm, type HandleFormFields } from './handleFormRules';
-import { ColorPalette, generateRandomColor, generateRandomNickname, getHandle, type Random } from './handleGenerators';
 
-/** Draws that land on the given indexes of lists of the given lengths, in turn. */
-function drawing(...picks: [index: number, length: number][]): Random {
-  const queue = [...picks];
-  return () => {
-    const next = queue.shift();
-    if (!next) throw new Error('more draws than expected');
-    const [index, length] = next;
-    return (index + 0.5) / length;
-  };
-}
+import { drawing } from '#test/fixtures/random';
 
 const emptyForm: HandleFormFields = { nickname: '', handle: '', backgroundHandle: '', handleColor: '' };
 const aForm = (fields: Partial<HandleFormFields>) => ({ ...emptyForm, ...fields });
@@ -22,51 +10,6 @@ const aProfile = (fields: { username?: string; handle?: string; background_handl
   background_handle: null,
   handle_color: null,
   ...fields,
-});
-
-describe('getHandle', () => {
-  it.each([
-    ['catanddog', 'Cat'],
-    ['DOG_and_CAT', 'Cat'],
-    ['big_RHINO', 'Rhino'],
-    ['snailmail', 'Snail'],
-    ['GiraffeRabbit', 'Rabbit'],
-  ])('finds the first animal of the table in %p', (username, animal) => {
-    expect(getHandle(username, () => 0.99)).toBe(animal);
-  });
-
-  it('draws any of the eight animals for a name that holds none', () => {
-    const drawn = animals.map((_animal, index) => getHandle('maja', drawing([index, 8])));
-    expect(drawn).toEqual(['Rabbit', 'Rhino', 'Cat', 'Elephant', 'Dog', 'Turtle', 'Snail', 'Giraffe']);
-  });
-
-  it.each([[''], ['   ']])('gives nothing for the blank name %p', (username) => {
-    expect(getHandle(username)).toBe('');
-  });
-});
-
-describe('generators', () => {
-  it('runs an adjective into an animal', () => {
-    expect(generateRandomNickname(drawing([0, 19], [4, 8]))).toEqual({ nickname: 'CoolDog', handle: 'Dog' });
-    expect(generateRandomNickname(drawing([18, 19], [7, 8]))).toEqual({ nickname: 'BoldGiraffe', handle: 'Giraffe' });
-  });
-
-  it('reaches every adjective and every palette entry, and only an icon colour of the drawn background', () => {
-    const words = adjectives.map((_word, index) => generateRandomNickname(drawing([index, 19], [0, 8])).nickname);
-    expect(words).toEqual(adjectives.map((word) => `${word}Rabbit`));
-
-    for (const [index, entry] of ColorPalette.entries()) {
-      const last = entry.icons.length - 1;
-      expect(generateRandomColor(drawing([index, 14], [last, entry.icons.length]))).toEqual({
-        background: entry.background,
-        icon: entry.icons[last],
-      });
-    }
-  });
-
-  it('never draws past the end of a list', () => {
-    expect(generateRandomNickname(() => 0.999999999)).toEqual({ nickname: 'BoldGiraffe', handle: 'Giraffe' });
-  });
 });
 
 describe('filling the handle form', () => {

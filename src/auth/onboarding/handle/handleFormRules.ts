@@ -1,7 +1,7 @@
 import type { Profile } from '#/backend/auth/types';
 import type { SignUpFormData } from '#/store/slices/authSlice';
 
-import { generateRandomColor, generateRandomNickname, getHandle, type Random } from './handleGenerators';
+import { generateRandomColor, generateRandomNickname, getHandle, type Random } from '#/constants';
 
 export type HandleFormFields = Pick<SignUpFormData, 'nickname' | 'handle' | 'backgroundHandle' | 'handleColor'>;
 

@@ -1,4 +1,4 @@
-import { generateRandomNickname } from '#/auth/screens';
+import { generateRandomNickname } from '#/constants';
 import { supabase } from '#/backend/supabase';
 
 /**

@@ -1,4 +1,5 @@
-import { adjectives, animals } from '#/constants';
+import { animals } from './animals';
+import { adjectives } from './names';
 
 /** A source of numbers in [0, 1); the generators take one so that a test can pin the draw. */
 export type Random = () => number;
