@@ -1,10 +1,11 @@
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData } from '#/friends';
 import { FRIEND_PROFILE_PATH, Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 
 import type { StoriesRouteParams } from '../types';
 import { firstParam, isYesParam } from '../viewer/routeParams';
@@ -36,14 +37,17 @@ function useViewerRoute(friendId?: string) {
   return { state, onClose, shareStory, placeMode: !!placeStoryMapboxId, signedInUserId: session?.user?.id, friendsData, friendIds };
 }
 
+/** Opens the author's profile once for a double tap. */
 function useOpenAuthor() {
   const router = useRouter();
-  return useCallback(
-    (destination: AuthorDestination) => {
-      if (destination?.kind === 'ownProfile') router.push(Routes.Profile);
-      else if (destination?.kind === 'friendProfile') router.push({ pathname: FRIEND_PROFILE_PATH, params: { userId: destination.userId } });
-    },
-    [router],
+  const once = useNavigateOnce();
+  return useMemo(
+    () =>
+      once((destination: AuthorDestination) => {
+        if (destination?.kind === 'ownProfile') router.push(Routes.Profile);
+        else if (destination?.kind === 'friendProfile') router.push({ pathname: FRIEND_PROFILE_PATH, params: { userId: destination.userId } });
+      }),
+    [once, router],
   );
 }
 
@@ -51,6 +55,8 @@ type ViewerRoute = ReturnType<typeof useViewerRoute>;
 
 function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: ViewerAuthor | null; onUserPress: () => void }) {
   const { state, onClose, shareStory, signedInUserId } = route;
+  // A double tap on the plus would open two capture screens.
+  const createOnce = useNavigateOnce();
   return (
     <StoriesView
       stories={state.stories}
@@ -64,7 +70,7 @@ function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: Viewer
       onClose={onClose}
       onLocationPress={state.handleStoryLocationPress}
       onUserPress={onUserPress}
-      onCreateStory={state.handleCreateStory}
+      onCreateStory={createOnce(state.handleCreateStory)}
       onCommentPress={state.handleCommentModalOpen}
       handleShareStory={() => void shareStory()}
       handlePlaceModalOpen={state.handlePlaceModalOpen}

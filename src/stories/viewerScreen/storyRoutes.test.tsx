@@ -10,6 +10,7 @@ import type { AppStore } from '#/store';
 import { cacheDirectory } from '#test/mocks/expoFileSystemLegacy';
 import { pagerMoves } from '#test/mocks/pagerView';
 import { deferred, onTable } from '#test/fixtures/backend';
+import { doubleTap } from '../testing/doubleTap';
 import { aPlace, aStory, aStoryProfile } from '../testing/fixtures';
 import { ME, myAuth, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { Story } from '../types';
@@ -251,6 +252,37 @@ describe('the controls', () => {
   });
 });
 
+describe('double taps', () => {
+  it('closes one screen for a double tap on the close button', async () => {
+    serveStories([a]);
+    await renderViewer('/(app)/(media)');
+    await act(async () => router.push('/stories'));
+    await shownCaption('caption a');
+
+    await doubleTap(screen.getByLabelText('Close'));
+
+    await waitFor(() => expect(landed()).toMatch(/^camera /));
+    expect(screen).toHaveSegments(['(app)', '(media)']);
+  });
+
+  it.each([
+    ['the plus', 'New story', /^camera /],
+    ['the author', "View maja's profile", /^profile /],
+  ])('opens one screen for a double tap on %s, so going back returns to the viewer', async (_case, label, opened) => {
+    store.dispatch(setArrivedAtPlace(aPlace()));
+    serveStories([a]);
+    await renderViewer('/stories');
+    await shownCaption('caption a');
+
+    await doubleTap(screen.getByLabelText(label));
+    await waitFor(() => expect(landed()).toMatch(opened));
+    await act(async () => router.back());
+
+    await shownCaption('caption a');
+    expect(screen.queryByTestId('landed')).toBeNull();
+  });
+});
+
 describe('paging', () => {
   it('shows each story’s own author and place as the pages of a place change', async () => {
     const atBar = aStory({ ...byStranger, location_data: aPlace({ name: 'Bar Two' }) });
@@ -484,6 +516,28 @@ describe('the place menu', () => {
     await act(async () => router.back());
     await shownCaption('caption b');
     expect(screen.getByTestId('stories-view')).toBeOnTheScreen();
+  });
+
+  it('closes the viewer beneath the profile opened over it when its last story’s removal is answered there', async () => {
+    serveStories([a]);
+    const { deletes, answer } = holdRemovals('a');
+    await renderViewer('/(app)/(media)');
+    await act(async () => router.push('/stories'));
+    await shownCaption('caption a');
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await waitFor(() => expect(deletes).toHaveLength(1));
+    await fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+    await fireEvent.press(screen.getByLabelText("View maja's profile"));
+    await waitFor(() => expect(screen).toHaveSegments(['(app)', '(profile)']));
+
+    await answer('a');
+
+    await waitFor(() => expect(screen.queryByTestId('stories-view')).toBeNull());
+    expect(screen).toHaveSegments(['(app)', '(profile)']);
+    await act(async () => router.back());
+    expect(landed()).toMatch(/^camera /);
+    expect(screen.queryByTestId('stories-view')).toBeNull();
   });
 
   it('stays on the screen the user went back to when a removal is answered after the viewer closed', async () => {
