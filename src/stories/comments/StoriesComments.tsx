@@ -16,7 +16,7 @@ export type StoriesCommentsProps = {
   handleSendComment: () => void;
   handleReplyToComment: (comment: StoryComment) => void;
   handleCancelReply: () => void;
-  handleLikeComment: (comment: StoryComment) => void;
+  handleLikeComment: (comment: StoryComment) => Promise<void> | void;
   handleToggleReplies: (commentId: string) => void;
 };
 

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { aCommentRow, aStory, aStoryProfile } from '../testing/fixtures';
 import { ME, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { StoryComment } from '../types';
-import { onTable } from '#test/fixtures/backend';
+import { deferred, onTable } from '#test/fixtures/backend';
 
 viewerRoutesForEachTest();
 
@@ -188,6 +188,38 @@ describe('likes', () => {
 
     await waitFor(() => expect(likes).toHaveLength(1));
     expect(likes[0].body).toEqual({ comment_id: 'second', user_id: ME });
+  });
+
+  it('takes no second tap on a heart until the list has been read again, so a double tap on a grey heart ends liked', async () => {
+    // The backend as it is: a like written is there for the next read and for the next toggle.
+    let liked = false;
+    onTable('get', 'comment_likes', (call) => {
+      if (call.params.get('select') === 'id') return liked ? { id: 'like-1' } : null;
+      return liked ? [{ comment_id: 'second' }] : [];
+    });
+    const likes = onTable('post', 'comment_likes', () => ((liked = true), new Response(null, { status: 201 })));
+    const unlikes = onTable('delete', 'comment_likes', () => ((liked = false), [{ id: 'like-1' }]));
+    const notices = onTable('post', 'activity_feed');
+    const reread = deferred();
+    let reads = 0;
+    onTable('get', 'comments', async () => {
+      reads += 1;
+      if (reads > 1) await reread.promise;
+      return [second];
+    });
+    await openSheet();
+    const heart = await screen.findByLabelText('Like');
+
+    await fireEvent.press(heart);
+    await waitFor(() => expect(notices).toHaveLength(1));
+    expect(screen.getByLabelText('Like')).toBeBusy();
+    await fireEvent.press(screen.getByLabelText('Like'));
+    await reread.resolve();
+
+    await waitFor(() => expect(screen.getByLabelText('Like')).toBeSelected());
+    expect(screen.getByLabelText('Like')).not.toBeBusy();
+    expect(likes).toHaveLength(1);
+    expect(unlikes).toHaveLength(0);
   });
 
   it.each([

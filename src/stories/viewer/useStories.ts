@@ -3,12 +3,13 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useLatestAction } from '#/backend/useLatestAction';
 import { clearActivePlaces, selectArrivedAtPoi, setStoryLocationFocus } from '#/places';
 import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
 import { showToast } from '#/ui';
 
-import { useToggleCommentLikeMutation } from '../api/commentLikes';
+import { commentsApi, useToggleCommentLikeMutation } from '../api/commentLikes';
 import { useGetCommentsQuery, useSendCommentMutation } from '../api/comments';
 import { useDeleteStoryMutation, useGetMyStoriesQuery, useGetStoriesByMapboxIdQuery } from '../api/stories';
 import { useStoriesListeners } from '../realtime/useStoriesListeners';
@@ -185,26 +186,45 @@ export function useStories({
     }
   }, [comment, currentStoryId, replyingTo, sendComment, sessionUserId]);
 
-  // A like is a read then a write; two quick taps would like twice.
+  // A like is a toggle on the backend, and the heart shows the list's last answer: until the list
+  // has been read again after a like, a second tap on the still grey heart would take the like
+  // back. So a heart takes one tap at a time, until the list's next answer shows what it did.
+  // Hearts of other comments stay free meanwhile.
   const liking = useRef(new Set<string>());
+  const { run: runLike } = useLatestAction({ mode: 'latest' });
   const handleLikeComment = useCallback(
     async (target: StoryComment) => {
       if (liking.current.has(target.id)) return;
       liking.current.add(target.id);
       try {
-        await toggleCommentLike({ commentId: target.id, ownerId: target.user_id, commentContent: target.content }).unwrap();
-      } catch {
-        showToast({
-          type: 'tomatoToast',
-          position: 'top',
-          text1: t('common:errors.likeCommentError'),
-          text2: t('common:errors.tryAgainLater'),
+        await runLike(async (ticket) => {
+          try {
+            await toggleCommentLike({ commentId: target.id, ownerId: target.user_id, commentContent: target.content }).unwrap();
+          } catch {
+            if (ticket.isSameSession()) {
+              showToast({
+                type: 'tomatoToast',
+                position: 'top',
+                text1: t('common:errors.likeCommentError'),
+                text2: t('common:errors.tryAgainLater'),
+              });
+            }
+            return;
+          }
+          if (!ticket.isSameSession()) return;
+          // Joins the read that the like's own invalidation started, when it is still running.
+          await dispatch(
+            commentsApi.endpoints.getComments.initiate(
+              { storyId: target.story_id, userId: sessionUserId ?? '' },
+              { subscribe: false, forceRefetch: true },
+            ),
+          );
         });
       } finally {
         liking.current.delete(target.id);
       }
     },
-    [t, toggleCommentLike],
+    [dispatch, runLike, sessionUserId, t, toggleCommentLike],
   );
 
   const handleStoryLocationPress = useCallback(() => {

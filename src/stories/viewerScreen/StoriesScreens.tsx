@@ -90,7 +90,7 @@ function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: Viewer
       handleCancelReply={state.handleCancelReply}
       expandedComments={state.expandedComments}
       handleToggleReplies={state.handleToggleReplies}
-      handleLikeComment={(comment) => void state.handleLikeComment(comment)}
+      handleLikeComment={state.handleLikeComment}
     />
   );
 }

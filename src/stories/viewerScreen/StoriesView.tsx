@@ -48,7 +48,7 @@ export type StoriesViewProps = {
   handleCancelReply: () => void;
   expandedComments: Record<string, boolean>;
   handleToggleReplies: (commentId: string) => void;
-  handleLikeComment: (comment: StoryComment) => void;
+  handleLikeComment: (comment: StoryComment) => Promise<void> | void;
 };
 
 const GRADIENT = ['transparent', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,1)'] as const;
