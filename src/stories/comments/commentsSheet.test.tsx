@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { aCommentRow, aStory, aStoryProfile } from '../testing/fixtures';
 import { ME, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { StoryComment } from '../types';
-import { deferred, onTable } from '#test/fixtures/backend';
+import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
 
 viewerRoutesForEachTest();
 
@@ -140,6 +140,56 @@ describe('the composer', () => {
     await fireEvent.press(screen.getByLabelText('Send'));
     await waitFor(() => expect(inserts).toHaveLength(1));
     expect((inserts[0].body as StoryComment).parent_comment_id).toBeNull();
+  });
+
+  it('shows the send as busy while it is under way and takes the next one after it', async () => {
+    serveComments([]);
+    const answer = deferred();
+    const inserts = onTable('post', 'comments', async ({ body }) => {
+      await answer.promise;
+      return { id: 'new', content: (body as StoryComment).content };
+    });
+    await openSheet();
+    await focusComposer();
+    await fireEvent.changeText(field(), 'first');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await waitFor(() => expect(inserts).toHaveLength(1));
+
+    expect(screen.getByLabelText('Send')).toBeBusy();
+    await fireEvent.changeText(field(), 'second');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    expect(inserts).toHaveLength(1);
+    await answer.resolve();
+    await waitFor(() => expect(screen.getByLabelText('Send')).not.toBeBusy());
+    await fireEvent.press(screen.getByLabelText('Send'));
+
+    await waitFor(() => expect(inserts).toHaveLength(2));
+    expect(inserts.map(({ body }) => (body as StoryComment).content)).toEqual(['first', 'second']);
+  });
+
+  it('gives a failed comment back to its own story only, not to the story shown by then', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serveComments([top]);
+    const refusal = deferred();
+    onTable('post', 'comments', async () => (await refusal.promise, postgrestError('new row violates row-level security policy')));
+    serveStories([story, aStory({ id: 'b', user_id: ME, caption: 'caption b', profile: aStoryProfile({ id: ME, username: 'maja' }) })]);
+    await renderViewer('/stories');
+    await waitFor(() => expect(screen.getByText('caption a')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByLabelText('Comments'));
+    await fireEvent.press(await screen.findByText('Reply'));
+    await focusComposer();
+    await fireEvent.changeText(field(), 'so nice');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+    await fireEvent(screen.getByTestId('stories-pager'), 'pageSelected', { nativeEvent: { position: 1 } });
+    await waitFor(() => expect(screen.getByText('caption b')).toBeOnTheScreen());
+
+    await refusal.resolve();
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Failed to send comment:', expect.objectContaining({ message: expect.any(String) })));
+    await fireEvent.press(screen.getByLabelText('Comments'));
+
+    expect(field().props.value).toBe('');
+    expect(field().props.placeholder).toBe('Add a comment...');
   });
 
   it('opens again without the focus the field had when the sheet closed', async () => {

@@ -165,26 +165,30 @@ export function useStories({
   const [toggleCommentLike] = useToggleCommentLikeMutation();
   const [deleteStory] = useDeleteStoryMutation();
 
-  // A second tap while a send is under way would post the comment twice.
-  const sending = useRef(false);
+  // One send at a time: a second tap while a send is under way would post the comment twice. The
+  // send belongs to the story it was written under; the composer follows the shown story.
+  const commentSend = useLatestAction({ scope: currentStoryId });
+  const { run: runSend } = commentSend;
   const handleSendComment = useCallback(async () => {
     const content = comment.trim();
-    if (sending.current || !content || !currentStoryId || !sessionUserId) return;
-    sending.current = true;
+    if (!content || !currentStoryId || !sessionUserId) return;
     const parentCommentId = replyingTo;
-    setComment('');
-    setReplyingTo(null);
-    try {
-      await sendComment({ storyId: currentStoryId, content, parentCommentId }).unwrap();
-    } catch (error) {
-      console.error('Failed to send comment:', error);
-      // Give the text back unless something new has been typed meanwhile.
-      setComment((typed) => (typed === '' ? comment : typed));
-      setReplyingTo((target) => target ?? parentCommentId);
-    } finally {
-      sending.current = false;
-    }
-  }, [comment, currentStoryId, replyingTo, sendComment, sessionUserId]);
+    await runSend(async (ticket) => {
+      setComment('');
+      setReplyingTo(null);
+      try {
+        await sendComment({ storyId: currentStoryId, content, parentCommentId }).unwrap();
+      } catch (error) {
+        console.error('Failed to send comment:', error);
+        // Given back only to its own story: sent from the next one it would land there, a reply
+        // under a comment of another story.
+        if (!ticket.isCurrent()) return;
+        // Give the text back unless something new has been typed meanwhile.
+        setComment((typed) => (typed === '' ? comment : typed));
+        setReplyingTo((target) => target ?? parentCommentId);
+      }
+    });
+  }, [comment, currentStoryId, replyingTo, runSend, sendComment, sessionUserId]);
 
   // A like is a toggle on the backend, and the heart shows the list's last answer: until the list
   // has been read again after a like, a second tap on the still grey heart would take the like
@@ -328,6 +332,7 @@ export function useStories({
     setIsCommentModalVisible,
     handleCommentChange: setComment,
     handleSendComment,
+    isSendingComment: commentSend.busy,
     handleReplyToComment: (target: StoryComment) => setReplyingTo(target.id),
     handleCancelReply: () => setReplyingTo(null),
     handleToggleReplies: (commentId: string) =>

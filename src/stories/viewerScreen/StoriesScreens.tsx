@@ -85,6 +85,7 @@ function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: Viewer
       comment={state.comment}
       handleCommentChange={state.handleCommentChange}
       handleSendComment={() => void state.handleSendComment()}
+      isSendingComment={state.isSendingComment}
       replyingTo={state.replyingTo}
       handleReplyToComment={state.handleReplyToComment}
       handleCancelReply={state.handleCancelReply}

@@ -43,6 +43,8 @@ export type StoriesViewProps = {
   comment: string;
   handleCommentChange: (text: string) => void;
   handleSendComment: () => void;
+  /** A send is under way: the send button takes no press. */
+  isSendingComment?: boolean;
   replyingTo: string | null;
   handleReplyToComment: (comment: StoryComment) => void;
   handleCancelReply: () => void;
@@ -81,6 +83,7 @@ export function StoriesView({
   comment,
   handleCommentChange,
   handleSendComment,
+  isSendingComment = false,
   replyingTo,
   handleReplyToComment,
   handleCancelReply,
@@ -138,6 +141,7 @@ export function StoriesView({
           setInputFocused={setIsInputFocused}
           handleCommentChange={handleCommentChange}
           handleSendComment={handleSendComment}
+          isSendingComment={isSendingComment}
           handleReplyToComment={handleReplyToComment}
           handleCancelReply={handleCancelReply}
           handleLikeComment={handleLikeComment}
