@@ -1,5 +1,8 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet, TextInput } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { clearTokens } from '#/backend/tokenStorage';
 
 import { aCommentRow, aStory, aStoryProfile } from '../testing/fixtures';
 import { ME, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
@@ -270,6 +273,21 @@ describe('likes', () => {
     expect(screen.getByLabelText('Like')).not.toBeBusy();
     expect(likes).toHaveLength(1);
     expect(unlikes).toHaveLength(0);
+  });
+
+  it('says nothing of a like refused after a sign-out began', async () => {
+    serveComments([second]);
+    const refusal = deferred();
+    onTable('post', 'comment_likes', async () => (await refusal.promise, postgrestError('permission denied for table comment_likes')));
+    const toast = jest.spyOn(Toast, 'show');
+    await openSheet();
+    await fireEvent.press(await screen.findByLabelText('Like'));
+
+    await act(() => clearTokens());
+    await refusal.resolve();
+
+    await waitFor(() => expect(screen.getByLabelText('Like')).not.toBeBusy());
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Failed to like story' }));
   });
 
   it.each([
