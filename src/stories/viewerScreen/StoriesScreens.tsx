@@ -31,10 +31,10 @@ function useViewerRoute(friendId?: string) {
     openCommentsToken: firstParam(params.openCommentsToken),
     onEmptyStories: onClose,
   });
-  const { shareStory } = useSharing(state.currentStory);
+  const { shareStory, isSharing } = useSharing(state.currentStory);
   const { friendsData } = useFriendsData();
   const friendIds = useMemo(() => new Set(friendsData.map((friend) => friend.id)), [friendsData]);
-  return { state, onClose, shareStory, placeMode: !!placeStoryMapboxId, signedInUserId: session?.user?.id, friendsData, friendIds };
+  return { state, onClose, shareStory, isSharing, placeMode: !!placeStoryMapboxId, signedInUserId: session?.user?.id, friendsData, friendIds };
 }
 
 /** Opens the author's profile once for a double tap. */
@@ -54,7 +54,7 @@ function useOpenAuthor() {
 type ViewerRoute = ReturnType<typeof useViewerRoute>;
 
 function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: ViewerAuthor | null; onUserPress: () => void }) {
-  const { state, onClose, shareStory, signedInUserId } = route;
+  const { state, onClose, shareStory, isSharing, signedInUserId } = route;
   // A double tap on the plus would open two capture screens.
   const createOnce = useNavigateOnce();
   return (
@@ -73,6 +73,7 @@ function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: Viewer
       onCreateStory={createOnce(state.handleCreateStory)}
       onCommentPress={state.handleCommentModalOpen}
       handleShareStory={() => void shareStory()}
+      isSharing={isSharing}
       handlePlaceModalOpen={state.handlePlaceModalOpen}
       isPlaceModalVisible={state.isPlaceModalVisible}
       setIsPlaceModalVisible={state.setIsPlaceModalVisible}

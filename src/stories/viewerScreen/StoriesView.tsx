@@ -31,6 +31,8 @@ export type StoriesViewProps = {
   onCreateStory: () => void;
   onCommentPress: () => void;
   handleShareStory: () => void;
+  /** A share is under way: the share control takes no press. */
+  isSharing?: boolean;
   handlePlaceModalOpen: () => void;
   isPlaceModalVisible: boolean;
   setIsPlaceModalVisible: (visible: boolean) => void;
@@ -71,6 +73,7 @@ export function StoriesView({
   onCreateStory,
   onCommentPress,
   handleShareStory,
+  isSharing = false,
   handlePlaceModalOpen,
   isPlaceModalVisible,
   setIsPlaceModalVisible,
@@ -160,6 +163,7 @@ export function StoriesView({
         onCreateStory={onCreateStory}
         onCommentPress={onCommentPress}
         handleShareStory={handleShareStory}
+        isSharing={isSharing}
       />
     </View>
   );

@@ -7,7 +7,9 @@ import Toast from 'react-native-toast-message';
 import { setArrivedAtPlace } from '#/places';
 import type { AppStore } from '#/store';
 
-import { cacheDirectory } from '#test/mocks/expoFileSystemLegacy';
+import { downloadAsync } from 'expo-file-system/legacy';
+
+import { cacheDirectory, fileSystemFiles } from '#test/mocks/expoFileSystemLegacy';
 import { pagerMoves } from '#test/mocks/pagerView';
 import { deferred, onTable } from '#test/fixtures/backend';
 import { doubleTap } from '../testing/doubleTap';
@@ -237,6 +239,57 @@ describe('the controls', () => {
     await fireEvent.press(await screen.findByText('Share Story'));
 
     await waitFor(() => expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}backend.test_2Fstorage_2Fv1_2Fobject_2Fpublic_2Fstories_2Fauthor-1_2F1700000000000.jpg` })));
+  });
+
+  const shareButton = () => screen.getByRole('button', { name: /Share Story/ });
+
+  /** Holds the next download of a shared file until the returned function is called. */
+  function holdDownload() {
+    fileSystemFiles.clear();
+    jest.mocked(downloadAsync).mockClear();
+    jest.mocked(Share.open).mockClear();
+    let finish = () => {};
+    jest.mocked(downloadAsync).mockImplementationOnce(
+      (_url, fileUri) =>
+        new Promise((resolve) => {
+          finish = () => {
+            fileSystemFiles.add(fileUri);
+            resolve({ uri: fileUri, status: 200, headers: {}, mimeType: null, md5: undefined });
+          };
+        }),
+    );
+    return () => act(async () => finish());
+  }
+
+  it('shares once for a second press while the file downloads, showing the share under way', async () => {
+    const finishDownload = holdDownload();
+    serveStories([a]);
+    await renderViewer('/stories');
+    await shownCaption('caption a');
+
+    await fireEvent.press(shareButton());
+    expect(shareButton()).toBeBusy();
+    await fireEvent.press(shareButton());
+    await finishDownload();
+
+    await waitFor(() => expect(shareButton()).not.toBeBusy());
+    expect(downloadAsync).toHaveBeenCalledTimes(1);
+    expect(Share.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no share sheet for a file that arrives after the viewer closed', async () => {
+    const finishDownload = holdDownload();
+    serveStories([a]);
+    await renderViewer('/(app)/(profile)');
+    await act(async () => router.push('/stories'));
+    await shownCaption('caption a');
+    await fireEvent.press(shareButton());
+
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(landed()).toMatch(/^profile /));
+    await finishDownload();
+
+    expect(Share.open).not.toHaveBeenCalled();
   });
 
   it('closes to home, making the place it came from active again', async () => {
