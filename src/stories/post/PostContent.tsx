@@ -37,7 +37,8 @@ export function PostContent({
   const { height } = useWindowDimensions();
   // Going back keeps the draft, so the capture screen shows it as it was left. Once only: a
   // second tap before the screen is gone would pop the capture screen too.
-  const goBack = useNavigateOnce()(useGoBackOrHome());
+  const once = useNavigateOnce();
+  const goBack = once(useGoBackOrHome());
   const gradient = gradientOptions[selectedBackground] ?? gradientOptions[0];
   const placeName = selectedArrivedAtPlace?.properties?.name;
 
