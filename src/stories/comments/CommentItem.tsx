@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLatestAction } from '#/backend/useLatestAction';
 import { formatRelativeTime } from '#/friends';
 import { Avatar, InterFont, useAppTheme } from '#/ui';
 
@@ -10,7 +11,8 @@ import type { StoryComment } from '../types';
 export type CommentItemProps = {
   comment: StoryComment;
   handleReplyToComment: (comment: StoryComment) => void;
-  handleLikeComment: (comment: StoryComment) => void;
+  /** Settles once the like shows in the list; the heart is busy until then. */
+  handleLikeComment: (comment: StoryComment) => Promise<void> | void;
   /** Only a top-level comment with replies offers the toggle. */
   handleToggleReplies?: (commentId: string) => void;
   isExpanded?: boolean;
@@ -22,6 +24,7 @@ export function CommentItem({ comment, handleReplyToComment, handleLikeComment, 
   const { t } = useTranslation('media');
   const { colors } = useAppTheme();
   const liked = comment.is_liked_by_user;
+  const like = useLatestAction();
   const replyCount = comment.replies.length;
   const username = comment.profile?.username ?? '';
   return (
@@ -47,10 +50,11 @@ export function CommentItem({ comment, handleReplyToComment, handleLikeComment, 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Like"
-            accessibilityState={{ selected: liked }}
-            onPress={() => handleLikeComment(comment)}
+            accessibilityState={{ selected: liked, busy: like.busy }}
+            disabled={like.busy}
+            onPress={() => void like.run(async () => handleLikeComment(comment))}
             hitSlop={6}
-            style={styles.like}
+            style={[styles.like, like.busy && styles.likeBusy]}
           >
             <Ionicons name={liked ? 'heart' : 'heart-outline'} size={16} color={liked ? LIKED : colors.gray400} />
             <Text style={[styles.metaText, { color: liked ? LIKED : colors.gray400 }]} testID="like-count">
@@ -80,5 +84,6 @@ const styles = StyleSheet.create({
   metaText: { fontFamily: InterFont.medium, fontSize: 12 },
   reply: { fontFamily: InterFont.semiBold },
   like: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 4 },
+  likeBusy: { opacity: 0.5 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
 });

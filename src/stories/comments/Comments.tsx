@@ -10,7 +10,7 @@ export type CommentsProps = {
   comments: StoryComment[];
   expandedComments: Record<string, boolean>;
   handleReplyToComment: (comment: StoryComment) => void;
-  handleLikeComment: (comment: StoryComment) => void;
+  handleLikeComment: (comment: StoryComment) => Promise<void> | void;
   handleToggleReplies: (commentId: string) => void;
 };
 

@@ -26,6 +26,8 @@ export type CommentsBottomProps = {
   comment: string;
   handleCommentChange: (text: string) => void;
   handleSendComment: () => void;
+  /** A send is under way: the button shows it and takes no press. */
+  isSending?: boolean;
   /** The comment being answered, if any. */
   replyTarget: StoryComment | null;
   handleCancelReply: () => void;
@@ -38,6 +40,7 @@ export function CommentsBottom({
   comment,
   handleCommentChange,
   handleSendComment,
+  isSending = false,
   replyTarget,
   handleCancelReply,
   isInputFocused,
@@ -143,6 +146,8 @@ export function CommentsBottom({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Send"
+              accessibilityState={{ busy: isSending }}
+              disabled={isSending}
               onPressIn={() => {
                 sendTouched.current = true;
               }}
@@ -152,7 +157,7 @@ export function CommentsBottom({
               }}
               // A touch that ends without a press lets a held end of editing through.
               onPressOut={() => setTimeout(flushEndEditing, 0)}
-              style={[styles.send, { backgroundColor: colors.blushPink }]}
+              style={[styles.send, { backgroundColor: colors.blushPink }, isSending && styles.sendBusy]}
             >
               <Ionicons name="paper-plane" size={18} color="#FFFFFF" />
             </Pressable>
@@ -173,4 +178,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   field: { flex: 1, minHeight: 40, maxHeight: 120, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, fontFamily: InterFont.regular, fontSize: 14 },
   send: { height: 36, paddingHorizontal: 14, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  sendBusy: { opacity: 0.5 },
 });

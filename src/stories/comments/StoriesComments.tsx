@@ -14,9 +14,10 @@ export type StoriesCommentsProps = {
   setInputFocused: (focused: boolean) => void;
   handleCommentChange: (text: string) => void;
   handleSendComment: () => void;
+  isSendingComment?: boolean;
   handleReplyToComment: (comment: StoryComment) => void;
   handleCancelReply: () => void;
-  handleLikeComment: (comment: StoryComment) => void;
+  handleLikeComment: (comment: StoryComment) => Promise<void> | void;
   handleToggleReplies: (commentId: string) => void;
 };
 
@@ -30,6 +31,7 @@ export function StoriesComments({
   setInputFocused,
   handleCommentChange,
   handleSendComment,
+  isSendingComment = false,
   handleReplyToComment,
   handleCancelReply,
   handleLikeComment,
@@ -48,6 +50,7 @@ export function StoriesComments({
         comment={comment}
         handleCommentChange={handleCommentChange}
         handleSendComment={handleSendComment}
+        isSending={isSendingComment}
         replyTarget={findReplyTarget(comments, replyingTo)}
         handleCancelReply={handleCancelReply}
         isInputFocused={isInputFocused}

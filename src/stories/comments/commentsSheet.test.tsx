@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet, TextInput } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { clearTokens } from '#/backend/tokenStorage';
 
 import { aCommentRow, aStory, aStoryProfile } from '../testing/fixtures';
 import { ME, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { StoryComment } from '../types';
-import { onTable } from '#test/fixtures/backend';
+import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
 
 viewerRoutesForEachTest();
 
@@ -142,6 +145,56 @@ describe('the composer', () => {
     expect((inserts[0].body as StoryComment).parent_comment_id).toBeNull();
   });
 
+  it('shows the send as busy while it is under way and takes the next one after it', async () => {
+    serveComments([]);
+    const answer = deferred();
+    const inserts = onTable('post', 'comments', async ({ body }) => {
+      await answer.promise;
+      return { id: 'new', content: (body as StoryComment).content };
+    });
+    await openSheet();
+    await focusComposer();
+    await fireEvent.changeText(field(), 'first');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await waitFor(() => expect(inserts).toHaveLength(1));
+
+    expect(screen.getByLabelText('Send')).toBeBusy();
+    await fireEvent.changeText(field(), 'second');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    expect(inserts).toHaveLength(1);
+    await answer.resolve();
+    await waitFor(() => expect(screen.getByLabelText('Send')).not.toBeBusy());
+    await fireEvent.press(screen.getByLabelText('Send'));
+
+    await waitFor(() => expect(inserts).toHaveLength(2));
+    expect(inserts.map(({ body }) => (body as StoryComment).content)).toEqual(['first', 'second']);
+  });
+
+  it('gives a failed comment back to its own story only, not to the story shown by then', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serveComments([top]);
+    const refusal = deferred();
+    onTable('post', 'comments', async () => (await refusal.promise, postgrestError('new row violates row-level security policy')));
+    serveStories([story, aStory({ id: 'b', user_id: ME, caption: 'caption b', profile: aStoryProfile({ id: ME, username: 'maja' }) })]);
+    await renderViewer('/stories');
+    await waitFor(() => expect(screen.getByText('caption a')).toBeOnTheScreen());
+    await fireEvent.press(screen.getByLabelText('Comments'));
+    await fireEvent.press(await screen.findByText('Reply'));
+    await focusComposer();
+    await fireEvent.changeText(field(), 'so nice');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+    await fireEvent(screen.getByTestId('stories-pager'), 'pageSelected', { nativeEvent: { position: 1 } });
+    await waitFor(() => expect(screen.getByText('caption b')).toBeOnTheScreen());
+
+    await refusal.resolve();
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Failed to send comment:', expect.objectContaining({ message: expect.any(String) })));
+    await fireEvent.press(screen.getByLabelText('Comments'));
+
+    expect(field().props.value).toBe('');
+    expect(field().props.placeholder).toBe('Add a comment...');
+  });
+
   it('opens again without the focus the field had when the sheet closed', async () => {
     serveComments([]);
     await openSheet();
@@ -188,6 +241,53 @@ describe('likes', () => {
 
     await waitFor(() => expect(likes).toHaveLength(1));
     expect(likes[0].body).toEqual({ comment_id: 'second', user_id: ME });
+  });
+
+  it('takes no second tap on a heart until the list has been read again, so a double tap on a grey heart ends liked', async () => {
+    // The backend as it is: a like written is there for the next read and for the next toggle.
+    let liked = false;
+    onTable('get', 'comment_likes', (call) => {
+      if (call.params.get('select') === 'id') return liked ? { id: 'like-1' } : null;
+      return liked ? [{ comment_id: 'second' }] : [];
+    });
+    const likes = onTable('post', 'comment_likes', () => ((liked = true), new Response(null, { status: 201 })));
+    const unlikes = onTable('delete', 'comment_likes', () => ((liked = false), [{ id: 'like-1' }]));
+    const notices = onTable('post', 'activity_feed');
+    const reread = deferred();
+    let reads = 0;
+    onTable('get', 'comments', async () => {
+      reads += 1;
+      if (reads > 1) await reread.promise;
+      return [second];
+    });
+    await openSheet();
+    const heart = await screen.findByLabelText('Like');
+
+    await fireEvent.press(heart);
+    await waitFor(() => expect(notices).toHaveLength(1));
+    expect(screen.getByLabelText('Like')).toBeBusy();
+    await fireEvent.press(screen.getByLabelText('Like'));
+    await reread.resolve();
+
+    await waitFor(() => expect(screen.getByLabelText('Like')).toBeSelected());
+    expect(screen.getByLabelText('Like')).not.toBeBusy();
+    expect(likes).toHaveLength(1);
+    expect(unlikes).toHaveLength(0);
+  });
+
+  it('says nothing of a like refused after a sign-out began', async () => {
+    serveComments([second]);
+    const refusal = deferred();
+    onTable('post', 'comment_likes', async () => (await refusal.promise, postgrestError('permission denied for table comment_likes')));
+    const toast = jest.spyOn(Toast, 'show');
+    await openSheet();
+    await fireEvent.press(await screen.findByLabelText('Like'));
+
+    await act(() => clearTokens());
+    await refusal.resolve();
+
+    await waitFor(() => expect(screen.getByLabelText('Like')).not.toBeBusy());
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Failed to like story' }));
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useGoBackOrHome } from '#/navigation/useStack';
 import { useAppDispatch } from '#/store';
 import { InterFont } from '#/ui';
@@ -25,14 +26,18 @@ export function MediaHeader({ screen, flash, toggleFlashMode, textValue = '' }: 
   const router = useRouter();
   const dispatch = useAppDispatch();
   const goBackOrHome = useGoBackOrHome();
+  const once = useNavigateOnce();
   const { top } = useSafeAreaInsets();
   const canFinishText = textValue.length >= 1;
 
-  // The one control that abandons the draft.
-  const close = () => {
+  // The one control that abandons the draft. A second tap before the screen is gone would pop
+  // the screen beneath too.
+  const close = once(() => {
     dispatch(resetMediaState());
     goBackOrHome();
-  };
+  });
+  // Two post screens from a double tap would leave the second one to come back to.
+  const finishText = once(() => router.push({ pathname: Routes.Post, params: { type: 'text' } }));
 
   return (
     <View style={[styles.bar, { paddingTop: top + 8 }]}>
@@ -52,7 +57,7 @@ export function MediaHeader({ screen, flash, toggleFlashMode, textValue = '' }: 
           </Pressable>
         ) : (
           <Pressable
-            onPress={() => router.push({ pathname: Routes.Post, params: { type: 'text' } })}
+            onPress={finishText}
             disabled={!canFinishText}
             hitSlop={12}
             accessibilityRole="button"

@@ -8,6 +8,7 @@ import { resetCameraPermissions } from '#test/mocks/expoCamera';
 import { Media } from '../capture/MediaScreen';
 import { setBackground, setMedia, setText } from '../draft/mediaSlice';
 import { renderMediaRoutes } from '../testing/composerHarness';
+import { doubleTap } from '../testing/doubleTap';
 
 async function openComposer({ store, fromHome = false }: { store?: AppStore; fromHome?: boolean } = {}) {
   const theStore = store ?? (await aStore({ deviceStore: 'everything' }));
@@ -58,6 +59,20 @@ describe('composer', () => {
     expect(screen.getByText('post {"type":"text"}')).toBeTruthy();
   });
 
+  it('opens one post screen for a double tap on "Done", so going back returns to the composer, whose "Done" works again', async () => {
+    await openComposer({ fromHome: true });
+    await toText();
+    await fireEvent.changeText(screen.getByLabelText('Story text'), 'Hi');
+
+    await doubleTap(screen.getByRole('button', { name: 'Done' }));
+    await act(() => router.back());
+
+    expect(screen.queryByText('post {"type":"text"}')).toBeNull();
+    expect(screen.getByText('Add Text')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.getByText('post {"type":"text"}')).toBeTruthy();
+  });
+
   it('cycles the background 1, 2, 0, 1 on four presses of the swatch', async () => {
     const store = await openComposer();
     await toText();
@@ -104,5 +119,15 @@ describe('composer', () => {
     expect(store.getState().mediaSlice).toEqual({ media: null, text: '', background: 0 });
     expect(screen).toHavePathname('/');
     expect(screen.getByText('home {}')).toBeTruthy();
+  });
+
+  it('closes only itself for a double tap on close, back to the viewer it was opened from', async () => {
+    await renderMediaRoutes({ '(app)/(media)/index': Media }, { initialUrl: '/(app)/(home)' });
+    await act(() => router.push('/(app)/(media)/stories'));
+    await act(() => router.push('/(app)/(media)'));
+
+    await doubleTap(screen.getByRole('button', { name: 'Close' }));
+
+    expect(screen.getByText('stories {}')).toBeTruthy();
   });
 });

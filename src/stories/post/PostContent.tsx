@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { PlaceFeature } from '#/places';
 import { gradientOptions } from '#/constants';
 import { ChevronLeft } from '#/navigation/icons';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useGoBackOrHome } from '#/navigation/useStack';
 import { InterFont } from '#/ui';
 
@@ -34,8 +35,10 @@ export function PostContent({
   isPosting,
 }: PostContentProps) {
   const { height } = useWindowDimensions();
-  // Going back keeps the draft, so the capture screen shows it as it was left.
-  const goBack = useGoBackOrHome();
+  // Going back keeps the draft, so the capture screen shows it as it was left. Once only: a
+  // second tap before the screen is gone would pop the capture screen too.
+  const once = useNavigateOnce();
+  const goBack = once(useGoBackOrHome());
   const gradient = gradientOptions[selectedBackground] ?? gradientOptions[0];
   const placeName = selectedArrivedAtPlace?.properties?.name;
 

@@ -1,11 +1,12 @@
-import { Redirect, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useVideoPlayer } from 'expo-video';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { useFriendsData } from '#/friends';
 import { selectGhostMode, useGhostMode } from '#/location';
 import { CameraConstants, selectArrivedAtPoi, setCameraSettings, usePlaceDetails } from '#/places';
@@ -65,21 +66,12 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
   const [isAddingCaption, setIsAddingCaption] = useState(false);
   const [caption, setCaption] = useState('');
   const [isOpen, setIsOpen] = useState(false);
-  const [isPosting, setIsPosting] = useState(false);
   const [ghostSwitch, setGhostSwitch] = useState(ghostMode.active);
-  // Set synchronously at the start of a post, so two quick presses start one post only.
-  const postingGuard = useRef(false);
-  // The user can still leave while a post is under way (the system back); the post then must
-  // not take over whatever screen they are on by then.
-  const isShown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      isShown.current = true;
-      return () => {
-        isShown.current = false;
-      };
-    }, []),
-  );
+  // One post at a time: a second press while one is under way starts nothing. The user can still
+  // leave meanwhile (the system back); the post then must not take over whatever screen they are
+  // on by then.
+  const posting = useLatestAction();
+  const isPosting = posting.busy;
 
   // The preview plays along with other apps' sound and stops when the app goes to the background.
   const player = useVideoPlayer(type === 'video' && media ? media : null, (created) => {
@@ -92,70 +84,70 @@ function PostStory({ type, media, text, background }: PostStoryProps) {
   const uploadImage = async (fileUri: string) =>
     (await uploadStoryMedia({ mediaUri: fileUri, mediaType: 'image' }).unwrap()).publicUrl;
 
-  const postStory = async (isGhostMode: boolean) => {
-    if (postingGuard.current || !userId || !canPostDraft(type, { media, text })) return;
-    postingGuard.current = true;
-    setIsPosting(true);
-    try {
-      let mediaUrl: string | undefined;
-      if (media && type !== 'text') {
-        const uploaded = await uploadStoryMedia({ mediaUri: media, mediaType: type === 'video' ? 'video' : 'image' }).unwrap();
-        mediaUrl = uploaded.publicUrl;
-      }
-      const thumbnailUrl = type === 'video' && media ? await createVideoThumbnail(player, uploadImage) : undefined;
-      const storyData = buildStoryData({
-        userId,
-        type,
-        mediaUrl,
-        thumbnailUrl,
-        placeId: storyPlaceId(placeDetails, arrived),
-        place: arrived,
-        caption,
-        background,
-        text,
-        isGhostMode,
-      });
-      await createStory({ storyData, friends: friendsData }).unwrap();
+  /** Posts the draft; `alongside` starts with the post, neither waiting for the other. */
+  const postStory = (isGhostMode: boolean, alongside?: () => void) => {
+    if (!userId || !canPostDraft(type, { media, text })) return;
+    void posting.run(async (ticket) => {
+      alongside?.();
+      try {
+        let mediaUrl: string | undefined;
+        if (media && type !== 'text') {
+          const uploaded = await uploadStoryMedia({ mediaUri: media, mediaType: type === 'video' ? 'video' : 'image' }).unwrap();
+          mediaUrl = uploaded.publicUrl;
+        }
+        const thumbnailUrl = type === 'video' && media ? await createVideoThumbnail(player, uploadImage) : undefined;
+        const storyData = buildStoryData({
+          userId,
+          type,
+          mediaUrl,
+          thumbnailUrl,
+          placeId: storyPlaceId(placeDetails, arrived),
+          place: arrived,
+          caption,
+          background,
+          text,
+          isGhostMode,
+        });
+        await createStory({ storyData, friends: friendsData }).unwrap();
 
-      const centre = placeCoordinates(arrived);
-      if (centre) {
-        dispatch(
-          setCameraSettings({
-            centerCoordinate: centre,
-            zoomLevel: CameraConstants.INITIAL_CAMERA_ZOOM_LEVEL,
-            pitch: CameraConstants.INITIAL_CAMERA_PITCH,
-            heading: CameraConstants.INITIAL_CAMERA_HEADING,
-            animationMode: 'flyTo',
-            animationDuration: FLY_DURATION_MS,
-            orbsHidden: false,
-          }),
-        );
+        const stillHere = ticket.isCurrent();
+        const centre = placeCoordinates(arrived);
+        // The flight belongs to opening the new story: it would move the map under a user who left.
+        if (stillHere && centre) {
+          dispatch(
+            setCameraSettings({
+              centerCoordinate: centre,
+              zoomLevel: CameraConstants.INITIAL_CAMERA_ZOOM_LEVEL,
+              pitch: CameraConstants.INITIAL_CAMERA_PITCH,
+              heading: CameraConstants.INITIAL_CAMERA_HEADING,
+              animationMode: 'flyTo',
+              animationDuration: FLY_DURATION_MS,
+              orbsHidden: false,
+            }),
+          );
+        }
+        // The posted draft is emptied even after leaving, but not one the user has started since,
+        // nor anything of another account.
+        const draft = store.getState().mediaSlice;
+        const untouched = draft.media === media && draft.text === text && draft.background === background;
+        if (ticket.isSameSession() && untouched) dispatch(resetMediaState());
+        // Replaced, not pushed: coming back must not land on a screen still saying "Posting...".
+        if (stillHere) router.replace({ pathname: Routes.Stories, params: { closeToHome: '1' } });
+      } catch (error) {
+        console.error('Error posting story:', error);
+        if (ticket.isSameSession()) showToast({ type: 'error', text1: t('toast.postFailed'), text2: t('toast.postFailedText') });
       }
-      // After leaving, the user may have started another draft; that one is not this post's to empty.
-      const draft = store.getState().mediaSlice;
-      if (draft.media === media && draft.text === text && draft.background === background) dispatch(resetMediaState());
-      // Replaced, not pushed: coming back must not land on a screen still saying "Posting...".
-      if (isShown.current) router.replace({ pathname: Routes.Stories, params: { closeToHome: '1' } });
-    } catch (error) {
-      console.error('Error posting story:', error);
-      postingGuard.current = false;
-      setIsPosting(false);
-      showToast({ type: 'error', text1: t('toast.postFailed'), text2: t('toast.postFailedText') });
-    }
+    });
   };
 
   const handleStoryPost = () => {
-    if (postingGuard.current) return;
+    if (isPosting) return;
     if (ghostMode.active) setIsOpen(true);
-    else void postStory(false);
+    else postStory(false);
   };
 
-  const postFromDialog = () => {
-    if (postingGuard.current) return;
-    void postStory(ghostSwitch);
-    // Turning ghost mode off does not wait for the post, nor the post for it.
-    if (ghostMode.active && !ghostSwitch) void handleGhostMode('');
-  };
+  // Turning ghost mode off goes with the post it was asked with, once.
+  const postFromDialog = () => postStory(ghostSwitch, ghostMode.active && !ghostSwitch ? () => void handleGhostMode('') : undefined);
 
   return (
     <View style={[styles.screen, { paddingBottom: bottom }]}>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { uploadAsync } from 'expo-file-system/legacy';
 import Toast from 'react-native-toast-message';
 
+import { clearTokens } from '#/backend/tokenStorage';
 import { setGhostMode } from '#/location';
 import { setArrivedAtPlace } from '#/places';
 import { type PlaceFeature } from '#/places';
@@ -16,6 +17,7 @@ import { createdPlayers, videoFile } from '#test/mocks/expoVideo';
 
 import { setBackground, setMedia, setText } from '../draft/mediaSlice';
 import { renderMediaRoutes, signedInComposer } from '../testing/composerHarness';
+import { doubleTap } from '../testing/doubleTap';
 import { Post } from './PostScreen';
 
 const PHOTO = 'file:///data/user/0/com.zodor.app/cache/Camera/photo-1.jpg';
@@ -76,11 +78,11 @@ const settle = async () => {
   for (let step = 0; step < 5; step += 1) await act(() => jest.advanceTimersByTimeAsync(20));
 };
 
-/** Holds the next upload open until the returned function is called. */
-function holdUpload(): () => Promise<void> {
+/** Holds the next upload open until the returned function is called, then answers with `status`. */
+function holdUpload(status = 200): () => Promise<void> {
   let finish: () => void = () => undefined;
   jest.mocked(uploadAsync).mockImplementationOnce(
-    () => new Promise((resolve) => (finish = () => resolve({ status: 200, body: '{}', headers: {}, mimeType: null }))),
+    () => new Promise((resolve) => (finish = () => resolve({ status, body: status === 200 ? '{}' : 'storage down', headers: {}, mimeType: null }))),
   );
   return () => act(async () => finish());
 }
@@ -277,11 +279,12 @@ describe('posting a story', () => {
   it.each([
     ['a post finished after the user left empties an untouched draft', null],
     ['a post finished after the user left keeps the draft started since', 'file:///data/user/0/com.zodor.app/cache/Camera/photo-2.jpg'],
-  ])('%s and stays off the screen the user is on', async (_case, newPhoto) => {
+  ])('%s and stays off the screen and the map the user is on', async (_case, newPhoto) => {
     const finishUpload = holdUpload();
     const seen = serveBackend({ friends: [] });
     const store = await aDraft({ media: PHOTO });
     await openPost(store, 'image');
+    const camera = store.getState().camera;
     await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
     // The system back still leaves while the post is under way.
     await act(() => router.back());
@@ -294,6 +297,46 @@ describe('posting a story', () => {
     expect(store.getState().mediaSlice.media).toBe(newPhoto);
     expect(screen.getByText('home {}')).toBeTruthy();
     expect(screen.queryByText(/^stories/)).toBeNull();
+    // The map under the user is not flown away to the story's place.
+    expect(store.getState().camera).toBe(camera);
+  });
+
+  it.each([
+    ['answered', 200],
+    ['refused', 500],
+  ])('keeps quiet about a post %s after a sign-out began: nothing opens, no toast, the draft stays', async (_case, status) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const show = jest.spyOn(Toast, 'show');
+    const finishUpload = holdUpload(status);
+    const seen = serveBackend({ friends: [] });
+    const store = await aDraft({ media: PHOTO });
+    await openPost(store, 'image');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post your story' }));
+
+    await act(() => clearTokens());
+    await finishUpload();
+    await settle();
+
+    expect(seen.stories).toHaveLength(status === 200 ? 1 : 0);
+    expect(screen.queryByText(/^stories/)).toBeNull();
+    expect(show).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your story was not posted' }));
+    expect(store.getState().mediaSlice.media).toBe(PHOTO);
+    show.mockRestore();
+    error.mockRestore();
+  });
+
+  it('closes only itself for a double tap on the back chevron, back to the capture screen', async () => {
+    serveBackend({ friends: [] });
+    const store = await aDraft({ text: 'Hi' });
+    await renderMediaRoutes({ '(app)/(media)/post': Post }, { initialUrl: '/(app)/(home)', store, auth: signedInComposer('user-1') });
+    await act(() => router.push('/(app)/(media)'));
+    await act(() => router.push('/(app)/(media)/post?type=text'));
+    await settle();
+
+    await doubleTap(screen.getByRole('button', { name: 'Back' }));
+
+    expect(screen.getByText('camera {}')).toBeTruthy();
+    expect(store.getState().mediaSlice.text).toBe('Hi');
   });
 
   it.each([

@@ -3,12 +3,13 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useLatestAction } from '#/backend/useLatestAction';
 import { clearActivePlaces, selectArrivedAtPoi, setStoryLocationFocus } from '#/places';
 import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
 import { showToast } from '#/ui';
 
-import { useToggleCommentLikeMutation } from '../api/commentLikes';
+import { commentsApi, useToggleCommentLikeMutation } from '../api/commentLikes';
 import { useGetCommentsQuery, useSendCommentMutation } from '../api/comments';
 import { useDeleteStoryMutation, useGetMyStoriesQuery, useGetStoriesByMapboxIdQuery } from '../api/stories';
 import { useStoriesListeners } from '../realtime/useStoriesListeners';
@@ -164,47 +165,70 @@ export function useStories({
   const [toggleCommentLike] = useToggleCommentLikeMutation();
   const [deleteStory] = useDeleteStoryMutation();
 
-  // A second tap while a send is under way would post the comment twice.
-  const sending = useRef(false);
+  // One send at a time: a second tap while a send is under way would post the comment twice. The
+  // send belongs to the story it was written under; the composer follows the shown story.
+  const commentSend = useLatestAction({ scope: currentStoryId });
+  const { run: runSend } = commentSend;
   const handleSendComment = useCallback(async () => {
     const content = comment.trim();
-    if (sending.current || !content || !currentStoryId || !sessionUserId) return;
-    sending.current = true;
+    if (!content || !currentStoryId || !sessionUserId) return;
     const parentCommentId = replyingTo;
-    setComment('');
-    setReplyingTo(null);
-    try {
-      await sendComment({ storyId: currentStoryId, content, parentCommentId }).unwrap();
-    } catch (error) {
-      console.error('Failed to send comment:', error);
-      // Give the text back unless something new has been typed meanwhile.
-      setComment((typed) => (typed === '' ? comment : typed));
-      setReplyingTo((target) => target ?? parentCommentId);
-    } finally {
-      sending.current = false;
-    }
-  }, [comment, currentStoryId, replyingTo, sendComment, sessionUserId]);
+    await runSend(async (ticket) => {
+      setComment('');
+      setReplyingTo(null);
+      try {
+        await sendComment({ storyId: currentStoryId, content, parentCommentId }).unwrap();
+      } catch (error) {
+        console.error('Failed to send comment:', error);
+        // Given back only to its own story: sent from the next one it would land there, a reply
+        // under a comment of another story.
+        if (!ticket.isCurrent()) return;
+        // Give the text back unless something new has been typed meanwhile.
+        setComment((typed) => (typed === '' ? comment : typed));
+        setReplyingTo((target) => target ?? parentCommentId);
+      }
+    });
+  }, [comment, currentStoryId, replyingTo, runSend, sendComment, sessionUserId]);
 
-  // A like is a read then a write; two quick taps would like twice.
+  // A like is a toggle on the backend, and the heart shows the list's last answer: until the list
+  // has been read again after a like, a second tap on the still grey heart would take the like
+  // back. So a heart takes one tap at a time, until the list's next answer shows what it did.
+  // Hearts of other comments stay free meanwhile.
   const liking = useRef(new Set<string>());
+  const { run: runLike } = useLatestAction({ mode: 'latest' });
   const handleLikeComment = useCallback(
     async (target: StoryComment) => {
       if (liking.current.has(target.id)) return;
       liking.current.add(target.id);
       try {
-        await toggleCommentLike({ commentId: target.id, ownerId: target.user_id, commentContent: target.content }).unwrap();
-      } catch {
-        showToast({
-          type: 'tomatoToast',
-          position: 'top',
-          text1: t('common:errors.likeCommentError'),
-          text2: t('common:errors.tryAgainLater'),
+        await runLike(async (ticket) => {
+          try {
+            await toggleCommentLike({ commentId: target.id, ownerId: target.user_id, commentContent: target.content }).unwrap();
+          } catch {
+            if (ticket.isSameSession()) {
+              showToast({
+                type: 'tomatoToast',
+                position: 'top',
+                text1: t('common:errors.likeCommentError'),
+                text2: t('common:errors.tryAgainLater'),
+              });
+            }
+            return;
+          }
+          if (!ticket.isSameSession()) return;
+          // Joins the read that the like's own invalidation started, when it is still running.
+          await dispatch(
+            commentsApi.endpoints.getComments.initiate(
+              { storyId: target.story_id, userId: sessionUserId ?? '' },
+              { subscribe: false, forceRefetch: true },
+            ),
+          );
         });
       } finally {
         liking.current.delete(target.id);
       }
     },
-    [t, toggleCommentLike],
+    [dispatch, runLike, sessionUserId, t, toggleCommentLike],
   );
 
   const handleStoryLocationPress = useCallback(() => {
@@ -308,6 +332,7 @@ export function useStories({
     setIsCommentModalVisible,
     handleCommentChange: setComment,
     handleSendComment,
+    isSendingComment: commentSend.busy,
     handleReplyToComment: (target: StoryComment) => setReplyingTo(target.id),
     handleCancelReply: () => setReplyingTo(null),
     handleToggleReplies: (commentId: string) =>

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
@@ -49,4 +49,31 @@ it.each([
 it('makes the place it came from the active place again', async () => {
   const store = await openViewer('?returnPlaceId=ChIJcafe', true);
   expect(store.getState().placesSlice.activePlace).toBe('ChIJcafe');
+});
+
+const GroupStack = () => <Stack screenOptions={{ headerShown: false }} />;
+
+// The app's own layout: a stack of groups opened on the home group, each group a stack of its own.
+const appStacks = {
+  '(app)/_layout': { default: GroupStack, unstable_settings: { anchor: '(home)' } },
+  '(app)/(home)/_layout': GroupStack,
+  '(app)/(media)/_layout': GroupStack,
+  '(app)/(profile)/_layout': GroupStack,
+  '(app)/(profile)/index': () => <Text>profile</Text>,
+  ...routes,
+};
+
+it('takes only the viewer and its group away when it closes under the profile, whatever closeToHome says', async () => {
+  const store = await aStore();
+  await renderRoutesUnder(SessionProviders, appStacks, { initialUrl: '/friends', store, auth: anAuthValue() });
+  await act(async () => router.push('/stories?closeToHome=1'));
+  await act(async () => router.push('/(app)/(profile)'));
+
+  // The close comes from an answer that lands while the profile is shown over the viewer.
+  await fireEvent.press(screen.getByText('close', { includeHiddenElements: true }));
+
+  expect(screen).toHaveSegments(['(app)', '(profile)']);
+  expect(screen.queryByText('close', { includeHiddenElements: true })).toBeNull();
+  await act(async () => router.back());
+  expect(screen.getByText('friends')).toBeTruthy();
 });

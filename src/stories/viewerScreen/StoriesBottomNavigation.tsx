@@ -19,6 +19,7 @@ export type StoriesBottomNavigationProps = {
   onCreateStory: () => void;
   onCommentPress: () => void;
   handleShareStory: () => void;
+  isSharing?: boolean;
 };
 
 /** Author, caption, page indicator and actions, pinned over the bottom of the story. */
@@ -33,6 +34,7 @@ export function StoriesBottomNavigation({
   onCreateStory,
   onCommentPress,
   handleShareStory,
+  isSharing = false,
 }: StoriesBottomNavigationProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -51,6 +53,7 @@ export function StoriesBottomNavigation({
         onCommentPress={onCommentPress}
         commentsCount={commentsCount}
         handleShareStory={handleShareStory}
+        isSharing={isSharing}
       />
     </View>
   );

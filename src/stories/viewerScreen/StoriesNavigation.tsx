@@ -10,10 +10,12 @@ export type StoriesNavigationProps = {
   onCommentPress: () => void;
   commentsCount?: number;
   handleShareStory: () => void;
+  /** A share is under way: the control shows it and takes no press. */
+  isSharing?: boolean;
 };
 
 /** The action row: comments, a new story, sharing. */
-export function StoriesNavigation({ onCreateStory, onCommentPress, commentsCount = 0, handleShareStory }: StoriesNavigationProps) {
+export function StoriesNavigation({ onCreateStory, onCommentPress, commentsCount = 0, handleShareStory, isSharing = false }: StoriesNavigationProps) {
   const { t } = useTranslation('media');
   const { colors } = useAppTheme();
   return (
@@ -32,7 +34,13 @@ export function StoriesNavigation({ onCreateStory, onCommentPress, commentsCount
       <Pressable accessibilityRole="button" accessibilityLabel="New story" onPress={onCreateStory} style={styles.plus}>
         <Feather name="plus" size={28} color={colors.accentPurple950} />
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={handleShareStory} style={styles.item}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: isSharing }}
+        disabled={isSharing}
+        onPress={handleShareStory}
+        style={[styles.item, isSharing && styles.busy]}
+      >
         <Feather name="share" size={24} color="#FFFFFF" />
         <Text style={styles.label}>{t('shareStory')}</Text>
       </Pressable>
@@ -43,6 +51,7 @@ export function StoriesNavigation({ onCreateStory, onCommentPress, commentsCount
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   item: { alignItems: 'center', gap: 4, minWidth: 80 },
+  busy: { opacity: 0.5 },
   label: { color: '#FFFFFF', fontFamily: InterFont.medium, fontSize: 12 },
   badge: {
     position: 'absolute',

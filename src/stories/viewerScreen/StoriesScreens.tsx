@@ -1,10 +1,11 @@
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { useFriendsData } from '#/friends';
 import { FRIEND_PROFILE_PATH, Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 
 import type { StoriesRouteParams } from '../types';
 import { firstParam, isYesParam } from '../viewer/routeParams';
@@ -30,27 +31,32 @@ function useViewerRoute(friendId?: string) {
     openCommentsToken: firstParam(params.openCommentsToken),
     onEmptyStories: onClose,
   });
-  const { shareStory } = useSharing(state.currentStory);
+  const { shareStory, isSharing } = useSharing(state.currentStory);
   const { friendsData } = useFriendsData();
   const friendIds = useMemo(() => new Set(friendsData.map((friend) => friend.id)), [friendsData]);
-  return { state, onClose, shareStory, placeMode: !!placeStoryMapboxId, signedInUserId: session?.user?.id, friendsData, friendIds };
+  return { state, onClose, shareStory, isSharing, placeMode: !!placeStoryMapboxId, signedInUserId: session?.user?.id, friendsData, friendIds };
 }
 
+/** Opens the author's profile once for a double tap. */
 function useOpenAuthor() {
   const router = useRouter();
-  return useCallback(
-    (destination: AuthorDestination) => {
-      if (destination?.kind === 'ownProfile') router.push(Routes.Profile);
-      else if (destination?.kind === 'friendProfile') router.push({ pathname: FRIEND_PROFILE_PATH, params: { userId: destination.userId } });
-    },
-    [router],
+  const once = useNavigateOnce();
+  return useMemo(
+    () =>
+      once((destination: AuthorDestination) => {
+        if (destination?.kind === 'ownProfile') router.push(Routes.Profile);
+        else if (destination?.kind === 'friendProfile') router.push({ pathname: FRIEND_PROFILE_PATH, params: { userId: destination.userId } });
+      }),
+    [once, router],
   );
 }
 
 type ViewerRoute = ReturnType<typeof useViewerRoute>;
 
 function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: ViewerAuthor | null; onUserPress: () => void }) {
-  const { state, onClose, shareStory, signedInUserId } = route;
+  const { state, onClose, shareStory, isSharing, signedInUserId } = route;
+  // A double tap on the plus would open two capture screens.
+  const createOnce = useNavigateOnce();
   return (
     <StoriesView
       stories={state.stories}
@@ -64,9 +70,10 @@ function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: Viewer
       onClose={onClose}
       onLocationPress={state.handleStoryLocationPress}
       onUserPress={onUserPress}
-      onCreateStory={state.handleCreateStory}
+      onCreateStory={createOnce(state.handleCreateStory)}
       onCommentPress={state.handleCommentModalOpen}
       handleShareStory={() => void shareStory()}
+      isSharing={isSharing}
       handlePlaceModalOpen={state.handlePlaceModalOpen}
       isPlaceModalVisible={state.isPlaceModalVisible}
       setIsPlaceModalVisible={state.setIsPlaceModalVisible}
@@ -79,12 +86,13 @@ function Viewer({ route, user, onUserPress }: { route: ViewerRoute; user: Viewer
       comment={state.comment}
       handleCommentChange={state.handleCommentChange}
       handleSendComment={() => void state.handleSendComment()}
+      isSendingComment={state.isSendingComment}
       replyingTo={state.replyingTo}
       handleReplyToComment={state.handleReplyToComment}
       handleCancelReply={state.handleCancelReply}
       expandedComments={state.expandedComments}
       handleToggleReplies={state.handleToggleReplies}
-      handleLikeComment={(comment) => void state.handleLikeComment(comment)}
+      handleLikeComment={state.handleLikeComment}
     />
   );
 }

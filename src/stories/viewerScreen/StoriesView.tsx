@@ -31,6 +31,8 @@ export type StoriesViewProps = {
   onCreateStory: () => void;
   onCommentPress: () => void;
   handleShareStory: () => void;
+  /** A share is under way: the share control takes no press. */
+  isSharing?: boolean;
   handlePlaceModalOpen: () => void;
   isPlaceModalVisible: boolean;
   setIsPlaceModalVisible: (visible: boolean) => void;
@@ -43,12 +45,14 @@ export type StoriesViewProps = {
   comment: string;
   handleCommentChange: (text: string) => void;
   handleSendComment: () => void;
+  /** A send is under way: the send button takes no press. */
+  isSendingComment?: boolean;
   replyingTo: string | null;
   handleReplyToComment: (comment: StoryComment) => void;
   handleCancelReply: () => void;
   expandedComments: Record<string, boolean>;
   handleToggleReplies: (commentId: string) => void;
-  handleLikeComment: (comment: StoryComment) => void;
+  handleLikeComment: (comment: StoryComment) => Promise<void> | void;
 };
 
 const GRADIENT = ['transparent', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,1)'] as const;
@@ -69,6 +73,7 @@ export function StoriesView({
   onCreateStory,
   onCommentPress,
   handleShareStory,
+  isSharing = false,
   handlePlaceModalOpen,
   isPlaceModalVisible,
   setIsPlaceModalVisible,
@@ -81,6 +86,7 @@ export function StoriesView({
   comment,
   handleCommentChange,
   handleSendComment,
+  isSendingComment = false,
   replyingTo,
   handleReplyToComment,
   handleCancelReply,
@@ -138,6 +144,7 @@ export function StoriesView({
           setInputFocused={setIsInputFocused}
           handleCommentChange={handleCommentChange}
           handleSendComment={handleSendComment}
+          isSendingComment={isSendingComment}
           handleReplyToComment={handleReplyToComment}
           handleCancelReply={handleCancelReply}
           handleLikeComment={handleLikeComment}
@@ -156,6 +163,7 @@ export function StoriesView({
         onCreateStory={onCreateStory}
         onCommentPress={onCommentPress}
         handleShareStory={handleShareStory}
+        isSharing={isSharing}
       />
     </View>
   );

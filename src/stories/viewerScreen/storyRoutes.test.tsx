@@ -7,9 +7,12 @@ import Toast from 'react-native-toast-message';
 import { setArrivedAtPlace } from '#/places';
 import type { AppStore } from '#/store';
 
-import { cacheDirectory } from '#test/mocks/expoFileSystemLegacy';
+import { downloadAsync } from 'expo-file-system/legacy';
+
+import { cacheDirectory, fileSystemFiles } from '#test/mocks/expoFileSystemLegacy';
 import { pagerMoves } from '#test/mocks/pagerView';
 import { deferred, onTable } from '#test/fixtures/backend';
+import { doubleTap } from '../testing/doubleTap';
 import { aPlace, aStory, aStoryProfile } from '../testing/fixtures';
 import { ME, myAuth, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { Story } from '../types';
@@ -238,6 +241,57 @@ describe('the controls', () => {
     await waitFor(() => expect(Share.open).toHaveBeenCalledWith(expect.objectContaining({ url: `${cacheDirectory}backend.test_2Fstorage_2Fv1_2Fobject_2Fpublic_2Fstories_2Fauthor-1_2F1700000000000.jpg` })));
   });
 
+  const shareButton = () => screen.getByRole('button', { name: /Share Story/ });
+
+  /** Holds the next download of a shared file until the returned function is called. */
+  function holdDownload() {
+    fileSystemFiles.clear();
+    jest.mocked(downloadAsync).mockClear();
+    jest.mocked(Share.open).mockClear();
+    let finish = () => {};
+    jest.mocked(downloadAsync).mockImplementationOnce(
+      (_url, fileUri) =>
+        new Promise((resolve) => {
+          finish = () => {
+            fileSystemFiles.add(fileUri);
+            resolve({ uri: fileUri, status: 200, headers: {}, mimeType: null, md5: undefined });
+          };
+        }),
+    );
+    return () => act(async () => finish());
+  }
+
+  it('shares once for a second press while the file downloads, showing the share under way', async () => {
+    const finishDownload = holdDownload();
+    serveStories([a]);
+    await renderViewer('/stories');
+    await shownCaption('caption a');
+
+    await fireEvent.press(shareButton());
+    expect(shareButton()).toBeBusy();
+    await fireEvent.press(shareButton());
+    await finishDownload();
+
+    await waitFor(() => expect(shareButton()).not.toBeBusy());
+    expect(downloadAsync).toHaveBeenCalledTimes(1);
+    expect(Share.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no share sheet for a file that arrives after the viewer closed', async () => {
+    const finishDownload = holdDownload();
+    serveStories([a]);
+    await renderViewer('/(app)/(profile)');
+    await act(async () => router.push('/stories'));
+    await shownCaption('caption a');
+    await fireEvent.press(shareButton());
+
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(landed()).toMatch(/^profile /));
+    await finishDownload();
+
+    expect(Share.open).not.toHaveBeenCalled();
+  });
+
   it('closes to home, making the place it came from active again', async () => {
     serveStories([a]);
     await renderViewer('/(app)/(profile)');
@@ -248,6 +302,37 @@ describe('the controls', () => {
 
     await waitFor(() => expect(landed()).toMatch(/^home /));
     expect(store.getState().placesSlice.activePlace).toBe('ChIJcafe');
+  });
+});
+
+describe('double taps', () => {
+  it('closes one screen for a double tap on the close button', async () => {
+    serveStories([a]);
+    await renderViewer('/(app)/(media)');
+    await act(async () => router.push('/stories'));
+    await shownCaption('caption a');
+
+    await doubleTap(screen.getByLabelText('Close'));
+
+    await waitFor(() => expect(landed()).toMatch(/^camera /));
+    expect(screen).toHaveSegments(['(app)', '(media)']);
+  });
+
+  it.each([
+    ['the plus', 'New story', /^camera /],
+    ['the author', "View maja's profile", /^profile /],
+  ])('opens one screen for a double tap on %s, so going back returns to the viewer', async (_case, label, opened) => {
+    store.dispatch(setArrivedAtPlace(aPlace()));
+    serveStories([a]);
+    await renderViewer('/stories');
+    await shownCaption('caption a');
+
+    await doubleTap(screen.getByLabelText(label));
+    await waitFor(() => expect(landed()).toMatch(opened));
+    await act(async () => router.back());
+
+    await shownCaption('caption a');
+    expect(screen.queryByTestId('landed')).toBeNull();
   });
 });
 
@@ -484,6 +569,28 @@ describe('the place menu', () => {
     await act(async () => router.back());
     await shownCaption('caption b');
     expect(screen.getByTestId('stories-view')).toBeOnTheScreen();
+  });
+
+  it('closes the viewer beneath the profile opened over it when its last story’s removal is answered there', async () => {
+    serveStories([a]);
+    const { deletes, answer } = holdRemovals('a');
+    await renderViewer('/(app)/(media)');
+    await act(async () => router.push('/stories'));
+    await shownCaption('caption a');
+    await fireEvent.press(screen.getByLabelText('Story menu'));
+    await fireEvent.press(screen.getByText('Remove Story'));
+    await waitFor(() => expect(deletes).toHaveLength(1));
+    await fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+    await fireEvent.press(screen.getByLabelText("View maja's profile"));
+    await waitFor(() => expect(screen).toHaveSegments(['(app)', '(profile)']));
+
+    await answer('a');
+
+    await waitFor(() => expect(screen.queryByTestId('stories-view')).toBeNull());
+    expect(screen).toHaveSegments(['(app)', '(profile)']);
+    await act(async () => router.back());
+    expect(landed()).toMatch(/^camera /);
+    expect(screen.queryByTestId('stories-view')).toBeNull();
   });
 
   it('stays on the screen the user went back to when a removal is answered after the viewer closed', async () => {
