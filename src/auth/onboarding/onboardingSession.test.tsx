@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import * as ImagePicker from 'expo-image-picker';
 import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
@@ -9,7 +10,7 @@ import { aProfileRow, fakeProfileBackend, isolateEachProviderTest } from '#/back
 import { i18nReady } from '#/i18n';
 import { RootNavigator } from '#/shell/RootNavigator';
 import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
-import { deferred, noContent, onAuth, onTable, passOn, postgrestError, type Method } from '#test/fixtures/backend';
+import { deferred, noContent, onAuth, onStorage, onTable, passOn, postgrestError, type Method } from '#test/fixtures/backend';
 import { signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
@@ -25,6 +26,9 @@ const NEW_ACCOUNT = aProfileRow({
   handle: null,
   onboarding_completed: false,
 });
+
+// A picked picture as the image picker gives it; its bytes are the start of a JPEG.
+const A_PICTURE = { uri: 'file:///cache/picked.jpg', width: 400, height: 300, base64: '/9j/4AAQSkZJRgABAQ==', mimeType: 'image/jpeg' };
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 // Lets an answer the fake has sent reach the app (the router's tests run on fake timers).
@@ -80,6 +84,22 @@ async function typeNames() {
   await fireEvent.changeText(screen.getByPlaceholderText('Your last name'), 'Horvat');
 }
 
+/** Through the name and handle steps, both saved at once, to the avatar step. */
+async function reachAvatarStep() {
+  await typeNames();
+  await fireEvent.press(continueButton());
+  await waitFor(() => expect(screen.getByText('Pick your handle')).toBeOnTheScreen());
+  await fireEvent.press(continueButton());
+  await waitFor(() => expect(screen.getByText('Add a profile picture')).toBeOnTheScreen());
+}
+
+/** Back from the avatar step over the handle step, as the header's back button goes. */
+async function backToNameStep() {
+  await act(async () => router.back());
+  await act(async () => router.back());
+  expect(screen.getByText('What is your name?')).toBeOnTheScreen();
+}
+
 async function signOutFromNameStep() {
   await fireEvent.press(screen.getByLabelText('Sign out'));
   await waitFor(() => expect(screen.getByText('welcome screen')).toBeOnTheScreen());
@@ -130,16 +150,11 @@ describe('onboarding while the session ends', () => {
     const { store } = await startOnboarding();
     const settings = holdWrites('post', 'notification_settings', 'user_id');
     const completions = onTable('patch', 'profiles', ({ body }) => ('onboarding_completed' in (body as object) ? noContent() : passOn));
-    await typeNames();
-    await fireEvent.press(continueButton());
-    await waitFor(() => expect(screen.getByText('Pick your handle')).toBeOnTheScreen());
-    await fireEvent.press(continueButton());
-    await waitFor(() => expect(screen.getByText('Add a profile picture')).toBeOnTheScreen());
+    await reachAvatarStep();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     await waitFor(() => expect(settings.requests).toHaveLength(1));
-    await act(async () => router.back());
-    await act(async () => router.back());
+    await backToNameStep();
     await signOutFromNameStep();
     await settings.answer(new Response(null, { status: 201 }));
     await settle();
@@ -148,5 +163,28 @@ describe('onboarding while the session ends', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(store.getState().permissionReminder.hasCompletedInitialPermissionsFlow).toBe(true);
     expect(screen.getByText('welcome screen')).toBeOnTheScreen();
+  });
+
+  it('links no picture and alerts nothing when its upload is answered after the person went back and signed out', async () => {
+    await startOnboarding();
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [A_PICTURE] });
+    const uploadAnswer = deferred();
+    const uploads = onStorage('post', 'avatars/user-1/avatar.png', async () => {
+      await uploadAnswer.promise;
+      return Response.json({ Key: 'avatars/user-1/avatar.png' });
+    });
+    const links = onTable('patch', 'profiles', ({ body }) => ('avatar_url' in (body as object) ? noContent() : passOn));
+    await reachAvatarStep();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Upload Photo' }));
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await backToNameStep();
+    await signOutFromNameStep();
+    await act(async () => uploadAnswer.resolve());
+    await settle();
+
+    expect(links).toEqual([]);
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 });
