@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-/** What the mask gives for a complete national number, "(555) 000-1111"; no area code begins with 0 or 1. */
-const COMPLETE_NATIONAL_NUMBER = /^\([2-9]\d{2}\) \d{3}-\d{4}$/;
+/** What the mask gives for a complete national number: "(555) 000-1111". */
+const COMPLETE_NATIONAL_NUMBER = /^\([2-9]\d{2}\) \d{3}-\d{4}$/; // No area code begins with 0 or 1.
 
 export const PHONE_REQUIRED_MESSAGE = 'Phone number is required';
 export const PHONE_INCOMPLETE_MESSAGE = 'Enter your 10-digit phone number';
