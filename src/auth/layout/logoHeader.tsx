@@ -8,10 +8,18 @@ import { useAppTheme } from '#/ui';
 import { ZodorLogo } from './ZodorLogo';
 
 /** The white chevron at the header's start; what it does differs between the stacks. */
-export function HeaderChevron({ onPress, label }: { onPress: () => void; label: string }) {
+export function HeaderChevron({ onPress, label, disabled = false }: { onPress: () => void; label: string; disabled?: boolean }) {
   const { colors } = useAppTheme();
   return (
-    <Pressable onPress={onPress} hitSlop={12} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={12}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={{ opacity: disabled ? 0.5 : 1 }}
+    >
       <ChevronLeft color={colors.white} width={24} height={24} />
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import type { Profile } from '#/backend/auth/types';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { KeyboardAvoidingWrapper, useAppTheme } from '#/ui';
 
 import { HeaderChevron, useLogoHeaderOptions } from '../layout/logoHeader';
@@ -21,7 +22,15 @@ export function firstOnboardingStep(profile: Pick<Profile, 'full_name' | 'userna
 function SignOutChevron() {
   const { signOut } = useAuth();
   const { t } = useTranslation('auth');
-  return <HeaderChevron onPress={() => void signOut()} label={t('profileError.signOut')} />;
+  // A sign-out waits on the backend for seconds at most; a second tap meanwhile must not start another.
+  const signingOut = useLatestAction();
+  return (
+    <HeaderChevron
+      onPress={() => void signingOut.run(() => signOut())}
+      disabled={signingOut.busy}
+      label={t('profileError.signOut')}
+    />
+  );
 }
 
 export function OnboardingLayout() {

@@ -10,14 +10,14 @@ import { TEST_PUSH_TOKEN } from '#test/mocks/notifications';
 import { i18nReady } from '#/i18n';
 import { HomeLayout } from '#/shell/signedIn/HomeLayout';
 import type { AppStore } from '#/store';
-import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminderSlice';
+import { completeInitialPermissionsFlow, setPermissionsSkipped } from '#/store/slices/permissionReminderSlice';
 import { hideToast } from '#/ui';
 import { noContent, onFunction, onTable } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
 import { anAuthValue, clearTestSession, signInForTest, signedInAs } from '#test/fixtures/session';
 
 import { captureAppState } from '#test/fixtures/appState';
-import { aPermissionAnswer, deviceGrants, renderApp } from '../testing/harness';
+import { aPermissionAnswer, deviceGrants, renderApp, tapBeforeRedraw } from '../testing/harness';
 import { PermissionsScreen } from './PermissionsScreen';
 
 function HomeMap() {
@@ -243,6 +243,38 @@ describe('permissions screen', () => {
 
     expect(screen.getByText('Enable permissions')).toBeOnTheScreen();
     expect(screen.getByText('Enable location to share where you are with friends')).toBeOnTheScreen();
+  });
+
+  it('goes back one screen, with one skip, for two quick taps on Continue', async () => {
+    deviceGrants({ location: false });
+    const store = await aStore();
+    store.dispatch(completeInitialPermissionsFlow());
+    const pushing = (label: string, target: string) =>
+      function Opener() {
+        const router = useRouter();
+        return (
+          <Pressable onPress={() => router.push(target)}>
+            <Text>{label}</Text>
+          </Pressable>
+        );
+      };
+    const deeper = {
+      ...routes,
+      '(app)/(home)/index': pushing('home map', '/(app)/(home)/friends'),
+      '(app)/(home)/friends': pushing('friends', '/(app)/(home)/permissions'),
+    };
+    const dispatch = jest.spyOn(store, 'dispatch');
+    await renderApp(deeper, { initialUrl: '/', store, auth: anAuthValue(signedInAs({ id: 'user-1' })) });
+    await fireEvent.press(screen.getByText('home map'));
+    await fireEvent.press(screen.getByText('friends'));
+    await act(async () => {});
+
+    const continueButton = screen.getByRole('button', { name: 'Continue' });
+    await tapBeforeRedraw(continueButton, continueButton);
+    await act(async () => jest.advanceTimersByTime(500));
+
+    expect(screen).toHavePathname('/friends');
+    expect(dispatch.mock.calls.filter(([action]) => setPermissionsSkipped.match(action))).toHaveLength(1);
   });
 
   it('writes only the stamp when the skip reminder finds the map left', async () => {

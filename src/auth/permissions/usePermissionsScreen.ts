@@ -8,6 +8,7 @@ import { useAuth } from '#/backend/auth/AuthContext';
 import { registerExpoPushToken } from '#/backend/pushToken';
 import { syncContactPhoneHashes } from '#/friends';
 import { Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useAppDispatch, useAppSelector } from '#/store';
 import {
   completeInitialPermissionsFlow,
@@ -110,7 +111,9 @@ export function usePermissionsScreen() {
     [device, t, userId],
   );
 
-  const onContinue = () => {
+  // A quick second tap would go back a second screen, or mark a second skip.
+  const once = useNavigateOnce();
+  const onContinue = once(() => {
     if (!hasCompletedFlow) {
       dispatch(completeInitialPermissionsFlow());
       // Add friends takes this screen's place, so going back from it does not return here.
@@ -120,7 +123,7 @@ export function usePermissionsScreen() {
     trackSkipAndShowReminder();
     if (router.canGoBack()) router.back();
     else router.replace(Routes.Home);
-  };
+  });
 
   return { permissions, onContinue };
 }

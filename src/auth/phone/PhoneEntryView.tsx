@@ -3,11 +3,11 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { phoneMask } from '#/constants';
 import { ArrowRight, Button, Input, InterFont, useAppTheme } from '#/ui';
 
 import { SignUpWrapper } from '../layout/SignUpWrapper';
 import { CountryCode } from './CountryCode';
+import { toMaskedNationalNumber } from './phoneNumber';
 import { phoneSchema, type PhoneFormValues } from './phoneSchema';
 
 export type PhoneEntryViewProps = {
@@ -17,7 +17,7 @@ export type PhoneEntryViewProps = {
   crossLink: { lead: string; action: string; onPress: () => void };
   /** Every change of the field, with the masked text, before the form takes it. */
   onPhoneChange: (masked: string) => void;
-  /** Runs only when the schema accepts the number. */
+  /** Runs only when the schema accepts the number; the screen takes no second press while one runs. */
   onSubmit: (values: PhoneFormValues) => Promise<void>;
 };
 
@@ -47,12 +47,13 @@ export function PhoneEntryView({ errorText, isSending, submitLabel, crossLink, o
             <Input
               containerStyles={styles.field}
               value={field.value}
-              onChangeValue={(masked) => {
+              // Masked here rather than by the field, which would keep a pasted country code as a digit.
+              onChangeValue={(text) => {
+                const masked = toMaskedNationalNumber(text);
                 onPhoneChange(masked);
                 field.onChange(masked);
               }}
               onBlur={field.onBlur}
-              mask={phoneMask}
               keyboardType="phone-pad"
               placeholder={t('phone.placeholder')}
             />

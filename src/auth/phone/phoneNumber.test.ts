@@ -4,6 +4,7 @@ import {
   isEqual,
   parsePhoneNumber,
   toDisplayPhoneNumber,
+  toMaskedNationalNumber,
 } from './phoneNumber';
 import { restoreLanguage, speak } from '#test/fixtures/language';
 
@@ -89,6 +90,25 @@ describe('phone formats', () => {
     expect(isEqual('+1 (555) 000-1111', '15550001111')).toBe(true);
     expect(isEqual('+1 (555) 000-1111', '+1 (555) 000-1112')).toBe(false);
   });
+
+  it.each([
+    // what the field is given, what it then shows
+    ['5550001111', '(555) 000-1111'],
+    ['555', '(555'],
+    ['(555) 0', '(555) 0'],
+    ['', ''],
+    ['+1 555 000 1111', '(555) 000-1111'],
+    ['+1 (555) 000-1111', '(555) 000-1111'],
+    ['15550001111', '(555) 000-1111'],
+    ['١٥٥٥٠٠٠١١١١', '(555) 000-1111'],
+    // the last digit of a complete number typed once more: no country code, so it is dropped
+    ['(555) 000-11112', '(555) 000-1111'],
+    ['25550001111', '(255) 500-0111'],
+    // a leading 1 of ten digits is an area code, refused by the schema
+    ['1550001111', '(155) 000-1111'],
+  ])('masks %p as %p in the national number field', (text, masked) => {
+    expect(toMaskedNationalNumber(text)).toBe(masked);
+  });
 });
 
 describe('phoneSchema', () => {
@@ -97,6 +117,8 @@ describe('phoneSchema', () => {
     ['(555', PHONE_INCOMPLETE_MESSAGE],
     ['(555) 000-111', PHONE_INCOMPLETE_MESSAGE],
     ['5550001111', PHONE_INCOMPLETE_MESSAGE],
+    ['(055) 000-1111', PHONE_INCOMPLETE_MESSAGE],
+    ['(155) 000-1111', PHONE_INCOMPLETE_MESSAGE],
   ])('refuses %p with a message for the field', (phone, message) => {
     const result = phoneSchema.safeParse({ phone });
 

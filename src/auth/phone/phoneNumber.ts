@@ -1,3 +1,7 @@
+import { formatWithMask } from 'react-native-mask-input';
+
+import { phoneMask } from '#/constants';
+
 /**
  * A number as the phone screens show it: "+1 " and the masked national number,
  * "+1 (555) 000-1111". The code screens repeat it unchanged.
@@ -58,4 +62,16 @@ export function formatPhoneNumber(value: string | number | null | undefined): Di
 /** The shown number of a masked national number typed beside the "+1" chip. */
 export function toDisplayPhoneNumber(maskedNational: string): DisplayPhoneNumber {
   return `+1 ${maskedNational}`;
+}
+
+/**
+ * The masked national number of what the phone field was given, typed, pasted or autofilled. A
+ * number that comes with its country code ("+1 555 000 1111", "15550001111") has eleven digits
+ * beginning with 1: that 1 is the "+1" the chip already shows, so it is dropped rather than read
+ * as the first digit of the area code.
+ */
+export function toMaskedNationalNumber(text: string): string {
+  const digits = parsePhoneNumber(text);
+  const national = digits.length === PHONE_DIGITS_COUNT && digits.startsWith('1') ? digits.slice(1) : digits;
+  return formatWithMask({ text: national, mask: phoneMask }).masked;
 }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { i18n } from '#/i18n';
 
 /** What the mask gives for a complete national number: "(555) 000-1111". */
-const COMPLETE_NATIONAL_NUMBER = /^\(\d{3}\) \d{3}-\d{4}$/;
+const COMPLETE_NATIONAL_NUMBER = /^\([2-9]\d{2}\) \d{3}-\d{4}$/; // No area code begins with 0 or 1.
 
 /**
  * The record of every phone form: the national number as the masked input gives it. The schema

@@ -27,6 +27,10 @@ describe('sign-up phone screen', () => {
     ['5550001111', '+1 (555) 000-1111', '15550001111'],
     ['(212) 555-0199', '+1 (212) 555-0199', '12125550199'],
     ['800.123.4567', '+1 (800) 123-4567', '18001234567'],
+    // pasted or autofilled with the country code the chip already shows
+    ['+1 555 000 1111', '+1 (555) 000-1111', '15550001111'],
+    ['15550001111', '+1 (555) 000-1111', '15550001111'],
+    ['+1 (212) 555-0199', '+1 (212) 555-0199', '12125550199'],
   ])('sends %p as %s and shows it as %s on the code screen', async (typed, shown, digits) => {
     const auth = anAuthValue();
     const { store } = await renderApp(authRoutes, { initialUrl: '/', auth });
@@ -53,6 +57,20 @@ describe('sign-up phone screen', () => {
     await type('555000');
     expect(screen.getByText(PHONE_INCOMPLETE_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByText(SIGN_UP_FAILED_TEXT)).toBeNull();
+    expect(button('Sign up')).toBeDisabled();
+  });
+
+  it.each([
+    ['an area code beginning with 0', '0550001111', '(055) 000-1111'],
+    ['an area code beginning with 1', '1550001111', '(155) 000-1111'],
+  ])('refuses %s with the schema message and sends nothing', async (_case, typed, masked) => {
+    const auth = anAuthValue();
+    await renderApp(authRoutes, { initialUrl: '/', auth });
+
+    await type(typed);
+
+    expect(field().props.value).toBe(masked);
+    expect(screen.getByText(PHONE_INCOMPLETE_MESSAGE)).toBeOnTheScreen();
     expect(button('Sign up')).toBeDisabled();
   });
 

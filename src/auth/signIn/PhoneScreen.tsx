@@ -5,7 +5,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useAppDispatch } from '#/store';
 import { setPhoneNumber } from '#/store/slices/authSlice';
 
@@ -21,33 +23,33 @@ export function PhoneScreen() {
   const dispatch = useAppDispatch();
   const router = useRouter();
   const [errorText, setErrorText] = useState('');
-  const [isSending, setIsSending] = useState(false);
+  const sending = useLatestAction();
+  const once = useNavigateOnce();
 
   const handleSubmit = async ({ phone }: PhoneFormValues) => {
     const shown = toDisplayPhoneNumber(phone);
     const digits = parsePhoneNumber(shown);
     setErrorText('');
-    setIsSending(true);
-    try {
+    await sending.run(async (ticket) => {
       const { error } = await signIn(digits);
+      // Answered after the person went back: the number was abandoned with its screen.
+      if (!ticket.isCurrent()) return;
       if (error) {
         setErrorText(signInErrorText(error.message));
         return;
       }
       dispatch(setPhoneNumber(shown));
       router.push(Routes.SignInVerify);
-    } finally {
-      setIsSending(false);
-    }
+    });
   };
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>
       <PhoneEntryView
         errorText={errorText}
-        isSending={isSending}
+        isSending={sending.busy}
         submitLabel={t('welcome.login')}
-        crossLink={{ lead: t('phone.needAccount'), action: t('welcome.signup'), onPress: () => router.push(Routes.SignUp) }}
+        crossLink={{ lead: t('phone.needAccount'), action: t('welcome.signup'), onPress: once(() => router.push(Routes.SignUp)) }}
         onPhoneChange={() => {
           if (errorText) setErrorText('');
         }}

@@ -3,7 +3,9 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useAppDispatch } from '#/store';
 import { updateSignUpFormData } from '#/store/slices/authSlice';
 
@@ -19,7 +21,8 @@ export function PhoneScreen() {
   const dispatch = useAppDispatch();
   const router = useRouter();
   const [errorText, setErrorText] = useState('');
-  const [isSending, setIsSending] = useState(false);
+  const sending = useLatestAction();
+  const once = useNavigateOnce();
   // Held in a ref too: a change of the field must forget it before the next press reads it.
   const rememberedNumber = useRef<PhoneDigits>('');
 
@@ -36,9 +39,10 @@ export function PhoneScreen() {
       setErrorText(alreadyRegisteredText());
       return;
     }
-    setIsSending(true);
-    try {
+    await sending.run(async (ticket) => {
       const { error } = await signUp(digits);
+      // Answered after the person went back: the number was abandoned with its screen.
+      if (!ticket.isCurrent()) return;
       if (error) {
         if (isAlreadyRegistered(error.message)) rememberedNumber.current = digits;
         setErrorText(signUpErrorText(error.message));
@@ -46,17 +50,15 @@ export function PhoneScreen() {
       }
       dispatch(updateSignUpFormData({ phoneNumber: shown }));
       router.push(Routes.Verify);
-    } finally {
-      setIsSending(false);
-    }
+    });
   };
 
   return (
     <PhoneEntryView
       errorText={errorText}
-      isSending={isSending}
+      isSending={sending.busy}
       submitLabel={t('welcome.signup')}
-      crossLink={{ lead: t('phone.haveAccount'), action: t('welcome.login'), onPress: () => router.push(Routes.SignIn) }}
+      crossLink={{ lead: t('phone.haveAccount'), action: t('welcome.login'), onPress: once(() => router.push(Routes.SignIn)) }}
       onPhoneChange={handlePhoneChange}
       onSubmit={handleSubmit}
     />

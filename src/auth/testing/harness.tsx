@@ -1,9 +1,13 @@
 import * as Contacts from 'expo-contacts';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
+import { Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { check, RESULTS } from 'react-native-permissions';
+import { Provider } from 'react-redux';
 
+import { AuthProvider } from '#/backend/auth/AuthProvider';
 import type { AuthContextValue } from '#/backend/auth/types';
 import type { AppStore } from '#/store';
 import { AppToast } from '#/ui';
@@ -30,6 +34,44 @@ export async function renderApp(
     initialUrl: options.initialUrl,
     store: options.store ?? (await aStore()),
     auth: options.auth ?? anAuthValue(),
+  });
+}
+
+/**
+ * Renders route files under the store, the app's own session provider and a toast host: the
+ * screens' auth actions are the real ones, answered by the HTTP fake, and the provider starts from
+ * whatever session the backend client holds.
+ */
+export async function renderAppWithSession(
+  routes: Record<string, ComponentType | Record<string, unknown>>,
+  options: { initialUrl: string; store?: AppStore },
+) {
+  const store = options.store ?? (await aStore());
+  const rendered = await renderRouter(
+    {
+      _layout: () => (
+        <Provider store={store}>
+          <AuthProvider>
+            <Slot />
+            <AppToast />
+          </AuthProvider>
+        </Provider>
+      ),
+      ...routes,
+    },
+    { initialUrl: options.initialUrl },
+  );
+  return { ...rendered, store };
+}
+
+/**
+ * Taps that all land before the screen draws again, as a quick double tap does (the controls may
+ * differ: two buttons side by side). The testing library's press waits for the redraw after each
+ * tap, so each control's own click handler is called in one turn instead.
+ */
+export function tapBeforeRedraw(...controls: { props: { onClick?: (event: { nativeEvent: object }) => void } }[]) {
+  return act(async () => {
+    for (const control of controls) control.props.onClick?.({ nativeEvent: {} });
   });
 }
 

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Alert, Keyboard } from 'react-native';
 
 import type { AuthActionResult } from '#/backend/auth/types';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { VER_CODE_LENGHT } from '#/constants';
 
 import { parsePhoneNumber, type DisplayPhoneNumber } from '../phone/phoneNumber';
@@ -25,17 +26,9 @@ export function useCodeVerification(number: DisplayPhoneNumber, { verify, resend
   const [code, setCode] = useState('');
   const [timeLeft, setTimeLeft] = useState(RESEND_COUNTDOWN_SECONDS);
   const [hasError, setHasError] = useState(false);
-  const [isResending, setIsResending] = useState(false);
-  const resending = useRef(false);
-  const alive = useRef(true);
+  const checking = useLatestAction({ mode: 'latest' });
+  const resending = useLatestAction();
   const digits = parsePhoneNumber(number);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (timeLeft <= 0) return;
@@ -46,32 +39,32 @@ export function useCodeVerification(number: DisplayPhoneNumber, { verify, resend
   const handleCodeChange = (text: string) => {
     setCode(text);
     setHasError(false);
+    // A check still waiting is about a code that is no longer in the cells: its refusal must not
+    // mark the code typed since.
+    checking.cancel();
     if (text.length !== VER_CODE_LENGHT) return;
     Keyboard.dismiss();
-    void verify(digits, text).then(({ error }) => {
-      if (error && alive.current) setHasError(true);
+    void checking.run(async (ticket) => {
+      const { error } = await verify(digits, text);
+      if (error && ticket.isCurrent()) setHasError(true);
     });
   };
 
   const handleResend = async () => {
-    if (timeLeft > 0 || resending.current) return;
-    resending.current = true;
-    setIsResending(true);
-    try {
+    if (timeLeft > 0) return;
+    await resending.run(async (ticket) => {
       const { error } = await resend(digits);
-      if (!alive.current) return;
+      if (!ticket.isCurrent()) return;
       if (error) {
         Alert.alert(t('verifyPhone.resendFailed'), error.message);
         return;
       }
+      checking.cancel();
       setTimeLeft(RESEND_COUNTDOWN_SECONDS);
       setCode('');
       setHasError(false);
-    } finally {
-      resending.current = false;
-      if (alive.current) setIsResending(false);
-    }
+    });
   };
 
-  return { code, timeLeft, hasError, isResending, handleCodeChange, handleResend };
+  return { code, timeLeft, hasError, isResending: resending.busy, handleCodeChange, handleResend };
 }

@@ -1,15 +1,16 @@
 import type { AuthError } from '@supabase/supabase-js';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Keyboard, StyleSheet } from 'react-native';
 
 import { i18nReady } from '#/i18n';
 import { setPhoneNumber, updateSignUpFormData } from '#/store/slices/authSlice';
 import { LightColors } from '#/ui';
+import { authError, onAuth } from '#test/fixtures/backend';
 import { aStore } from '#test/fixtures/store';
-import { anAuthValue } from '#test/fixtures/session';
+import { aUser, anAuthValue } from '#test/fixtures/session';
 
 import { authRoutes } from '../testing/authRoutes';
-import { renderApp } from '../testing/harness';
+import { renderApp, renderAppWithSession } from '../testing/harness';
 
 const NUMBER = '+1 (555) 000-1111';
 const DIGITS = '15550001111';
@@ -128,5 +129,57 @@ describe.each([
     expect(codeField().props.value).toBe('123');
     expect(resendButton()).toHaveTextContent(/^Resend code$/);
     expect(resendButton()).toBeEnabled();
+  });
+});
+
+describe('a code checked by the backend while the cells change', () => {
+  const REFUSED = () => authError(403, 'Token has expired or is invalid', 'otp_expired');
+
+  /** The code checks, each answered with a refusal when the test says so. */
+  function holdCodeChecks() {
+    const refusals: (() => void)[] = [];
+    const checks = onAuth('post', 'verify', () => new Promise<Response>((resolve) => refusals.push(() => resolve(REFUSED()))));
+    return { checks, refuse: (index: number) => act(async () => refusals[index]()) };
+  }
+
+  async function openCodeScreenFromSignUp() {
+    onAuth('post', 'signup', aUser());
+    await renderAppWithSession(authRoutes, { initialUrl: '/' });
+    await fireEvent.changeText(screen.getByPlaceholderText('Phone number'), '5550001111');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+    await waitFor(() => expect(screen).toHavePathname('/verify'));
+  }
+
+  it.each([
+    ['a corrected code still being checked', ['12345', '123457'], 2],
+    ['a code shortened by a digit', ['12345'], 1],
+  ])('leaves %s unmarked when the refusal of the first code lands late', async (_case, edits, checkCount) => {
+    const held = holdCodeChecks();
+    await openCodeScreenFromSignUp();
+
+    await typeCode('123456');
+    for (const edit of edits) await typeCode(edit);
+    await waitFor(() => expect(held.checks).toHaveLength(checkCount));
+    await held.refuse(0);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    expect(screen.queryByText('Incorrect code')).toBeNull();
+    expect(redCells()).toBe(0);
+    expect(held.checks.map(({ body }) => (body as { token: string }).token)).toEqual(['123456', '123457'].slice(0, checkCount));
+  });
+
+  it('marks the corrected code once its own check is refused', async () => {
+    const held = holdCodeChecks();
+    await openCodeScreenFromSignUp();
+    await typeCode('123456');
+    await typeCode('12345');
+    await typeCode('123457');
+    await waitFor(() => expect(held.checks).toHaveLength(2));
+
+    await held.refuse(0);
+    await held.refuse(1);
+
+    await waitFor(() => expect(screen.getByText('Incorrect code')).toBeOnTheScreen());
+    expect(redCells()).toBe(6);
   });
 });

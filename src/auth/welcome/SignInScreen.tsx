@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportError } from '#/crashReporter';
 import { Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { privacyPolicyUrl, termsUrl } from '#/settings/webPages';
 import { Button, InterFont, PageIndicator, ThemedText, useAppTheme } from '#/ui';
 
@@ -39,6 +40,8 @@ export function SignInScreen() {
   const { t } = useTranslation('auth');
   const { colors } = useAppTheme();
   const router = useRouter();
+  // One lock for both buttons: a quick second tap on either must not open a second phone screen.
+  const once = useNavigateOnce();
   const [page, setPage] = useState(0);
   // A build without a web domain has no pages to link to; the line exists only for its links.
   const terms = termsUrl();
@@ -77,10 +80,10 @@ export function SignInScreen() {
       </PagerView>
 
       <View style={styles.buttons}>
-        <Button size="lg" variant="primary-foreground" style={styles.button} onPress={() => router.push(Routes.SignIn)}>
+        <Button size="lg" variant="primary-foreground" style={styles.button} onPress={once(() => router.push(Routes.SignIn))}>
           {t('welcome.login')}
         </Button>
-        <Button size="lg" style={styles.button} onPress={() => router.push(Routes.SignUp)}>
+        <Button size="lg" style={styles.button} onPress={once(() => router.push(Routes.SignUp))}>
           {t('welcome.signup')}
         </Button>
       </View>

@@ -5,7 +5,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { i18nReady } from '#/i18n';
 
 import { authRoutes } from '../testing/authRoutes';
-import { renderApp } from '../testing/harness';
+import { renderApp, tapBeforeRedraw } from '../testing/harness';
 
 /** Whether the stack draws the header that holds the logo, read from the native header's settings. */
 function logoHeaderShown(): boolean {
@@ -61,6 +61,20 @@ describe('welcome screen', () => {
     await fireEvent.press(screen.getByText('Sign up'));
     expect(screen).toHavePathname('/');
     expect(screen.getByText('Already have an account?', { exact: false })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Log in', 'Log in', '/sign-in'],
+    ['Sign up', 'Sign up', '/'],
+    ['Log in', 'Sign up', '/sign-in'],
+  ])('opens one phone screen for quick taps on "%s" and "%s", so back returns to the welcome screen', async (first, second, opened) => {
+    await renderApp(authRoutes, { initialUrl: '/welcome' });
+
+    await tapBeforeRedraw(screen.getByRole('button', { name: first }), screen.getByRole('button', { name: second }));
+    expect(screen).toHavePathname(opened);
+    await fireEvent.press(screen.getByLabelText('Back'));
+
+    expect(screen).toHavePathname('/welcome');
   });
 
   it('leads back to the welcome screen from a phone screen opened with nothing before it', async () => {

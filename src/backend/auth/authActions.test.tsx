@@ -20,6 +20,7 @@ import { secureStoreData } from '#test/mocks/secureStore';
 import { mainApi } from '../mainApi';
 import { supabase } from '../supabase';
 import { PUSH_TOKEN_CLEAR_TIMEOUT_MS } from './authActions';
+import { CODE_CHECK_WAIT_MS } from './codeChecks';
 import {
   aProfileRow,
   call,
@@ -470,5 +471,90 @@ describe('signOut', () => {
     expect(store.getState().placesSlice.activePlace).toBeNull();
     const { data } = await supabase.auth.getSession();
     expect(data.session).toBeNull();
+  });
+
+  describe('with a phone-change code still being checked', () => {
+    const NEW_NUMBER = '15550003333';
+
+    /** The check of a phone-change code, answered when the test says so with the new session the backend issues. */
+    function holdPhoneChangeCheck() {
+      const user = aUser({ phone: NEW_NUMBER });
+      const accessToken = anAccessToken(user.id, 3600, 'changed1');
+      const gate = deferred();
+      const checks = onAuth('post', 'verify', async () => {
+        await gate.promise;
+        return aTokenAnswer(user, accessToken, 'refresh-changed');
+      });
+      return { checks, accessToken, answer: () => gate.resolve() };
+    }
+
+    const phoneWrites = (requests: readonly Received[]) =>
+      requests.filter(({ method, body }) => method === 'PATCH' && 'phone_number' in (body as object));
+    const profileReads = (requests: readonly Received[]) =>
+      requests.filter(({ method, path }) => method === 'GET' && path === '/rest/v1/profiles');
+    const logouts = (requests: ReturnType<typeof recordSignOut>['requests']) =>
+      requests.filter(({ path }) => path === 'logout').map(({ authorization }) => authorization);
+
+    async function expectSignedOutEverywhere(auth: () => ReturnType<Awaited<ReturnType<typeof renderAuthProvider>>['auth']>) {
+      expect((await supabase.auth.getSession()).data.session).toBeNull();
+      expect(auth()).toMatchObject({ session: null, user: null, profile: null, profileStatus: 'idle' });
+      await waitFor(() => expect(secureStoreData.size).toBe(0));
+    }
+
+    it('lets an answer that comes while it waits land first, then ends the session that answer brought', async () => {
+      const { auth, backend } = await renderSignedIn();
+      await waitFor(() => expect(secureStoreData.size).toBe(2));
+      const { requests } = recordSignOut();
+      const check = holdPhoneChangeCheck();
+      const before = backend.requests.length;
+
+      await call(async () => {
+        const verifying = auth().verifyPhoneUpdate('654321', NEW_NUMBER);
+        await waitFor(() => expect(check.checks).toHaveLength(1));
+        const signingOut = auth().signOut();
+        await waitFor(() => expect(secureStoreData.size).toBe(0));
+        check.answer();
+        await expect(verifying).resolves.toEqual({ error: null });
+        await signingOut;
+      });
+
+      // The backend has changed the account's phone, so its profile gets the number; nothing is read back.
+      expect(phoneWrites(backend.requests.slice(before)).map(({ body }) => body)).toEqual([{ phone_number: NEW_NUMBER }]);
+      expect(profileReads(backend.requests.slice(before))).toEqual([]);
+      expect(logouts(requests)).toEqual([`Bearer ${check.accessToken}`]);
+      await expectSignedOutEverywhere(auth);
+    });
+
+    it('ends on the device a session answered after the sign-out stopped waiting, and writes nothing', async () => {
+      const { auth, backend, session } = await renderSignedIn();
+      await waitFor(() => expect(secureStoreData.size).toBe(2));
+      const { requests } = recordSignOut();
+      const check = holdPhoneChangeCheck();
+      const before = backend.requests.length;
+      let verifying: Promise<unknown> = Promise.resolve();
+      await call(async () => {
+        verifying = auth().verifyPhoneUpdate('654321', NEW_NUMBER);
+        await waitFor(() => expect(check.checks).toHaveLength(1));
+      });
+
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await act(async () => {
+        const signingOut = auth().signOut();
+        await jest.advanceTimersByTimeAsync(CODE_CHECK_WAIT_MS);
+        await signingOut;
+      });
+      jest.useRealTimers();
+      expect(auth().session).toBeNull();
+
+      await call(async () => {
+        check.answer();
+        await expect(verifying).resolves.toEqual({ error: null });
+      });
+
+      await expectSignedOutEverywhere(auth);
+      expect(phoneWrites(backend.requests.slice(before))).toEqual([]);
+      // The backend is asked to revoke the late session as well.
+      expect(logouts(requests)).toEqual([`Bearer ${session.access_token}`, `Bearer ${check.accessToken}`]);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { signedOut } from '#/store/signedOut';
 import { loggableError } from '../loggableError';
 import { supabase } from '../supabase';
 import { clearTokens } from '../tokenStorage';
+import { checkCodeBeforeSignOut, endSessionOnDevice, holdSignOutForCodeChecks } from './codeChecks';
 import { syncPhoneToProfile } from './profileQueries';
 import type { AuthActionResult, AuthContextValue } from './types';
 
@@ -123,15 +124,23 @@ export function createAuthActions({ dispatch, getUser, clearSessionState, loadUs
       return { error: updated.error };
     },
 
-    async verifyPhoneUpdate(token, phone) {
-      const { error } = await supabase.auth.verifyOtp({ phone, token, type: 'phone_change' });
-      if (error) return { error };
-      const user = getUser();
-      if (user) {
-        await syncPhoneToProfile(user.id, phone);
-        await loadUserProfile(user.id);
-      }
-      return { error: null };
+    verifyPhoneUpdate(token, phone) {
+      return checkCodeBeforeSignOut(async (signOut) => {
+        const { error } = await supabase.auth.verifyOtp({ phone, token, type: 'phone_change' });
+        if (error) return { error };
+        if (signOut.passed()) {
+          // Too late for the sign-out to end it: the session this answer brought must not stay.
+          await endSessionOnDevice();
+          return { error: null };
+        }
+        const user = getUser();
+        if (user) {
+          // Written even while a sign-out holds for it: the backend has changed the account's phone already.
+          await syncPhoneToProfile(user.id, phone);
+          if (!signOut.began()) await loadUserProfile(user.id);
+        }
+        return { error: null };
+      });
     },
 
     async resendPhoneUpdateOtp(phone) {
@@ -142,10 +151,13 @@ export function createAuthActions({ dispatch, getUser, clearSessionState, loadUs
     async signOut() {
       const user = getUser();
       const pushCleared = user ? removePushToken(user.id) : Promise.resolve();
+      // A phone-change code still being checked brings a session when it answers: the one ended below.
+      const codeChecks = holdSignOutForCodeChecks();
 
       // The background location engine reads these copies; they go before the session does.
       await clearTokens();
-      await settleWithin(pushCleared, PUSH_TOKEN_CLEAR_TIMEOUT_MS);
+      await Promise.all([settleWithin(pushCleared, PUSH_TOKEN_CLEAR_TIMEOUT_MS), codeChecks.landed]);
+      codeChecks.release();
 
       let error: AuthActionResult['error'] = null;
       try {

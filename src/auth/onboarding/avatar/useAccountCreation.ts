@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Alert } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { mainApi } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { reportFlowError } from '#/crashReporter';
 import { useAppDispatch } from '#/store';
 import { resetSignUpFormData } from '#/store/slices/authSlice';
@@ -35,22 +35,14 @@ export function useAccountCreation() {
   const { session, user, loadUserProfile } = useAuth();
   const { t } = useTranslation('auth');
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
-  // The flag in state redraws the buttons; this one also stops a second tap before the redraw.
-  const running = useRef(false);
+  const writes = useLatestAction();
   const userId = session?.user?.id ?? user?.id;
   const showError = (key: string) => Alert.alert(t('common:errors.error'), t(key));
 
-  const exclusive = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+  // The writes belong to the account rather than to the step: they go on when the step is left
+  // (back to the handle), and stop, silently, once the session they started in has ended.
+  const exclusive = async (work: (sameSession: () => boolean) => Promise<void>) => {
+    await writes.run((ticket) => work(ticket.isSameSession));
   };
 
   const refreshAfterPictureChange = async (id: string) => {
@@ -61,60 +53,69 @@ export function useAccountCreation() {
   const uploadAvatar = async (asset: { base64?: string | null }) => {
     const base64 = asset.base64;
     if (!base64 || !userId) return;
-    await exclusive(async () => {
+    await exclusive(async (sameSession) => {
       try {
         const uploaded = await uploadAvatarObject(userId, base64);
+        if (!sameSession()) return;
         if (uploaded.error) return showError('onboarding.avatar.errors.uploadFailed');
         const avatarUrl = appendAvatarCacheBuster(avatarPublicUrl(userId));
         const saved = await supabase.from('profiles').update({ avatar_url: avatarUrl }).eq('id', userId);
+        if (!sameSession()) return;
         if (saved.error) return showError('onboarding.avatar.errors.saveFailed');
         await refreshAfterPictureChange(userId);
       } catch {
-        showError('onboarding.avatar.errors.unexpected');
+        if (sameSession()) showError('onboarding.avatar.errors.unexpected');
       }
     });
   };
 
   const deleteImage = async () => {
     if (!userId) return;
-    await exclusive(async () => {
+    await exclusive(async (sameSession) => {
       try {
         const removed = await removeAvatarObject(userId);
+        if (!sameSession()) return;
         if (removed.error) return showError('onboarding.avatar.errors.deleteFailed');
         const cleared = await supabase.from('profiles').update({ avatar_url: null }).eq('id', userId);
+        if (!sameSession()) return;
         if (cleared.error) return showError('onboarding.avatar.errors.clearFailed');
         await refreshAfterPictureChange(userId);
       } catch {
-        showError('onboarding.avatar.errors.unexpected');
+        if (sameSession()) showError('onboarding.avatar.errors.unexpected');
       }
     });
   };
 
   const handleCreateAccount = () =>
-    exclusive(async () => {
+    exclusive(async (sameSession) => {
       try {
         // Without a user nothing can be written; the form stays, so the person can try again.
         if (!userId) return showError('onboarding.notSignedIn');
         const settings = await supabase
           .from('notification_settings')
           .upsert({ user_id: userId, ...DEFAULT_NOTIFICATION_SETTINGS }, { onConflict: 'user_id' });
+        if (!sameSession()) return;
         if (settings.error) {
           reportFlowError(settings.error, CREATE_ACCOUNT);
           return showError('onboarding.avatar.errors.registrationFailed');
         }
         const completed = await supabase.from('profiles').update({ onboarding_completed: true }).eq('id', userId);
+        // The first-run permissions mark is the device's: set after a sign-out, it would be the next account's.
+        if (!sameSession()) return;
         if (completed.error) {
           reportFlowError(completed.error, CREATE_ACCOUNT);
           return showError('onboarding.avatar.errors.registrationFailed');
         }
         dispatch(resetInitialPermissionsFlow());
         await loadUserProfile(userId);
+        if (!sameSession()) return;
         dispatch(resetSignUpFormData());
       } catch (error) {
+        if (!sameSession()) return;
         reportFlowError(error, CREATE_ACCOUNT);
         showError('onboarding.avatar.errors.unexpected');
       }
     });
 
-  return { busy, uploadAvatar, deleteImage, handleCreateAccount };
+  return { busy: writes.busy, uploadAvatar, deleteImage, handleCreateAccount };
 }

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { supabase } from '#/backend/supabase';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
 import { selectSignUpFormData, updateSignUpFormData } from '#/store/slices/authSlice';
@@ -30,8 +31,8 @@ export function HandleScreen() {
   const { nickname, handle, backgroundHandle, handleColor } = form;
   const [errorText, setErrorText] = useState('');
   const [edited, setEdited] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  // The field and Regenerate are locked while it runs, so the answer is about the handle on show.
+  const saving = useLatestAction();
 
   useEffect(() => {
     const patch = fillHandleForm({ nickname, handle, backgroundHandle, handleColor }, profile, edited);
@@ -54,14 +55,12 @@ export function HandleScreen() {
     setErrorText('');
   };
 
-  const handleNextStep = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    try {
+  const handleNextStep = () =>
+    saving.run(async (ticket) => {
       const {
         data: { user },
       } = await supabase.auth.getUser();
+      if (!ticket.isCurrent()) return;
       if (!user) return setErrorText(t('onboarding.notSignedIn'));
 
       const taken = await supabase
@@ -71,6 +70,7 @@ export function HandleScreen() {
         .neq('id', user.id)
         .limit(1)
         .maybeSingle();
+      if (!ticket.isCurrent()) return;
       if (taken.error) return setErrorText(taken.error.message);
       if (taken.data) return setErrorText(t('common:errors.handleTaken'));
 
@@ -78,22 +78,20 @@ export function HandleScreen() {
         .from('profiles')
         .update({ username: nickname, handle_color: handleColor, background_handle: backgroundHandle, handle })
         .eq('id', user.id);
+      if (!ticket.isCurrent()) return;
       if (saved.error) {
         // Someone may take the name between the check and the write.
         return setErrorText(saved.error.code === UNIQUE_VIOLATION ? t('common:errors.handleTaken') : saved.error.message);
       }
       router.push(Routes.Avatar);
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <OnboardingStepChrome progress={66}>
       <SignUpWrapper title={t('onboarding.handle.title')} subtitle={t('onboarding.handle.subtitle')}>
         <Input
           value={nickname}
+          editable={!saving.busy}
           onChangeValue={handleNicknameChange}
           autoCapitalize="none"
           autoCorrect={false}
@@ -108,6 +106,7 @@ export function HandleScreen() {
           style={styles.regenerate}
           textStyles={{ color: colors.white }}
           leftIcon={<Ionicons name="refresh" size={16} color={colors.white} />}
+          disabled={saving.busy}
           onPress={handleRegenerate}
         >
           {t('onboarding.handle.regenerate')}
@@ -115,7 +114,7 @@ export function HandleScreen() {
         <View style={styles.spacer} />
         <Button
           size="lg"
-          disabled={!nickname.trim() || Boolean(errorText) || saving}
+          disabled={!nickname.trim() || Boolean(errorText) || saving.busy}
           rightIcon={<ArrowRight width={16} height={16} />}
           onPress={() => void handleNextStep()}
         >

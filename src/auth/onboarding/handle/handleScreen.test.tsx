@@ -163,6 +163,35 @@ describe('handle step', () => {
     await waitFor(() => expect(screen.getByText(NOT_AUTHENTICATED)).toBeOnTheScreen());
   });
 
+  it.each([
+    ['free', [], '/avatar', null],
+    ['taken', [{ id: 'user-2' }], '/handle', HANDLE_TAKEN],
+  ])('keeps the handle on show while it is checked, so a late "%s" is about that handle', async (_answer, rows, pathname, text) => {
+    const held = deferred();
+    const checks = onTable('get', 'profiles', async () => {
+      await held.promise;
+      return rows;
+    });
+    const writes = onTable('patch', 'profiles', noContent);
+    const { store } = await openHandleStep({ form: majaForm });
+
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(checks).toHaveLength(1));
+    expect(field()).toBeDisabled();
+    await fireEvent.changeText(field(), 'mira');
+    await fireEvent.press(screen.getByText('Regenerate handle'));
+    expect(store.getState().auth.signUpFormData).toMatchObject(majaForm);
+    await act(async () => held.resolve());
+
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+    expect(writes.map(({ body }) => (body as { username: string }).username)).toEqual(text ? [] : ['maja']);
+    if (text) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(field().props.value).toBe('maja');
+      expect(field()).toBeEnabled();
+    }
+  });
+
   it('checks and saves once however often Continue is pressed meanwhile', async () => {
     const held = deferred();
     const checks = onTable('get', 'profiles', async () => {

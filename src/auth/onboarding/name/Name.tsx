@@ -1,11 +1,12 @@
 import { isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
 import { supabase } from '#/backend/supabase';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { reportFlowError } from '#/crashReporter';
 import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector } from '#/store';
@@ -39,54 +40,55 @@ export function Name() {
   const [secondName, setSecondName] = useState(() => formSecondName || profile?.second_name || '');
   const [firstNameError, setFirstNameError] = useState('');
   const [secondNameError, setSecondNameError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  // Signing out from the chevron while the save runs leaves the step behind: a late answer of the
+  // save then neither opens the handle step nor reports a failure that the sign-out caused.
+  const saving = useLatestAction();
 
   const handleName = async () => {
     const firstMissing = !firstName.trim();
     const secondMissing = !secondName.trim();
     if (firstMissing) setFirstNameError(t('onboarding.name.firstNameRequired'));
     if (secondMissing) setSecondNameError(t('onboarding.name.secondNameRequired'));
-    if (firstMissing || secondMissing || running.current) return;
+    if (firstMissing || secondMissing) return;
 
     const showSaveFailed = () => {
       setFirstNameError(t('onboarding.name.saveFailed'));
       setSecondNameError('');
     };
 
-    running.current = true;
-    setSaving(true);
-    try {
-      const fullName = `${firstName} ${secondName}`;
-      dispatch(updateSignUpFormData({ name: fullName, firstName, secondName }));
-      const {
-        data: { user },
-        error: userError,
-      } = await supabase.auth.getUser();
-      if (userError && !namesNoUser(userError)) {
-        showSaveFailed();
-        return;
-      }
-      if (user) {
-        const { error } = await supabase
-          .from('profiles')
-          .update({ first_name: firstName, second_name: secondName, full_name: fullName })
-          .eq('id', user.id);
-        if (error) {
-          reportFlowError(error, { flow: 'onboarding', step: 'name' });
+    await saving.run(async (ticket) => {
+      try {
+        const fullName = `${firstName} ${secondName}`;
+        dispatch(updateSignUpFormData({ name: fullName, firstName, secondName }));
+        const {
+          data: { user },
+          error: userError,
+        } = await supabase.auth.getUser();
+        if (!ticket.isCurrent()) return;
+        if (userError && !namesNoUser(userError)) {
           showSaveFailed();
           return;
         }
+        if (user) {
+          const { error } = await supabase
+            .from('profiles')
+            .update({ first_name: firstName, second_name: secondName, full_name: fullName })
+            .eq('id', user.id);
+          if (!ticket.isCurrent()) return;
+          if (error) {
+            reportFlowError(error, { flow: 'onboarding', step: 'name' });
+            showSaveFailed();
+            return;
+          }
+        }
+        // Without a user the handle step opens all the same and says so when it saves.
+        router.push(Routes.Handle);
+      } catch (error) {
+        if (!ticket.isCurrent()) return;
+        reportFlowError(error, { flow: 'onboarding', step: 'name' });
+        showSaveFailed();
       }
-      // Without a user the handle step opens all the same and says so when it saves.
-      router.push(Routes.Handle);
-    } catch (error) {
-      reportFlowError(error, { flow: 'onboarding', step: 'name' });
-      showSaveFailed();
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (
@@ -115,7 +117,7 @@ export function Name() {
         <View style={styles.spacer} />
         <Button
           size="lg"
-          disabled={saving}
+          disabled={saving.busy}
           rightIcon={<ArrowRight width={16} height={16} />}
           onPress={() => void handleName()}
         >
