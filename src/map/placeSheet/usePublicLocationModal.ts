@@ -210,18 +210,20 @@ export function usePublicLocationModal({ poiPlaceId, poiFeature, onClose, friend
     {
       skip: friendsData.length === 0 || !queryPlaceId,
       refetchOnMountOrArgChange: true,
-      selectFromResult: ({ data, isLoading }) => ({ data, isLoading }),
+      // One sheet serves every place given by feature alone: only the answer for this place
+      // counts, never the one kept from the place shown before.
+      selectFromResult: ({ currentData }) => ({ data: currentData }),
     },
   );
   const friendsInPlace = useMemo<Friend[]>(() => {
-    if (friendsAtPlace.isLoading || !friendsAtPlace.data) return [];
+    if (!friendsAtPlace.data) return [];
     const here = new Set(friendsAtPlace.data.map((friend) => friend.id));
     return friendsData.filter((friend) => here.has(friend.id));
-  }, [friendsAtPlace.data, friendsAtPlace.isLoading, friendsData]);
+  }, [friendsAtPlace.data, friendsData]);
 
   const { data: stories } = useGetStoriesByMapboxIdQuery(
     { mapboxId: queryPlaceId ?? '' },
-    { skip: !queryPlaceId, selectFromResult: ({ data }) => ({ data }) },
+    { skip: !queryPlaceId, selectFromResult: ({ currentData }) => ({ data: currentData }) },
   );
 
   const [friendsInPlaceModal, setFriendsInPlaceModal] = useState(false);
