@@ -309,7 +309,7 @@ describe('global search, places', () => {
       serveBackend({
         autocomplete: () => Response.json({ suggestions: [prediction('ChIJbar', 'Cafe Bar', ['bar']), prediction('ChIJpub', 'Cafe Pub', ['pub'])] }),
       });
-      const held: Record<string, ReturnType<typeof deferred>> = { ChIJbar: deferred(), ChIJpub: deferred() };
+      const held: Record<string, ReturnType<typeof deferred<void>>> = { ChIJbar: deferred(), ChIJpub: deferred() };
       const answers: Record<string, object> = { ChIJbar: details('ChIJbar', 'Cafe Bar', 45.81), ChIJpub: details('ChIJpub', 'Cafe Pub', 45.82) };
       const asked = onPlaces('get', 'places/:placeId', async ({ resource }) => {
         const id = resource.replace('places/', '');
