@@ -136,15 +136,22 @@ describe('arrival card over time', () => {
     jest.useRealTimers();
   });
 
-  it.each<[string, (appState: ReturnType<typeof captureAppState>) => Promise<unknown>]>([
-    ['the 45 s poll', () => act(() => jest.advanceTimersByTimeAsync(45000))],
-    ['a return to the app', async (appState) => {
-      await appState.moveTo('background');
-      await appState.moveTo('active');
-    }],
-  ])('keeps the looked-up place through %s that reads the same place again', async (_case, readAgain) => {
+  const poll = () => act(() => jest.advanceTimersByTimeAsync(45000));
+  it.each<[string, typeof row, (appState: ReturnType<typeof captureAppState>) => Promise<unknown>]>([
+    ['the 45 s poll', row, poll],
+    [
+      'a return to the app',
+      row,
+      async (appState) => {
+        await appState.moveTo('background');
+        await appState.moveTo('active');
+      },
+    ],
+    ['a read that gives the same place a new name', { ...row, name: 'Kavana Bar' }, poll],
+  ])('keeps the looked-up place through %s', async (_case, rowLater, readAgain) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const reads = onTable('get', 'active_places', [row]);
+    // Nothing at the start; the arrival comes as an insert, and later reads find its row.
+    const reads: unknown[] = onTable('get', 'active_places', () => (reads.length === 1 ? [] : [rowLater]));
     // The place is not stored, and cannot be: each lookup would ask the places service again.
     onTable('get', 'public_locations', []);
     onTable('post', 'public_locations', postgrestError('new row violates row-level security policy'));
@@ -153,7 +160,7 @@ describe('arrival card over time', () => {
       displayName: { text: 'Kavana' },
       formattedAddress: 'Ilica 1, Zagreb',
       location: { latitude: 45.81, longitude: 15.97 },
-      types: ['bar'],
+      types: ['cafe'],
     });
     const appState = captureAppState();
     const store = await aHomeStore();
@@ -166,6 +173,9 @@ describe('arrival card over time', () => {
     await act(async () => realtime.named('active_place_self_user-1').emit({ eventType: 'INSERT', new: row, old: {} }));
     await waitFor(() => expect(screen.getByText('Ilica 1, Zagreb')).toBeTruthy());
     expect(details).toHaveLength(1);
+    // The category's icon, not the one drawn while the place is unknown.
+    const icon = screen.getByTestId(/^place-icon-/).props.testID;
+    expect(icon).not.toBe('place-icon-restaurant');
 
     await readAgain(appState);
     await waitFor(() => expect(reads).toHaveLength(2));
@@ -173,7 +183,8 @@ describe('arrival card over time', () => {
     expect(screen.getByText('Ilica 1, Zagreb')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByText('Ilica 1, Zagreb')).toBeTruthy();
-    expect(screen.getByTestId('place-icon-beer')).toBeTruthy();
+    expect(screen.getByTestId(/^place-icon-/).props.testID).toBe(icon);
+    expect(screen.getByText(rowLater.name)).toBeTruthy();
     expect(details).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith('[usePlaceDetails] Could not store the place', expect.anything());
     warn.mockRestore();
