@@ -187,6 +187,24 @@ describe('home screen', () => {
     expect(screen.getByTestId('heatmap-check')).toBeTruthy();
   });
 
+  it('on a new installation takes a double tap on the heat-map button as one, so closing the explainer by its cross leaves the map as it was', async () => {
+    const store = await aHomeStore();
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 16, pitch: 60, heading: 0 }));
+    await renderHome(store);
+    const before = store.getState().camera;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Heat map' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Heat map' }));
+    expect(screen.getByText('Ok, i understand!')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await fly(3000);
+
+    expect(screen.queryByText('Ok, i understand!')).toBeNull();
+    expect(screen.queryByTestId('heatmap-check')).toBeNull();
+    expect(store.getState().camera).toEqual(before);
+    expect(store.getState().heatmap.hasSeenHeatmapModal).toBe(true);
+  });
+
   it.each<[string, (store: AppStore) => void, object]>([
     ['does nothing while a place asked for by id is open', (store) => store.dispatch(setActivePlace('ChIJopen')), { centerCoordinate: [15.97, 45.81], zoomLevel: 12 }],
     [
