@@ -156,13 +156,13 @@ describe('camera events', () => {
     const reports: MapCameraEvent[] = [];
     const hook = await renderHook(() => useFirstViewportReport(mapRef, (event) => reports.push(event)));
 
-    await act(() => hook.result.current());
+    await act(() => hook.result.current.handleMapLoaded());
     await act(() => jest.advanceTimersByTimeAsync(FIRST_VIEWPORT_REPORT_DELAY_MS - 1));
     expect(reports).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(reports).toEqual([{ properties: { center: [15.97, 45.81], bounds: { ne: [16, 46], sw: [15, 45] }, zoom: 14 } }]);
 
-    await act(() => hook.result.current());
+    await act(() => hook.result.current.handleMapLoaded());
     mapRef.current = null;
     await act(() => jest.advanceTimersByTimeAsync(FIRST_VIEWPORT_REPORT_DELAY_MS));
     expect(reports).toHaveLength(1);
