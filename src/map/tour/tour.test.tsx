@@ -3,8 +3,10 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 
 import '#/i18n';
 import { TOUR_PROVIDER_SETTINGS } from '#/shell/tourSettings';
-import { onTable, postgrestError } from '#test/fixtures/backend';
-import { providersFor } from '#test/fixtures/providers';
+import { signedOut } from '#/store/signedOut';
+import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
+import { providersFor, switchableSession } from '#test/fixtures/providers';
+import { aStore } from '#test/fixtures/store';
 import { anAuthValue, signedIn } from '#test/fixtures/session';
 
 import { TourTooltip } from './TourguideComponent';
@@ -25,7 +27,7 @@ describe('tour tooltip', () => {
     const { wrapper, store } = await providersFor(signedIn('user-9'));
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
     const stop = jest.fn(async () => {});
-    await act(() => result.current(stop));
+    await act(() => result.current.finishTour(stop));
     expect(stop).toHaveBeenCalledTimes(1);
     expect(store.getState().onboarding.tourCompleted).toBe(true);
     expect(patches.map(({ query, body }) => ({ query, body }))).toEqual([{ query: '?id=eq.user-9', body: { tour_completed: true } }]);
@@ -35,7 +37,7 @@ describe('tour tooltip', () => {
     const patches = onTable('patch', 'profiles');
     const { wrapper, store } = await providersFor(anAuthValue());
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
-    await act(() => result.current(async () => {}));
+    await act(() => result.current.finishTour(async () => {}));
     expect(store.getState().onboarding).toMatchObject({ tourCompleted: true, tourFlagUnsavedFor: null });
     expect(patches).toEqual([]);
   });
@@ -46,11 +48,55 @@ describe('tour tooltip', () => {
     const { wrapper, store } = await providersFor(signedIn('user-9'));
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
 
-    await act(() => result.current(async () => {}));
+    await act(() => result.current.finishTour(async () => {}));
 
     expect(store.getState().onboarding).toMatchObject({ tourCompleted: true, tourFlagUnsavedFor: 'user-9' });
     expect(warn).toHaveBeenCalledWith('[Tour] Failed to save the finished tour:', 'permission denied');
     expect(Sentry.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'permission denied' }));
+    warn.mockRestore();
+  });
+
+  it('ends the tour once for a double tap, showing it is busy until then', async () => {
+    const patches = onTable('patch', 'profiles');
+    const { wrapper, store } = await providersFor(signedIn('user-9'));
+    const { result } = await renderHook(() => useFinishTour(), { wrapper });
+    const stopped = deferred();
+    const stop = jest.fn(() => stopped.promise);
+
+    await act(async () => {
+      void result.current.finishTour(stop);
+      void result.current.finishTour(stop);
+    });
+    expect(result.current.finishing).toBe(true);
+    await act(async () => stopped.resolve());
+
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(patches).toHaveLength(1);
+    expect(store.getState().onboarding.tourCompleted).toBe(true);
+    expect(result.current.finishing).toBe(false);
+  });
+
+  it('keeps nothing for the next account when the write fails after a sign-out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answered = deferred();
+    onTable('patch', 'profiles', async () => (await answered.promise, postgrestError('JWT expired', { status: 401, code: 'PGRST301' })));
+    const store = await aStore();
+    const session = switchableSession(store, signedIn('user-9'));
+    const { result, rerender } = await renderHook(() => useFinishTour(), session.options);
+    let finished: Promise<unknown> | undefined;
+    await act(async () => {
+      finished = result.current.finishTour(async () => {});
+    });
+
+    store.dispatch(signedOut());
+    session.setAuth(anAuthValue());
+    await rerender({});
+    await act(async () => {
+      answered.resolve();
+      await finished;
+    });
+
+    expect(store.getState().onboarding).toEqual({ tourCompleted: false, tourFlagUnsavedFor: null });
     warn.mockRestore();
   });
 });
