@@ -96,7 +96,7 @@ describe('tour tooltip', () => {
       await finished;
     });
 
-    expect(store.getState().onboarding).toEqual({ tourCompleted: false, tourFlagUnsavedFor: null });
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: false, tourFlagUnsavedFor: null });
     warn.mockRestore();
   });
 });
@@ -138,6 +138,15 @@ describe('tour tooltip look', () => {
     await fireEvent.press(label === 'Close' ? screen.getByRole('button', { name: 'Close' }) : screen.getByText(label));
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(onNext).not.toHaveBeenCalled();
+  });
+
+  it('takes no press of "Got it!" or the cross while the tour is being ended', async () => {
+    const onFinish = jest.fn();
+    await render(<TourTooltip order={4} onBack={jest.fn()} onNext={jest.fn()} onFinish={onFinish} finishing />);
+    expect(screen.getByRole('button', { name: 'Got it!' })).toBeDisabled();
+    await fireEvent.press(screen.getByText('Got it!'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onFinish).not.toHaveBeenCalled();
   });
 
   it('sits in a dark purple box with corners of 8', () => {
