@@ -14,6 +14,7 @@ export {
   GOOGLE_PLACE_ID_PREFIX,
   arePlaceIdsEqual,
   getPlaceIdVariants,
+  isSamePlace,
   isValidGooglePlaceId,
   normalizePlaceId,
 } from './placeIdUtils';

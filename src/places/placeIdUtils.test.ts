@@ -1,4 +1,5 @@
-import { arePlaceIdsEqual, getPlaceIdVariants, isValidGooglePlaceId, normalizePlaceId } from './placeIdUtils';
+import { arePlaceIdsEqual, getPlaceIdVariants, isSamePlace, isValidGooglePlaceId, normalizePlaceId } from './placeIdUtils';
+import type { PlaceFeature } from './types';
 
 const GOOGLE_ID = 'ChIJN1t_tDeuEmsRUsoyG83frY4';
 // base64 of "urn:mbxpoi:4e8a1b2c"
@@ -52,5 +53,25 @@ describe('place ids', () => {
     ['', true],
   ])('may ask the places service about %p: %p', (id, valid) => {
     expect(isValidGooglePlaceId(id)).toBe(valid);
+  });
+});
+
+describe('same place', () => {
+  const at = (properties: PlaceFeature['properties'], coordinates: [number, number] = [15.97, 45.81]): PlaceFeature => ({
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates },
+    properties,
+  });
+
+  it.each<[string, PlaceFeature | null, PlaceFeature | null, boolean]>([
+    ['one id in its two forms, wherever each record keeps it', at({ mapbox_id: `google:${GOOGLE_ID}` }), at({ place_id: GOOGLE_ID, name: 'Renamed' }, [16, 46]), true],
+    ['two ids', at({ mapbox_id: GOOGLE_ID }), at({ mapbox_id: MAP_ID }), false],
+    ['an id and none, at one point', at({ mapbox_id: GOOGLE_ID }), at({}), false],
+    ['no ids, at one point', at({ name: 'Location' }), at({ name: 'Location' }), true],
+    ['no ids, at two points', at({}), at({}, [15.97, 45.82]), false],
+    ['a record and none', at({ mapbox_id: GOOGLE_ID }), null, false],
+  ])('%s: %p', (_case, a, b, same) => {
+    expect(isSamePlace(a, b)).toBe(same);
+    expect(isSamePlace(b, a)).toBe(same);
   });
 });

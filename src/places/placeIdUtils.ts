@@ -4,6 +4,8 @@
  * a "urn:" identifier, so they begin "dXJu", and the places service cannot resolve them.
  */
 
+import type { PlaceFeature } from './types';
+
 export const GOOGLE_PLACE_ID_PREFIX = 'google:';
 const MAP_SERVICE_ID_PREFIX = 'dXJu';
 
@@ -50,4 +52,22 @@ export function arePlaceIdsEqual(a: string | null | undefined, b: string | null 
   const left = normalizePlaceId(a);
   const right = normalizePlaceId(b);
   return left !== null && left === right;
+}
+
+function placeIdOf(feature: PlaceFeature): string | null {
+  return normalizePlaceId(feature.properties?.place_id) ?? normalizePlaceId(feature.properties?.mapbox_id);
+}
+
+/**
+ * Whether two place records are of the same place: by id when either has one, else by position.
+ * Records of one place are made afresh by every read, so their identity says nothing.
+ */
+export function isSamePlace(a: PlaceFeature | null | undefined, b: PlaceFeature | null | undefined): boolean {
+  if (!a || !b) return false;
+  const idA = placeIdOf(a);
+  const idB = placeIdOf(b);
+  if (idA !== null || idB !== null) return idA === idB;
+  const [longitudeA, latitudeA] = a.geometry?.coordinates ?? [];
+  const [longitudeB, latitudeB] = b.geometry?.coordinates ?? [];
+  return Number.isFinite(longitudeA) && longitudeA === longitudeB && Number.isFinite(latitudeA) && latitudeA === latitudeB;
 }

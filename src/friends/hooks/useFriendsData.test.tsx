@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '#/store';
-import { type Received, onTable, postgrestError } from '#test/fixtures/backend';
-import { sessionWrapper } from '#test/fixtures/providers';
+import { type Received, deferred, onTable, postgrestError } from '#test/fixtures/backend';
+import { sessionWrapper, switchableSession } from '#test/fixtures/providers';
 import { anAuthValue, signedIn, signedInForEachTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
@@ -109,4 +109,24 @@ it('refetch reads all three lists again', async () => {
 
   expect(listReads()).toHaveLength(2);
   expect(requestReads).toHaveLength(4);
+});
+
+it('shows none of the last user’s lists while the next signed-in user’s are read', async () => {
+  serveLists();
+  const session = switchableSession(store, signedIn(ME));
+  const { result, rerender } = await renderHook(useFriendsData, session.options);
+  await waitFor(() => expect(result.current.outcomingFriendsRequestsData).toHaveLength(1));
+  await waitFor(() => expect(result.current.friendsData).toHaveLength(1));
+
+  const held = deferred();
+  onTable('get', 'friends', async () => (await held.promise, []));
+  onTable('get', 'friend_requests', async () => (await held.promise, []));
+  session.setAuth(signedIn('someone-else'));
+  await rerender({});
+
+  expect(result.current.friendsData).toEqual([]);
+  expect(result.current.incomingFriendsRequestsData).toEqual([]);
+  expect(result.current.outcomingFriendsRequestsData).toEqual([]);
+  await act(async () => held.resolve());
+  await act(() => settle(store));
 });

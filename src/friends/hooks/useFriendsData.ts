@@ -9,7 +9,8 @@ import type { Friend, FriendRequest } from '../types';
 const NO_FRIENDS: Friend[] = [];
 const NO_REQUESTS: FriendRequest[] = [];
 
-const dataOnly = <Data>({ data }: { data?: Data }) => ({ data });
+// The answer for the present user only: after a change of user the last one's lists must not show.
+const dataOnly = <Data>({ currentData }: { currentData?: Data }) => ({ data: currentData });
 
 export type FriendsData = {
   incomingFriendsRequestsData: FriendRequest[];

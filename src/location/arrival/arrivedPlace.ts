@@ -1,4 +1,4 @@
-import type { PlaceFeature } from '#/places';
+import { isSamePlace, type PlaceFeature } from '#/places';
 
 /**
  * The user's `active_places` row as the arrival state reads it. A deletion event carries only the
@@ -35,12 +35,9 @@ export function toArrivedFeature(row: ActivePlaceRow): PlaceFeature | null {
   };
 }
 
-/** Whether two arrived places are the same place: same id (or both none) at the same point. */
+/** Whether two arrived places are the same place: by id, else (both without one) by point. */
 export function isSameArrivedPlace(a: PlaceFeature | null, b: PlaceFeature | null): boolean {
-  if (!a || !b) return false;
-  const [longA, latA] = a.geometry.coordinates;
-  const [longB, latB] = b.geometry.coordinates;
-  return longA === longB && latA === latB && (a.properties.mapbox_id ?? null) === (b.properties.mapbox_id ?? null);
+  return isSamePlace(a, b);
 }
 
 const TRANSIENT_MESSAGES = ['network request timed out', 'network request failed', 'failed to fetch'];

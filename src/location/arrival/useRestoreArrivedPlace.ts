@@ -45,7 +45,12 @@ export function useRestoreArrivedPlace(): void {
     let ownRowId: ActivePlaceRow['id'] = null;
 
     const showArrival = (row: ActivePlaceRow) => {
-      dispatch(setArrivedAtPlace(toArrivedFeature(row)));
+      const arrival = toArrivedFeature(row);
+      const stored = store.getState().placesSlice.arrivedAtPlace;
+      // The same place read again keeps the record it has, so that nothing keyed by it (the
+      // arrival card's lookup of the place) starts over on every read; a new name is taken.
+      const unchanged = isSameArrivedPlace(stored, arrival) && stored?.properties.name === arrival?.properties.name;
+      if (!unchanged) dispatch(setArrivedAtPlace(arrival));
       dispatch(setCameraSettings({ orbsHidden: false }));
     };
     const clearArrival = () => {

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { selectHasSeenHeatmapModal } from '#/map/heatmap/heatmapSlice';
-import { onRpc, postgrestError } from '#test/fixtures/backend';
-import { providersFor } from '#test/fixtures/providers';
+import { deferred, onRpc, postgrestError } from '#test/fixtures/backend';
+import { providersFor, switchableSession } from '#test/fixtures/providers';
 import { anAuthValue, signedIn } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
@@ -125,6 +125,28 @@ describe('home data', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(reads).toHaveLength(0);
     expect(hook.result.current).toEqual({ heatMapData: [], loading: false });
+  });
+
+  it('shows none of the last user’s orbs or heat map while the next signed-in user’s are read', async () => {
+    const orb = { mapbox_id: 'ChIJcafe', lat: 45.81, long: 15.97, name: 'Kavana', is_current_user_here: false, friends_there_count: 1, latest_story_type: null, latest_story_media_url: null, latest_story_thumbnail_url: null };
+    onRpc('get_place_orbs_v2', [orb]);
+    onRpc('get_heatmap_data_json', [aRow({ total_stories: 3 })]);
+    const store = await aStore();
+    const session = switchableSession(store, signedIn('user-7'));
+    const hook = await renderHook(() => useHome(), session.options);
+    await act(() => hook.result.current.setIsHeatmap(true));
+    await waitFor(() => expect(hook.result.current.placeOrbs).toHaveLength(1));
+    await waitFor(() => expect(hook.result.current.heatmapData.features).toHaveLength(1));
+
+    const held = deferred();
+    onRpc('get_place_orbs_v2', async () => (await held.promise, []));
+    onRpc('get_heatmap_data_json', async () => (await held.promise, []));
+    session.setAuth(signedIn('user-8'));
+    await hook.rerender({});
+
+    expect(hook.result.current.placeOrbs).toEqual([]);
+    expect(hook.result.current.heatmapData.features).toEqual([]);
+    await act(async () => held.resolve());
   });
 
   it('reads nothing without a signed-in user', async () => {

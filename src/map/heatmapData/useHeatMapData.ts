@@ -9,5 +9,6 @@ export function useHeatMapData(enabled: boolean): { heatMapData: HeatmapPoint[];
   const { user } = useAuth();
   const userId = user?.id ?? null;
   const query = useGetHeatMapDataOptimizedQuery({ userId: userId ?? '' }, { skip: !userId || !enabled });
-  return { heatMapData: (userId && query.data) || NO_POINTS, loading: query.isFetching };
+  // The signed-in user's own answer only, never one kept from the user before.
+  return { heatMapData: (userId && query.currentData) || NO_POINTS, loading: query.isFetching };
 }

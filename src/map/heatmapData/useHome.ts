@@ -34,8 +34,12 @@ export function useHome() {
   const { heatMapData: points, loading: isHeatmapLoading } = useHeatMapData(isHeatmap || shouldLoadHeatmap);
   const heatmapData = useMemo(() => convertHeatmapDataToGeoJSON(points), [points]);
 
-  // The orbs alone: a refresh that answers the same orbs leaves the screen as it was.
-  const orbsQuery = useGetPlaceOrbsQuery({ userId: userId ?? '' }, { skip: !userId, selectFromResult: ({ data }) => ({ data }) });
+  // The orbs alone: a refresh that answers the same orbs leaves the screen as it was. Only the
+  // signed-in user's own answer counts, never one kept from the user before.
+  const orbsQuery = useGetPlaceOrbsQuery(
+    { userId: userId ?? '' },
+    { skip: !userId, selectFromResult: ({ currentData }) => ({ data: currentData }) },
+  );
 
   const handleHeatmapModalOpen = useCallback(() => setIsHeatmapModalOpen(true), []);
   const handleHeatmapModalClose = useCallback(() => setIsHeatmapModalOpen(false), []);

@@ -16,6 +16,7 @@ export type HeatmapModeInputs = {
   setShouldLoadHeatmap: (on: boolean) => void;
   isHeatmapLoading: boolean;
   hasSeenHeatmapModal: boolean;
+  isHeatmapModalOpen: boolean;
   handleHeatmapModalSeen: () => void;
   handleHeatmapModalOpen: () => void;
   handleHeatmapModalClose: () => void;
@@ -170,12 +171,21 @@ export function useHeatmapMode(home: HeatmapModeInputs, latestStoredCamera: RefO
     setIsHeatmap(false);
   }, [cancelTimer, setIsHeatmap, setShouldLoadHeatmap]);
 
+  // Set as the explainer opens, before the screen has drawn it: a second tap of a double tap
+  // lands before its backdrop covers the button.
+  const explainerOpening = useRef(false);
+  useEffect(() => {
+    explainerOpening.current = home.isHeatmapModalOpen;
+  }, [home.isHeatmapModalOpen]);
+
   const handleHeatmapPress = useCallback(() => {
     const { home: current, isTransitioning: moving } = latest.current;
-    if (moving) return;
+    // While the explainer is up, only it decides whether the heat map is entered.
+    if (moving || explainerOpening.current) return;
     if (current.isHeatmap) return exitHeatmap();
     if (current.hasSeenHeatmapModal) return enterHeatmap();
     // Marked seen as it opens, so the explainer shows once however it is closed.
+    explainerOpening.current = true;
     current.handleHeatmapModalSeen();
     current.handleHeatmapModalOpen();
   }, [enterHeatmap, exitHeatmap]);

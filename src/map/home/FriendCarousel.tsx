@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Friend } from '#/friends';
 import { FRIEND_PROFILE_PATH, Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { Avatar } from '#/ui';
 
 import { buildCarouselItems, isAtPlace, type CarouselItem } from './carouselItems';
@@ -13,11 +14,13 @@ import { FriendAvatar } from './FriendAvatar';
 const ITEM_SIZE = 55;
 const ITEM_GAP = 10;
 
-function CarouselEntry({ item }: { item: CarouselItem }) {
+type Opener = ReturnType<typeof useNavigateOnce>;
+
+function CarouselEntry({ item, once }: { item: CarouselItem; once: Opener }) {
   if (item.empty) {
     return (
       <View testID="friend-placeholder">
-        <Avatar isEmpty withGradient inactive size={ITEM_SIZE} onPress={() => router.push(Routes.Friends)} />
+        <Avatar isEmpty withGradient inactive size={ITEM_SIZE} onPress={once(() => router.push(Routes.Friends))} />
       </View>
     );
   }
@@ -29,7 +32,7 @@ function CarouselEntry({ item }: { item: CarouselItem }) {
         withGradient
         inactive={!isAtPlace(item)}
         size={ITEM_SIZE}
-        onPress={() => router.push({ pathname: FRIEND_PROFILE_PATH, params: { userId: item.id } })}
+        onPress={once(() => router.push({ pathname: FRIEND_PROFILE_PATH, params: { userId: item.id } }))}
       />
     </View>
   );
@@ -38,12 +41,14 @@ function CarouselEntry({ item }: { item: CarouselItem }) {
 /** The user's friends as a row of avatars, those at a place first while the list is short. */
 export const FriendCarousel = memo(function FriendCarousel({ friendsData }: { friendsData: readonly Friend[] }) {
   const items = useMemo(() => buildCarouselItems(friendsData, randomUUID), [friendsData]);
+  // One lock for the whole row: two quick taps, on one avatar or two, open one screen.
+  const once = useNavigateOnce();
   return (
     <FlatList
       horizontal
       data={items}
       keyExtractor={(item) => item.id}
-      renderItem={({ item }) => <CarouselEntry item={item} />}
+      renderItem={({ item }) => <CarouselEntry item={item} once={once} />}
       showsHorizontalScrollIndicator={false}
       decelerationRate="fast"
       snapToInterval={ITEM_SIZE + ITEM_GAP}

@@ -11,6 +11,7 @@ import { TourStep } from '#/map/tour/TourStep';
 import type { PlaceFeature } from '#/places/types';
 import { gradientSize, homeBottomGradient } from '#/constants';
 import { Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { Button, useAppTheme } from '#/ui';
 
 import { FriendCarousel } from './FriendCarousel';
@@ -28,6 +29,7 @@ export const HomeBottomNavigation = memo(function HomeBottomNavigation({ isGhost
   const { t } = useTranslation('home');
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const once = useNavigateOnce();
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom || 20 }]} pointerEvents="box-none">
@@ -57,7 +59,7 @@ export const HomeBottomNavigation = memo(function HomeBottomNavigation({ isGhost
               {t('homeButton.post')}
             </Button>
           ) : (
-            <Button size="lg" variant={isGhost ? 'primary' : 'secondary'} onPress={() => router.push(Routes.Friends)}>
+            <Button size="lg" variant={isGhost ? 'primary' : 'secondary'} onPress={once(() => router.push(Routes.Friends))}>
               {t('homeButton.inviteFriends')}
             </Button>
           )}

@@ -11,6 +11,7 @@ import { GhostIcon, GradientGhostIcon } from '#/location';
 import { TourStep } from '#/map/tour/TourStep';
 import { gradientSize, homeTopGradient } from '#/constants';
 import { Routes } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useAppSelector } from '#/store';
 import { useAppTheme } from '#/ui';
 
@@ -31,6 +32,8 @@ export const HomeHeader = memo(function HomeHeader({ isGhost, setIsGhost, isHeat
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const logoColor = isGhost ? colors.white : colors.accentPurple950;
+  // One lock for the header: a second tap, on the same button or another, opens nothing more.
+  const once = useNavigateOnce();
 
   // Read as the header mounts, and afresh whenever it comes back into view, so the dot follows new
   // activity. The first focus comes with the mount, whose read already covers it: only a return
@@ -68,18 +71,18 @@ export const HomeHeader = memo(function HomeHeader({ isGhost, setIsGhost, isHeat
       <View style={styles.firstRow}>
         <ZodorLogo color={logoColor} />
         <View style={styles.topButtons}>
-          <IconButton accessibilityLabel="Activity" onPress={() => router.push(Routes.Activity)}>
+          <IconButton accessibilityLabel="Activity" onPress={once(() => router.push(Routes.Activity))}>
             <MaterialCommunityIcons name="lightning-bolt" size={24} color={logoColor} />
             {unreadCount > 0 ? <View testID="activity-unread-dot" style={[styles.unreadDot, { backgroundColor: colors.red500 }]} /> : null}
           </IconButton>
-          <IconButton accessibilityLabel="Profile" onPress={() => router.push(Routes.Profile)}>
+          <IconButton accessibilityLabel="Profile" onPress={once(() => router.push(Routes.Profile))}>
             <MaterialCommunityIcons name="account-circle" size={24} color={isGhost ? colors.gray600 : colors.accentPurple950} />
           </IconButton>
         </View>
       </View>
       <View style={styles.controls}>
         <TourStep step="search">
-          <TourIconButton accessibilityLabel="Search" onPress={() => router.push(Routes.Search)}>
+          <TourIconButton accessibilityLabel="Search" onPress={once(() => router.push(Routes.Search))}>
             <MaterialCommunityIcons name="magnify" size={24} color={logoColor} />
           </TourIconButton>
         </TourStep>

@@ -14,7 +14,8 @@ import { aHomeStore, renderHomeRoutes } from '#/map/testing/homeHarness';
 import { countRenders } from '#/map/testing/renderCounts';
 import type { PlaceFeature } from '#/places/types';
 import type { AppStore } from '#/store';
-import { allReceived, forgetReceived, onPlaces, onRpc, onTable } from '#test/fixtures/backend';
+import { aPlace as aSheetPlace, aStory } from '#/map/placeSheet/testing/fixtures';
+import { allReceived, deferred, forgetReceived, onPlaces, onRpc, onTable, postgrestError, type Received } from '#test/fixtures/backend';
 import { captureAppState } from '#test/fixtures/appState';
 import { recordRealtimeChannels } from '#test/fixtures/realtime';
 import { aProfile as aFriendProfile } from '#/friends/testing/fixtures';
@@ -189,6 +190,24 @@ describe('home screen', () => {
     expect(screen.getByTestId('heatmap-check')).toBeTruthy();
   });
 
+  it('on a new installation takes a double tap on the heat-map button as one, so closing the explainer by its cross leaves the map as it was', async () => {
+    const store = await aHomeStore();
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 16, pitch: 60, heading: 0 }));
+    await renderHome(store);
+    const before = store.getState().camera;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Heat map' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Heat map' }));
+    expect(screen.getByText('Ok, i understand!')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await fly(3000);
+
+    expect(screen.queryByText('Ok, i understand!')).toBeNull();
+    expect(screen.queryByTestId('heatmap-check')).toBeNull();
+    expect(store.getState().camera).toEqual(before);
+    expect(store.getState().heatmap.hasSeenHeatmapModal).toBe(true);
+  });
+
   it.each<[string, (store: AppStore) => void, object]>([
     ['does nothing while a place asked for by id is open', (store) => store.dispatch(setActivePlace('ChIJopen')), { centerCoordinate: [15.97, 45.81], zoomLevel: 12 }],
     [
@@ -227,6 +246,59 @@ describe('home screen', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     await fly(400);
     await waitFor(() => expect(store.getState().placesSlice.activePlaceFromFeature).toBeNull());
+  });
+
+  it("shows none of the last place's friends or stories on the next place opened from a feature, while its reads run or once they fail", async () => {
+    // The device store is emptied first, so the session goes in after it.
+    const store = await aHomeStore();
+    await signInForTest({ user: aUser({ id: 'user-1' }) });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const friendRow = { share_location: true, created_at: '2025-03-01T10:00:00Z', profiles: { ...aFriendProfile(), active_places: null, stories: [] } };
+      onTable('get', 'friends', ({ params }) => (params.get('select')?.startsWith('share_location') ? [friendRow] : [{ user_id: 'friend-1' }]));
+      const luna = aSheetPlace();
+      const bruno = aSheetPlace({ name: 'Pizzeria Bruno', place_id: 'ChIJbruno', full_address: 'Tkalčićeva 2, Zagreb' }, [15.975, 45.815]);
+      onTable('get', 'public_locations', ({ params }) =>
+        [luna, bruno]
+          .filter((place) => (params.get('mapbox_id') ?? '').includes(String(place.properties.place_id)))
+          .map((place) => ({ mapbox_id: place.properties.place_id, longitude: place.geometry.coordinates[0], latitude: place.geometry.coordinates[1], mapbox_properties: place.properties })),
+      );
+      // Bruno's reads are held, then fail; Kavana Luna's answer Ann and one story.
+      const brunoAnswers = deferred();
+      const atBruno = ({ params }: Received) => (params.get('mapbox_id') ?? '').includes('ChIJbruno');
+      const failedAtBruno = async () => (await brunoAnswers.promise, postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' }));
+      const presence = onTable('get', 'active_places', (received) => (atBruno(received) ? failedAtBruno() : [{ user_id: 'friend-1', profiles: aFriendProfile() }]));
+      onTable('get', 'stories', (received) => (atBruno(received) ? failedAtBruno() : [aStory()]));
+      await renderHome(store);
+
+      await act(async () => {
+        store.dispatch(setActivePlaceFromFeature(luna));
+      });
+      await waitFor(() => expect(screen.getByText('Ann Lee is here')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('story-card-story-1')).toBeTruthy());
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+      await fly(400);
+      await waitFor(() => expect(store.getState().placesSlice.activePlaceFromFeature).toBeNull());
+
+      await act(async () => {
+        store.dispatch(setActivePlaceFromFeature(bruno));
+      });
+      await waitFor(() => expect(screen.getByText('Pizzeria Bruno')).toBeTruthy());
+      await waitFor(() => expect(presence.some(atBruno)).toBe(true));
+      expect(screen.queryByText('Ann Lee is here')).toBeNull();
+      expect(screen.queryByTestId('story-card-story-1')).toBeNull();
+
+      await act(async () => brunoAnswers.resolve());
+      await fly(100);
+      expect(screen.getByText('Pizzeria Bruno')).toBeTruthy();
+      expect(screen.queryByText('Ann Lee is here')).toBeNull();
+      expect(screen.queryByTestId('story-card-story-1')).toBeNull();
+      expect(screen.getByText('No stories here yet')).toBeTruthy();
+      expect(error).toHaveBeenCalledWith('Get stories by Mapbox ID error:', expect.objectContaining({ code: '57014' }));
+    } finally {
+      error.mockRestore();
+      await clearTestSession();
+    }
   });
 
   it('shows the arrival card only while it is asked for and a place is arrived at, and the edge glow while arrived', async () => {

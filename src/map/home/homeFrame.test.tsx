@@ -38,6 +38,25 @@ function aFriend(id: string, overrides: Partial<Friend> = {}): Friend {
 
 const atPlace = { mapbox_id: 'ChIJcafe', lat: 45.8, long: 15.9, name: 'Kavana' };
 
+type PressHandler = () => void;
+type Fiber = { memoizedProps?: { onPress?: unknown } | null; return: Fiber | null };
+
+/**
+ * Two taps that land in one frame, as a quick double tap does on a device: both reach the control
+ * before the pushed screen covers it. `fireEvent.press` renders between two presses, after which
+ * the covered control takes no touch, so the control's own press handler is called twice at once.
+ */
+async function doubleTap(control: ReturnType<typeof screen.getByText>) {
+  let fiber = (control as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  const press = fiber?.memoizedProps?.onPress as PressHandler | undefined;
+  if (!press) throw new Error('the control has no press handler');
+  await act(async () => {
+    press();
+    press();
+  });
+}
+
 describe('friend row', () => {
   let counter = 0;
   const newId = () => `placeholder-${(counter += 1)}`;
@@ -174,6 +193,19 @@ describe('home header', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it.each([
+    ['Activity', 'activity screen'],
+    ['Profile', 'profile screen'],
+    ['Search', 'search screen'],
+  ])('opens the %s button\'s screen once for a double tap, so one back returns to the map', async (button, shown) => {
+    await renderHeader();
+    await doubleTap(screen.getByRole('button', { name: button }));
+    expect(screen.getByText(shown)).toBeTruthy();
+
+    await act(() => router.back());
+    expect(screen).toHavePathname('/');
+  });
+
   it('marks ghost mode and the heat map with check badges and draws no fade in ghost mode', async () => {
     await renderHeader({ isGhost: true, isHeatmap: true });
     expect(screen.getByTestId('ghost-check')).toBeTruthy();
@@ -216,6 +248,19 @@ describe('bottom bar', () => {
     await renderBar({ friendsData: [aFriend('b')] });
     await fireEvent.press(within(screen.getAllByTestId(testID)[0]!).getByRole('button'));
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Parameters<typeof HomeBottomNavigation>[0]>, () => ReturnType<typeof screen.getByText>, string]>([
+    ['"Invite Friends"', {}, () => screen.getByText('Invite Friends'), 'friends screen'],
+    ['a friend', { friendsData: [aFriend('b')] }, () => within(screen.getByTestId('friend-b')).getByRole('button'), 'profile of b'],
+    ['a placeholder', {}, () => within(screen.getAllByTestId('friend-placeholder')[0]!).getByRole('button'), 'friends screen'],
+  ])('opens the screen of %s once for a double tap, so one back returns to the map', async (_name, props, control, shown) => {
+    await renderBar(props);
+    await doubleTap(control());
+    expect(screen.getByText(shown)).toBeTruthy();
+
+    await act(() => router.back());
+    expect(screen).toHavePathname('/');
   });
 
   it('invites friends until the user has arrived somewhere', async () => {

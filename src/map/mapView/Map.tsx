@@ -76,13 +76,13 @@ export const Map = memo(function Map({
 
   const camera = getDrawnCamera(cameraSettings, cameraOverride);
 
+  const firstView = useFirstViewportReport(mapRef as RefObject<ViewportReader | null>, setCameraChangedEvent);
   const handleCameraChanged = useMapCameraEvents({
-    onViewportEvent: setCameraChangedEvent,
+    onViewportEvent: firstView.handleViewportEvent,
     onCameraChanged,
     storedInitialized: cameraSettings.initialized,
     shouldPersistCamera,
   });
-  const handleMapLoaded = useFirstViewportReport(mapRef as RefObject<ViewportReader | null>, setCameraChangedEvent);
 
   return (
     <View style={styles.frame}>
@@ -94,7 +94,7 @@ export const Map = memo(function Map({
         scaleBarEnabled={false}
         compassPosition={COMPASS_OFF_SCREEN}
         onCameraChanged={handleCameraChanged as (state: MapState) => void}
-        onDidFinishLoadingMap={handleMapLoaded}
+        onDidFinishLoadingMap={firstView.handleMapLoaded}
       >
         <Camera
           centerCoordinate={camera.centerCoordinate}

@@ -1,15 +1,19 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { processColor } from 'react-native';
+import { MapView } from '@rnmapbox/maps';
 import { Provider } from 'react-redux';
 
 import { setCameraSettings } from '#/places/camera/cameraSlice';
 import type { PlaceOrbEntry } from '#/map/orbsData/types';
-import { aHomeStore } from '#/map/testing/homeHarness';
+import { aHomeStore, HomeAppProviders } from '#/map/testing/homeHarness';
+import { deferred, onTable } from '#test/fixtures/backend';
 import { providersFor } from '#test/fixtures/providers';
+import { signedIn } from '#test/fixtures/session';
 import type { PlaceFeature, PlaceFeatureCollection } from '#/places/types';
 
 import { getMapStyleUrl } from './mapStyleSettings';
+import { Map } from './Map';
 import { MapLayers, type MapLayersProps } from './MapLayers';
 import {
   areOrbsVisible,
@@ -152,16 +156,74 @@ describe('camera events', () => {
     const reports: MapCameraEvent[] = [];
     const hook = await renderHook(() => useFirstViewportReport(mapRef, (event) => reports.push(event)));
 
-    await act(() => hook.result.current());
+    await act(() => hook.result.current.handleMapLoaded());
     await act(() => jest.advanceTimersByTimeAsync(FIRST_VIEWPORT_REPORT_DELAY_MS - 1));
     expect(reports).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(reports).toEqual([{ properties: { center: [15.97, 45.81], bounds: { ne: [16, 46], sw: [15, 45] }, zoom: 14 } }]);
 
-    await act(() => hook.result.current());
+    await act(() => hook.result.current.handleMapLoaded());
     mapRef.current = null;
     await act(() => jest.advanceTimersByTimeAsync(FIRST_VIEWPORT_REPORT_DELAY_MS));
     expect(reports).toHaveLength(1);
+  });
+});
+
+describe('the first view', () => {
+  let kit: jest.SpyInstance[] = [];
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    kit.forEach((spy) => spy.mockRestore());
+    kit = [];
+    jest.useRealTimers();
+  });
+
+  type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
+  /** What the map kit's view was given by the home map: the events it calls back. */
+  const mapViewProps = () => {
+    let fiber = (screen.getByTestId('home-map') as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
+    while (fiber && typeof fiber.memoizedProps?.onDidFinishLoadingMap !== 'function') fiber = fiber.return;
+    return fiber!.memoizedProps as { onDidFinishLoadingMap: () => void; onCameraChanged: (state: MapCameraEvent) => void };
+  };
+
+  const view = (center: [number, number]) => ({
+    center,
+    bounds: { ne: [center[0] + 0.01, center[1] + 0.01], sw: [center[0] - 0.01, center[1] - 0.01] },
+    zoom: 15,
+  });
+
+  it('leaves a pan made while the first view is read as the view whose points of interest load', async () => {
+    onTable('get', 'poi_type_settings', []);
+    const reads = onTable('get', 'cached_pois', []);
+    const store = await aHomeStore();
+    store.dispatch(setCameraSettings({ centerCoordinate: [15.97, 45.81], zoomLevel: 15 }));
+    // The map kit answers the first view only once the test lets it.
+    const firstView = view([15.97, 45.81]);
+    const answered = deferred();
+    kit = [
+      jest.spyOn(MapView.prototype, 'getCenter').mockImplementation(async () => (await answered.promise, firstView.center)),
+      jest.spyOn(MapView.prototype, 'getVisibleBounds').mockImplementation(async () => (await answered.promise, [firstView.bounds.ne, firstView.bounds.sw])),
+      jest.spyOn(MapView.prototype, 'getZoom').mockImplementation(async () => (await answered.promise, firstView.zoom)),
+    ];
+    const empty = { type: 'FeatureCollection' as const, features: [] };
+    const noop = () => undefined;
+    await render(
+      <HomeAppProviders store={store} auth={signedIn()}>
+        <Map isHeatmap={false} heatmap={empty} placeOrbs={[]} isGhost={false} onPressSearchBoxFeature={noop} onPressArrivedAtPlace={noop} onPressFocusedPoi={noop} />
+      </HomeAppProviders>,
+    );
+    await act(async () => mapViewProps().onDidFinishLoadingMap());
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(kit[0]).toHaveBeenCalled();
+
+    // The user pans 1 km north while the map kit is still answering.
+    const panned = view([15.97, 45.819]);
+    await act(async () => mapViewProps().onCameraChanged({ properties: { ...panned, pitch: 60, heading: 0 }, gestures: { isGestureActive: true } }));
+    await act(async () => answered.resolve());
+    await act(() => jest.advanceTimersByTimeAsync(600));
+
+    await waitFor(() => expect(reads).toHaveLength(1));
+    expect(reads[0].params.getAll('latitude')).toEqual([`gte.${panned.bounds.sw[1]}`, `lte.${panned.bounds.ne[1]}`]);
   });
 });
 

@@ -485,6 +485,36 @@ describe('place sheet: check-in corrections', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['I’m here', () => store.dispatch(startPlaceSelectionMode(selection())), {}],
+    [
+      'I’m not here',
+      () => store.dispatch(setArrivedAtPlace(arrivedHere)),
+      { selection_radius_m: 150, reselection: { location_log_id: 77, location: { latitude: 45.8, longitude: 15.96 }, expires_at: '2026-12-30T16:00:00.000Z' } },
+    ],
+  ])('leaves everything as it was when the answer to "%s" lands after the sheet was closed', async (label, arrange, answer) => {
+    let release!: () => void;
+    const { applied } = serveBackend({
+      apply: () => new Promise<Response>((resolve) => (release = () => resolve(Response.json(answer)))) as unknown as Response,
+    });
+    arrange();
+    const before = { places: store.getState().placesSlice, camera: store.getState().camera };
+    await renderSheet();
+
+    await press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(applied).toHaveLength(1));
+    await press(screen.getByRole('button', { name: 'Close' }));
+    await sheetGone();
+    await act(async () => release());
+    await act(() => jest.advanceTimersByTimeAsync(50));
+
+    expect(store.getState().placesSlice.arrivedAtPlace).toEqual(before.places.arrivedAtPlace);
+    expect(store.getState().placesSlice.placeSelectionMode).toEqual(before.places.placeSelectionMode);
+    expect(store.getState().camera).toEqual(before.camera);
+    expect(screen.queryByText(/You’re checked in here|Check-in removed|Tap your place on the map/)).toBeNull();
+    expect(ownerHides).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a spinner while the answer is on its way and takes no second press', async () => {
     let answer!: () => void;
     const { applied } = serveBackend({

@@ -57,7 +57,7 @@ export const PublicLocationModal = memo(function PublicLocationModal({
   const { t } = useTranslation('components');
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
-  const sheet = usePublicLocationModal({ poiPlaceId, poiFeature, onClose, friendsData });
+  const sheet = usePublicLocationModal({ poiPlaceId, poiFeature, isOpen, onClose, friendsData });
   const { flushPendingSuccessToast, runPendingNavigation } = sheet;
 
   const latestOnModalHide = useRef(onModalHide);

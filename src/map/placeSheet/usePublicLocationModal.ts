@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Linking } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { useLatestAction, type ActionTicket } from '#/backend/useLatestAction';
 import { loggableError } from '#/backend/loggableError';
 import { useGetFriendsAtLocationQuery, type Friend } from '#/friends';
 import {
@@ -99,19 +100,31 @@ type PendingNavigation = () => void;
 export type UsePublicLocationModalArgs = {
   poiPlaceId?: string | null;
   poiFeature?: PlaceFeature | null;
+  /** Whether the sheet is shown; a check-in answer that lands after it closed is dropped. */
+  isOpen?: boolean;
   onClose: () => void;
   friendsData: readonly Friend[];
 };
 
 /** Everything the place sheet shows and does, for one place given by id or by feature. */
-export function usePublicLocationModal({ poiPlaceId, poiFeature, onClose, friendsData }: UsePublicLocationModalArgs) {
+export function usePublicLocationModal({ poiPlaceId, poiFeature, isOpen = true, onClose, friendsData }: UsePublicLocationModalArgs) {
   const { t } = useTranslation('components');
   const dispatch = useAppDispatch();
   const router = useRouter();
   const { user } = useAuth();
   const placeSelectionMode = useAppSelector(selectPlaceSelectionMode);
   const arrivedAtPoi = useAppSelector(selectArrivedAtPoi);
-  const [applyLocationConfirmation, { isLoading: isApplyingPresence }] = useApplyLocationConfirmationMutation();
+  const [applyLocationConfirmation] = useApplyLocationConfirmationMutation();
+  // A check-in belongs to this opening of the sheet for this place: closed or given another
+  // place meanwhile, its answer changes nothing.
+  const {
+    run: runPresence,
+    cancel: cancelPresence,
+    busy: isApplyingPresence,
+  } = useLatestAction({ scope: poiPlaceId ?? poiFeature ?? null });
+  useEffect(() => {
+    if (!isOpen) cancelPresence();
+  }, [cancelPresence, isOpen]);
 
   const { data: featureData, loading } = usePlaceDetails({ poiPlaceId: poiPlaceId ?? null, poiFeature: poiFeature ?? null });
   const { title, subtitle, Icon } = useLocationHeading({ poiFeature, searchBoxPoiFeature: featureData });
@@ -210,18 +223,20 @@ export function usePublicLocationModal({ poiPlaceId, poiFeature, onClose, friend
     {
       skip: friendsData.length === 0 || !queryPlaceId,
       refetchOnMountOrArgChange: true,
-      selectFromResult: ({ data, isLoading }) => ({ data, isLoading }),
+      // One sheet serves every place given by feature alone: only the answer for this place
+      // counts, never the one kept from the place shown before.
+      selectFromResult: ({ currentData }) => ({ data: currentData }),
     },
   );
   const friendsInPlace = useMemo<Friend[]>(() => {
-    if (friendsAtPlace.isLoading || !friendsAtPlace.data) return [];
+    if (!friendsAtPlace.data) return [];
     const here = new Set(friendsAtPlace.data.map((friend) => friend.id));
     return friendsData.filter((friend) => here.has(friend.id));
-  }, [friendsAtPlace.data, friendsAtPlace.isLoading, friendsData]);
+  }, [friendsAtPlace.data, friendsData]);
 
   const { data: stories } = useGetStoriesByMapboxIdQuery(
     { mapboxId: queryPlaceId ?? '' },
-    { skip: !queryPlaceId, selectFromResult: ({ data }) => ({ data }) },
+    { skip: !queryPlaceId, selectFromResult: ({ currentData }) => ({ data: currentData }) },
   );
 
   const [friendsInPlaceModal, setFriendsInPlaceModal] = useState(false);
@@ -238,77 +253,77 @@ export function usePublicLocationModal({ poiPlaceId, poiFeature, onClose, friend
   // Held until the sheet has hidden, so that neither shows over a sheet still on screen.
   const pendingSuccessToast = useRef<string | null>(null);
   const pendingNavigation = useRef<PendingNavigation | null>(null);
-  const applying = useRef(false);
 
+  // The failure toast is about the press itself, so it still shows once the sheet has closed.
   const failPresence = useCallback(
-    (what: string, error: unknown) => {
+    (what: string, error: unknown, ticket: ActionTicket) => {
       console.warn(`[PublicLocationModal] ${what} failed`, loggableError(error));
+      if (!ticket.isSameSession()) return;
       showToast({ type: 'tomatoToast', text1: t('locationModal.presenceActionFailed'), position: 'top' });
     },
     [t],
   );
 
   const onPressImHere = useCallback(async () => {
-    if (!placeSelectionMode || !sheetPlaceId || applying.current) return;
-    applying.current = true;
-    try {
-      await applyLocationConfirmation({
-        location_log_id: placeSelectionMode.locationLogId,
-        selected_poi_id: sheetPlaceId,
-        source: 'map_selection',
-      }).unwrap();
-    } catch (error) {
-      failPresence('I am here', error);
-      return;
-    } finally {
-      applying.current = false;
-    }
-    dispatch(clearPlaceSelectionMode());
-    if (Number.isFinite(sheetLongitude) && Number.isFinite(sheetLatitude)) {
-      dispatch(
-        setArrivedAtPlace({
-          type: 'Feature',
-          geometry: { type: 'Point', coordinates: [sheetLongitude, sheetLatitude] },
-          properties: { name: latestTitle.current, mapbox_id: sheetPlaceId, place_id: sheetPlaceId },
-        }),
-      );
-    }
-    pendingSuccessToast.current = t('locationModal.imHereConfirmed');
-    latestOnClose.current();
-  }, [applyLocationConfirmation, dispatch, failPresence, placeSelectionMode, sheetLatitude, sheetLongitude, sheetPlaceId, t]);
+    if (!placeSelectionMode || !sheetPlaceId) return;
+    await runPresence(async (ticket) => {
+      try {
+        await applyLocationConfirmation({
+          location_log_id: placeSelectionMode.locationLogId,
+          selected_poi_id: sheetPlaceId,
+          source: 'map_selection',
+        }).unwrap();
+      } catch (error) {
+        failPresence('I am here', error, ticket);
+        return;
+      }
+      if (!ticket.isCurrent()) return;
+      dispatch(clearPlaceSelectionMode());
+      if (Number.isFinite(sheetLongitude) && Number.isFinite(sheetLatitude)) {
+        dispatch(
+          setArrivedAtPlace({
+            type: 'Feature',
+            geometry: { type: 'Point', coordinates: [sheetLongitude, sheetLatitude] },
+            properties: { name: latestTitle.current, mapbox_id: sheetPlaceId, place_id: sheetPlaceId },
+          }),
+        );
+      }
+      pendingSuccessToast.current = t('locationModal.imHereConfirmed');
+      latestOnClose.current();
+    });
+  }, [applyLocationConfirmation, dispatch, failPresence, placeSelectionMode, runPresence, sheetLatitude, sheetLongitude, sheetPlaceId, t]);
 
   const onPressImNotHere = useCallback(async () => {
-    if (applying.current) return;
-    applying.current = true;
-    let result: LocationConfirmationResult;
-    try {
-      result = await applyLocationConfirmation({ response: 'not_here' }).unwrap();
-    } catch (error) {
-      failPresence('I am not here', error);
-      return;
-    } finally {
-      applying.current = false;
-    }
-    dispatch(setArrivedAtPlace(null));
-    const reselection = reselectionOf(result);
-    if (reselection) {
-      dispatch(startPlaceSelectionMode(reselection));
-      const { longitude, latitude } = reselection.eventCoordinates;
-      dispatch(
-        setCameraSettings({
-          centerCoordinate: [longitude, latitude],
-          zoomLevel: CameraConstants.INITIAL_CAMERA_ZOOM_LEVEL,
-          pitch: CameraConstants.INITIAL_CAMERA_PITCH,
-          heading: CameraConstants.INITIAL_CAMERA_HEADING,
-          animationMode: 'flyTo',
-          animationDuration: 1000,
-          orbsHidden: false,
-        }),
-      );
-    }
-    pendingSuccessToast.current = reselection ? t('confirmLocationModal.selectOnMap') : t('locationModal.notHereCleared');
-    latestOnClose.current();
-  }, [applyLocationConfirmation, dispatch, failPresence, t]);
+    await runPresence(async (ticket) => {
+      let result: LocationConfirmationResult;
+      try {
+        result = await applyLocationConfirmation({ response: 'not_here' }).unwrap();
+      } catch (error) {
+        failPresence('I am not here', error, ticket);
+        return;
+      }
+      if (!ticket.isCurrent()) return;
+      dispatch(setArrivedAtPlace(null));
+      const reselection = reselectionOf(result);
+      if (reselection) {
+        dispatch(startPlaceSelectionMode(reselection));
+        const { longitude, latitude } = reselection.eventCoordinates;
+        dispatch(
+          setCameraSettings({
+            centerCoordinate: [longitude, latitude],
+            zoomLevel: CameraConstants.INITIAL_CAMERA_ZOOM_LEVEL,
+            pitch: CameraConstants.INITIAL_CAMERA_PITCH,
+            heading: CameraConstants.INITIAL_CAMERA_HEADING,
+            animationMode: 'flyTo',
+            animationDuration: 1000,
+            orbsHidden: false,
+          }),
+        );
+      }
+      pendingSuccessToast.current = reselection ? t('confirmLocationModal.selectOnMap') : t('locationModal.notHereCleared');
+      latestOnClose.current();
+    });
+  }, [applyLocationConfirmation, dispatch, failPresence, runPresence, t]);
 
   const featurePlaceId = text(featureData?.properties?.place_id);
   const userId = user?.id;

@@ -1,5 +1,6 @@
 import * as Contacts from 'expo-contacts';
 import * as Location from 'expo-location';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -8,7 +9,7 @@ import type { PlaceSuggestion } from '#/places/types';
 import { useAppSelector, type AppStore } from '#/store';
 import { setPhoneNumber, setUserId } from '#/store/slices/authSlice';
 
-import { onPlaces, onTable } from '#test/fixtures/backend';
+import { deferred, onPlaces, onTable } from '#test/fixtures/backend';
 import { aUser, clearTestSession, signedIn, signInForTest } from '#test/fixtures/session';
 
 import { aHomeStore, renderHomeRoutes } from '../testing/homeHarness';
@@ -298,5 +299,98 @@ describe('global search, places', () => {
     expect(store.getState().placesSlice.activePlace).toBeNull();
     expect(store.getState().camera.centerCoordinate).toBeUndefined();
     warn.mockRestore();
+  });
+
+  describe('a pick whose details answer late', () => {
+    const details = (id: string, name: string, latitude: number) => ({ id, displayName: { text: name }, location: { latitude, longitude: 15.98 } });
+
+    /** Two places to pick; each details answer is held until the test lets it go. */
+    async function searchWithHeldDetails() {
+      serveBackend({
+        autocomplete: () => Response.json({ suggestions: [prediction('ChIJbar', 'Cafe Bar', ['bar']), prediction('ChIJpub', 'Cafe Pub', ['pub'])] }),
+      });
+      const held: Record<string, ReturnType<typeof deferred<void>>> = { ChIJbar: deferred(), ChIJpub: deferred() };
+      const answers: Record<string, object> = { ChIJbar: details('ChIJbar', 'Cafe Bar', 45.81), ChIJpub: details('ChIJpub', 'Cafe Pub', 45.82) };
+      const asked = onPlaces('get', 'places/:placeId', async ({ resource }) => {
+        const id = resource.replace('places/', '');
+        await held[id].promise;
+        return answers[id];
+      });
+      await renderHomeRoutes(
+        { '(app)/(home)/index': Home, '(app)/(home)/search': GlobalSearch, '(app)/(home)/activity': () => <Text>activity screen</Text> },
+        { initialUrl: '/', store, auth: signedIn(ME) },
+      );
+      await act(async () => router.push('/search'));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Places' }));
+      await type('cafe');
+      await waitFor(() => expect(screen.getByText('Cafe Pub')).toBeOnTheScreen());
+      const answer = async (id: string) => {
+        await act(async () => held[id].resolve());
+        await act(() => jest.advanceTimersByTimeAsync(10));
+      };
+      return { asked, answer };
+    }
+
+    const shownHome = () => JSON.parse(String(screen.getByTestId('home').props.children));
+
+    it.each([
+      ['went back to the map', () => router.back(), '/'],
+      ['opened another screen', () => router.push('/activity'), '/activity'],
+    ])('changes nothing once the user %s', async (_case, moveOn, pathname) => {
+      const { asked, answer } = await searchWithHeldDetails();
+      await fireEvent.press(screen.getByText('Cafe Bar'));
+      await waitFor(() => expect(asked).toHaveLength(1));
+
+      await act(async () => moveOn());
+      await answer('ChIJbar');
+
+      expect(screen).toHavePathname(pathname);
+      expect(store.getState().placesSlice.activePlace).toBeNull();
+      expect(store.getState().camera.centerCoordinate).toBeUndefined();
+    });
+
+    it.each<[string, [string, string | null, string][]]>([
+      [
+        'the earlier pick answers last',
+        [
+          ['ChIJpub', 'ChIJpub', '/'],
+          ['ChIJbar', 'ChIJpub', '/'],
+        ],
+      ],
+      [
+        'the earlier pick answers first',
+        [
+          ['ChIJbar', null, '/search'],
+          ['ChIJpub', 'ChIJpub', '/'],
+        ],
+      ],
+    ])('opens only the later of two picks when %s', async (_case, steps) => {
+      const { asked, answer } = await searchWithHeldDetails();
+      await fireEvent.press(screen.getByText('Cafe Bar'));
+      await fireEvent.press(screen.getByText('Cafe Pub'));
+      await waitFor(() => expect(asked).toHaveLength(2));
+
+      for (const [id, activePlace, pathname] of steps) {
+        await answer(id);
+        expect(store.getState().placesSlice.activePlace).toBe(activePlace);
+        expect(screen).toHavePathname(pathname);
+      }
+      expect(shownHome()).toEqual({ centre: [15.98, 45.82], zoom: 16, activePlace: 'ChIJpub' });
+    });
+
+    it('shows the picked place as busy and takes no second press of it', async () => {
+      const { asked, answer } = await searchWithHeldDetails();
+      await fireEvent.press(screen.getByText('Cafe Bar'));
+      await fireEvent.press(screen.getByText('Cafe Bar'));
+      await waitFor(() => expect(asked).toHaveLength(1));
+      expect(screen.getByTestId('place-busy-ChIJbar')).toBeOnTheScreen();
+      expect(screen.queryByTestId('place-busy-ChIJpub')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(asked).toHaveLength(1);
+
+      await answer('ChIJbar');
+      await waitFor(() => expect(screen.getByTestId('home')).toBeOnTheScreen());
+      expect(shownHome().activePlace).toBe('ChIJbar');
+    });
   });
 });

@@ -66,7 +66,7 @@ export function GlobalSearch() {
     enabled: activeTab === 'places' && text.trim() === '',
   });
   const autocomplete = useAutocompleteSuggestions({ query, activeTab, coordinates: userCoords, placeTypes });
-  const onSuggestionPress = usePlaceSuggestionPress();
+  const { onSuggestionPress, busyPlaceId } = usePlaceSuggestionPress();
 
   useEffect(() => {
     let open = true;
@@ -156,7 +156,12 @@ export function GlobalSearch() {
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (
-              <PlaceItem suggestion={item} onSuggestionPress={pressSuggestion} isRecent={item.isRecent === true} />
+              <PlaceItem
+                suggestion={item}
+                onSuggestionPress={pressSuggestion}
+                isRecent={item.isRecent === true}
+                busy={item.place_id === busyPlaceId}
+              />
             )}
             ItemSeparatorComponent={Separator}
           />

@@ -14,17 +14,19 @@ export type TourTooltipProps = {
   onBack: () => void;
   onNext: () => void;
   onFinish: () => void;
+  /** The tour is being ended: its finishing controls take no press. */
+  finishing?: boolean;
 };
 
 /** What the tooltip draws for a step: title and cross, text, one dot per step, and the way on. */
-export function TourTooltip({ order: currentOrder, onBack, onNext, onFinish }: TourTooltipProps) {
+export function TourTooltip({ order: currentOrder, onBack, onNext, onFinish, finishing = false }: TourTooltipProps) {
   const { t } = useTranslation('common');
   const { order, step, isLast, dots } = getTooltipStep(currentOrder);
   return (
     <View testID="tour-tooltip">
       <View style={styles.top}>
         <Text style={styles.title}>{step?.title}</Text>
-        <IconButton accessibilityLabel="Close" onPress={onFinish} style={styles.close}>
+        <IconButton accessibilityLabel="Close" onPress={onFinish} disabled={finishing} style={styles.close}>
           <MaterialCommunityIcons testID="tour-close-icon" name="close" size={16} color="#FFFFFF" />
         </IconButton>
       </View>
@@ -41,7 +43,12 @@ export function TourTooltip({ order: currentOrder, onBack, onNext, onFinish }: T
               <Text style={styles.backLabel}>{t('buttons.back')}</Text>
             </Pressable>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={isLast ? onFinish : onNext} style={styles.next}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={isLast ? onFinish : onNext}
+            disabled={isLast && finishing}
+            style={[styles.next, isLast && finishing ? styles.busy : null]}
+          >
             <Text style={styles.nextLabel}>{isLast ? t('buttons.gotIt') : t('buttons.next')}</Text>
           </Pressable>
         </View>
@@ -53,13 +60,14 @@ export function TourTooltip({ order: currentOrder, onBack, onNext, onFinish }: T
 /** The guided tour's tooltip, as the tour overlay renders it for its current step. */
 export function TourguideComponent() {
   const { currentStep, goToNext, goToPrev, stop } = useCopilot();
-  const finishTour = useFinishTour();
+  const { finishTour, finishing } = useFinishTour();
   return (
     <TourTooltip
       order={currentStep?.order}
       onBack={() => void goToPrev()}
       onNext={() => void goToNext()}
       onFinish={() => void finishTour(stop)}
+      finishing={finishing}
     />
   );
 }
@@ -79,4 +87,5 @@ const styles = StyleSheet.create({
   backLabel: { color: '#FFFFFF', fontSize: 13, fontFamily: InterFont.semiBold },
   next: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 8, backgroundColor: '#FFFFFF' },
   nextLabel: { color: '#281B4C', fontSize: 13, fontFamily: InterFont.semiBold },
+  busy: { opacity: 0.5 },
 });

@@ -3,9 +3,11 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 
 import '#/i18n';
 import { TOUR_PROVIDER_SETTINGS } from '#/shell/tourSettings';
-import { onTable, postgrestError } from '#test/fixtures/backend';
+import { signedOut } from '#/store/signedOut';
+import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
 import { restoreLanguage, speak } from '#test/fixtures/language';
-import { providersFor } from '#test/fixtures/providers';
+import { providersFor, switchableSession } from '#test/fixtures/providers';
+import { aStore } from '#test/fixtures/store';
 import { anAuthValue, signedIn } from '#test/fixtures/session';
 
 import { TourTooltip } from './TourguideComponent';
@@ -26,7 +28,7 @@ describe('tour tooltip', () => {
     const { wrapper, store } = await providersFor(signedIn('user-9'));
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
     const stop = jest.fn(async () => {});
-    await act(() => result.current(stop));
+    await act(() => result.current.finishTour(stop));
     expect(stop).toHaveBeenCalledTimes(1);
     expect(store.getState().onboarding.tourCompleted).toBe(true);
     expect(patches.map(({ query, body }) => ({ query, body }))).toEqual([{ query: '?id=eq.user-9', body: { tour_completed: true } }]);
@@ -36,7 +38,7 @@ describe('tour tooltip', () => {
     const patches = onTable('patch', 'profiles');
     const { wrapper, store } = await providersFor(anAuthValue());
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
-    await act(() => result.current(async () => {}));
+    await act(() => result.current.finishTour(async () => {}));
     expect(store.getState().onboarding).toMatchObject({ tourCompleted: true, tourFlagUnsavedFor: null });
     expect(patches).toEqual([]);
   });
@@ -47,11 +49,55 @@ describe('tour tooltip', () => {
     const { wrapper, store } = await providersFor(signedIn('user-9'));
     const { result } = await renderHook(() => useFinishTour(), { wrapper });
 
-    await act(() => result.current(async () => {}));
+    await act(() => result.current.finishTour(async () => {}));
 
     expect(store.getState().onboarding).toMatchObject({ tourCompleted: true, tourFlagUnsavedFor: 'user-9' });
     expect(warn).toHaveBeenCalledWith('[Tour] Failed to save the finished tour:', 'permission denied');
     expect(Sentry.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'permission denied' }));
+    warn.mockRestore();
+  });
+
+  it('ends the tour once for a double tap, showing it is busy until then', async () => {
+    const patches = onTable('patch', 'profiles');
+    const { wrapper, store } = await providersFor(signedIn('user-9'));
+    const { result } = await renderHook(() => useFinishTour(), { wrapper });
+    const stopped = deferred();
+    const stop = jest.fn(() => stopped.promise);
+
+    await act(async () => {
+      void result.current.finishTour(stop);
+      void result.current.finishTour(stop);
+    });
+    expect(result.current.finishing).toBe(true);
+    await act(async () => stopped.resolve());
+
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(patches).toHaveLength(1);
+    expect(store.getState().onboarding.tourCompleted).toBe(true);
+    expect(result.current.finishing).toBe(false);
+  });
+
+  it('keeps nothing for the next account when the write fails after a sign-out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answered = deferred();
+    onTable('patch', 'profiles', async () => (await answered.promise, postgrestError('JWT expired', { status: 401, code: 'PGRST301' })));
+    const store = await aStore();
+    const session = switchableSession(store, signedIn('user-9'));
+    const { result, rerender } = await renderHook(() => useFinishTour(), session.options);
+    let finished: Promise<unknown> | undefined;
+    await act(async () => {
+      finished = result.current.finishTour(async () => {});
+    });
+
+    store.dispatch(signedOut());
+    session.setAuth(anAuthValue());
+    await rerender({});
+    await act(async () => {
+      answered.resolve();
+      await finished;
+    });
+
+    expect(store.getState().onboarding).toMatchObject({ tourCompleted: false, tourFlagUnsavedFor: null });
     warn.mockRestore();
   });
 });
@@ -95,6 +141,15 @@ describe('tour tooltip look', () => {
     await fireEvent.press(label === 'Close' ? screen.getByRole('button', { name: 'Close' }) : screen.getByText(label));
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(onNext).not.toHaveBeenCalled();
+  });
+
+  it('takes no press of "Got it!" or the cross while the tour is being ended', async () => {
+    const onFinish = jest.fn();
+    await render(<TourTooltip order={4} onBack={jest.fn()} onNext={jest.fn()} onFinish={onFinish} finishing />);
+    expect(screen.getByRole('button', { name: 'Got it!' })).toBeDisabled();
+    await fireEvent.press(screen.getByText('Got it!'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onFinish).not.toHaveBeenCalled();
   });
 
   it('sits in a dark purple box with corners of 8', () => {

@@ -159,6 +159,21 @@ describe('the list', () => {
     ]);
   });
 
+  it('shows none of the last place’s stories once the next place’s read has failed', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTable('get', 'stories', ({ params }) =>
+      (params.get('mapbox_id') ?? '').includes('ChIJcafe') ? [a, b] : postgrestError('canceling statement due to statement timeout', { status: 500, code: '57014' }),
+    );
+    const { latest } = await renderViewer('/friend-stories/author-1?placeStoryMapboxId=ChIJcafe');
+    await waitFor(() => expect(latest.current.stories).toHaveLength(2));
+
+    await act(async () => router.setParams({ placeStoryMapboxId: 'ChIJbar' }));
+    await waitFor(() => expect(latest.current.isStoriesLoading).toBe(false));
+
+    expect(latest.current.stories).toEqual([]);
+    expect(error).toHaveBeenCalledWith('Get stories by Mapbox ID error:', expect.objectContaining({ code: '57014' }));
+  });
+
   it('shows no story for a route story that is not in the list', async () => {
     serveUserStories([a, b]);
 

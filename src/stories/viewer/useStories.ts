@@ -77,7 +77,8 @@ export function useStories({
 
   // Stories deleted here stay hidden while the list is read again.
   const [deletedIds, setDeletedIds] = useState<ReadonlySet<string>>(() => new Set());
-  const loaded = blankWhileFetching && listQuery.isFetching ? NO_STORIES : (listQuery.data ?? NO_STORIES);
+  // Only the answer for the present place or person: after a failed read nothing of the last one shows.
+  const loaded = blankWhileFetching && listQuery.isFetching ? NO_STORIES : (listQuery.currentData ?? NO_STORIES);
   const stories = useMemo(
     () => (deletedIds.size === 0 ? loaded : loaded.filter((story) => !deletedIds.has(story.id))),
     [loaded, deletedIds],

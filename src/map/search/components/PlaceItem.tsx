@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getPlaceIcon, type PlaceIcon } from '#/places/components/placeIcons';
 import type { PlaceSuggestion } from '#/places/types';
@@ -9,13 +9,21 @@ export type PlaceItemProps = {
   suggestion: PlaceSuggestion;
   onSuggestionPress: (suggestion: PlaceSuggestion) => void;
   isRecent?: boolean;
+  /** The place is being opened: the row shows a spinner and takes no press. */
+  busy?: boolean;
 };
 
 /** One place of the search: its category icon, name and address, and a clock when it is recent. */
-export function PlaceItem({ suggestion, onSuggestionPress, isRecent = false }: PlaceItemProps) {
+export function PlaceItem({ suggestion, onSuggestionPress, isRecent = false, busy = false }: PlaceItemProps) {
   const { colors } = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={() => onSuggestionPress(suggestion)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      disabled={busy}
+      onPress={() => onSuggestionPress(suggestion)}
+      style={styles.row}
+    >
       <CategoryIcon Icon={getPlaceIcon(suggestion.poi_category_ids)} color={colors.white} />
       <View style={styles.texts}>
         <Text style={[styles.name, { color: colors.white }]}>{suggestion.name}</Text>
@@ -23,7 +31,9 @@ export function PlaceItem({ suggestion, onSuggestionPress, isRecent = false }: P
           <Text style={[styles.address, { color: colors.gray400 }]}>{suggestion.full_address}</Text>
         ) : null}
       </View>
-      {isRecent ? (
+      {busy ? (
+        <ActivityIndicator testID={`place-busy-${suggestion.place_id}`} size="small" color={colors.white} style={styles.clock} />
+      ) : isRecent ? (
         <MaterialCommunityIcons testID="recent-place" name="clock-outline" size={16} color={colors.gray400} style={styles.clock} />
       ) : null}
     </Pressable>
