@@ -24,6 +24,13 @@ const LAYERS = [
 ];
 const BASE = LAYERS.map((layer) => layer.type).filter((type) => type !== 'feature');
 const FEATURE_FACE = { type: 'feature', fileInternalPath: 'index.ts' };
+/**
+ * The features in the order they may use each other: each imports only the faces of those before
+ * it, so no two features ever import each other (sign-in cannot reach into friends, whose phone
+ * helpers and permissions come from below or from sign-in). A screen of an earlier feature that
+ * must start something of a later one goes through the base (the contact sync's registry).
+ */
+const FEATURE_ORDER = ['auth', 'friends', 'location', 'stories', 'map', 'profile'];
 const FEATURE_SCREENS = { type: 'feature', fileInternalPath: ['screens.ts', 'screens/index.ts'] };
 
 /**
@@ -253,7 +260,14 @@ module.exports = defineConfig([
           policies: [
             { allow: { dependency: { relationship: { to: 'internal' } } } },
             ...LAYERS.map(({ type, below }) => ({ from: { element: { type } }, allow: { to: { element: { types: below } } } })),
-            { from: { element: { type: 'feature' } }, allow: { to: { element: FEATURE_FACE } } },
+            ...FEATURE_ORDER.slice(1).map((feature, index) => ({
+              from: { element: { type: 'feature', captured: { feature } } },
+              allow: {
+                to: {
+                  element: FEATURE_ORDER.slice(0, index + 1).map((earlier) => ({ ...FEATURE_FACE, captured: { feature: earlier } })),
+                },
+              },
+            })),
             // The settings re-use the phone form, the code entry and the avatar of sign-up.
             {
               from: { element: { type: 'feature', captured: { feature: 'profile' } } },

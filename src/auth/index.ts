@@ -1,16 +1,6 @@
 // What other features may import from sign-in, onboarding and permissions: hooks, data and types.
 // The screens, and the sign-up and onboarding parts that the settings reuse, are in './screens', so
 // that a feature needing the permissions does not load sign-up and onboarding.
-export {
-  formatPhoneNumber,
-  isEqual,
-  parsePhoneNumber,
-  toAsciiDigits,
-  toDisplayPhoneNumber,
-  type DisplayPhoneNumber,
-  type PhoneDigits,
-} from './phone/phoneNumber';
-
 export { usePermissions } from './permissions/usePermissions';
 export { PermissionId, PermissionStatus, type DevicePermissions, type PermissionState } from './permissions/types';
 export {

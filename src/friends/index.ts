@@ -11,7 +11,6 @@ export type {
 
 export { useFriendRealtimeSubscriptions } from './realtime/useFriendRealtimeSubscriptions';
 export { useContactSync } from './contacts/useContactSync';
-export { runContactSync as syncContactPhoneHashes } from './contacts/runContactSync';
 
 export { friendsApi } from './api/friendsApi';
 export {

@@ -5,8 +5,8 @@ import { Alert, Linking } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { forceContactSync } from '#/backend/contactSync';
 import { registerExpoPushToken } from '#/backend/pushToken';
-import { syncContactPhoneHashes } from '#/friends';
 import { Routes } from '#/navigation/routes';
 import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { useAppDispatch, useAppSelector } from '#/store';
@@ -104,7 +104,7 @@ export function usePermissionsScreen() {
         onPress: press(async () => {
           await askFor(device.requestContactPermission, device.contactPermission, t);
           await device.refetchPermissions();
-          if (userId) await syncContactPhoneHashes(userId, true);
+          if (userId) await forceContactSync(userId);
         }),
       },
     ],

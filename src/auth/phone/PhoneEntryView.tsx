@@ -7,7 +7,7 @@ import { ArrowRight, Button, Input, InterFont, useAppTheme } from '#/ui';
 
 import { SignUpWrapper } from '../layout/SignUpWrapper';
 import { CountryCode } from './CountryCode';
-import { toMaskedNationalNumber } from './phoneNumber';
+import { toMaskedNationalNumber } from '#/constants/phoneNumber';
 import { phoneSchema, type PhoneFormValues } from './phoneSchema';
 
 export type PhoneEntryViewProps = {

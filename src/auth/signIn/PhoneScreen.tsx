@@ -13,7 +13,7 @@ import { setPhoneNumber } from '#/store/slices/authSlice';
 
 import { signInErrorText } from '../phone/phoneErrors';
 import { PhoneEntryView } from '../phone/PhoneEntryView';
-import { parsePhoneNumber, toDisplayPhoneNumber } from '../phone/phoneNumber';
+import { parsePhoneNumber, toDisplayPhoneNumber } from '#/constants/phoneNumber';
 import type { PhoneFormValues } from '../phone/phoneSchema';
 
 /** The sign-in phone entry: asks for a one-time code for an existing account. */

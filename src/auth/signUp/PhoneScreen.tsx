@@ -11,7 +11,7 @@ import { updateSignUpFormData } from '#/store/slices/authSlice';
 
 import { alreadyRegisteredText, isAlreadyRegistered, signUpErrorText } from '../phone/phoneErrors';
 import { PhoneEntryView } from '../phone/PhoneEntryView';
-import { parsePhoneNumber, toDisplayPhoneNumber, type PhoneDigits } from '../phone/phoneNumber';
+import { parsePhoneNumber, toDisplayPhoneNumber, type PhoneDigits } from '#/constants/phoneNumber';
 import type { PhoneFormValues } from '../phone/phoneSchema';
 
 /** The sign-up phone entry: asks for a sign-up code, and remembers a number the backend says is taken. */

@@ -5,7 +5,7 @@ import { VER_CODE_LENGHT } from '#/constants';
 import { InterFont, useAppTheme } from '#/ui';
 
 import { SignUpWrapper } from '../layout/SignUpWrapper';
-import type { DisplayPhoneNumber } from '../phone/phoneNumber';
+import type { DisplayPhoneNumber } from '#/constants/phoneNumber';
 import { ResendCodeButton } from './ResendCodeButton';
 import { useCodeVerification, type CodeVerificationActions } from './useCodeVerification';
 import { VerificationInput } from './VerificationInput';

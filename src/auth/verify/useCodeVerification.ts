@@ -6,7 +6,7 @@ import type { AuthActionResult } from '#/backend/auth/types';
 import { useLatestAction } from '#/backend/useLatestAction';
 import { VER_CODE_LENGHT } from '#/constants';
 
-import { parsePhoneNumber, type DisplayPhoneNumber } from '../phone/phoneNumber';
+import { parsePhoneNumber, type DisplayPhoneNumber } from '#/constants/phoneNumber';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;

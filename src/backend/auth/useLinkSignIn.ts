@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { useEffect } from 'react';
 import { Alert, Linking } from 'react-native';
 
+import { formatPhoneNumber, parsePhoneNumber, PHONE_DIGITS_COUNT } from '#/constants/phoneNumber';
 import { i18n } from '#/i18n';
 
 import { supabase } from '../supabase';
@@ -23,9 +24,8 @@ function ignoreLink(reason: string): void {
  * digits without the "+"; a number of another length is shown as those digits after a "+".
  */
 export function shownAccountPhone(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  if (digits.length !== 11) return `+${digits}`;
-  return `+${digits[0]} (${digits.slice(1, 4)}) ${digits.slice(4, 7)}-${digits.slice(7)}`;
+  const digits = parsePhoneNumber(phone);
+  return digits.length === PHONE_DIGITS_COUNT ? `${formatPhoneNumber(digits)}` : `+${digits}`;
 }
 
 /** Answers true only for "Sign in"; Cancel, the back button or a tap outside answer false. */

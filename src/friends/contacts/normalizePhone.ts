@@ -1,7 +1,7 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 
 // The phone module itself, not the sign-in index, which reaches back into friends.
-import { toAsciiDigits } from '#/auth';
+import { toAsciiDigits } from '#/constants/phoneNumber';
 
 /**
  * The one number form used to match contacts and to sync them: E.164 without its "+", as

@@ -4,7 +4,8 @@ import { useMemo } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
-import { formatPhoneNumber, usePermissions } from '#/auth';
+import { usePermissions } from '#/auth';
+import { formatPhoneNumber } from '#/constants/phoneNumber';
 import { useAuth } from '#/backend/auth/AuthContext';
 import { privacyPolicyUrl, termsUrl } from '#/settings/webPages';
 import { useAppSelector } from '#/store';

@@ -5,7 +5,9 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
 
+import { registerContactSync } from '#/backend/contactSync';
 import { mainApi } from '#/backend/mainApi';
+import { runContactSync } from '#/friends/contacts/runContactSync';
 import { activityBadgeReducer } from '#/friends/activity/activityBadgeSlice';
 import { registerLocationListeners } from '#/location/engine/locationListeners';
 import { geofencingReducer } from '#/location/geofencingSlice';
@@ -62,6 +64,7 @@ export type AppStoreOptions = {
 };
 
 registerLocationListeners(startAppListening);
+registerContactSync(runContactSync);
 
 /**
  * The request caches answer sign-out here, as they have no reducers of their own to add it to.

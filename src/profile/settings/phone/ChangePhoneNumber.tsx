@@ -4,9 +4,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toDisplayPhoneNumber, type DisplayPhoneNumber } from '#/auth';
+import { toDisplayPhoneNumber, toMaskedNationalNumber, type DisplayPhoneNumber } from '#/constants/phoneNumber';
 import { CountryCode, phoneSchema, type PhoneFormValues } from '#/auth/screens';
-import { phoneMask } from '#/constants';
 import { Button, Input, InterFont, useAppTheme } from '#/ui';
 
 export type ChangePhoneNumberProps = {
@@ -53,9 +52,9 @@ export function ChangePhoneNumber({ onPhoneSubmit }: ChangePhoneNumberProps) {
               variant="outline"
               containerStyles={styles.field}
               value={field.value}
-              onChangeValue={field.onChange}
+              // Masked here rather than by the field, which would keep a pasted country code as a digit.
+              onChangeValue={(text) => field.onChange(toMaskedNationalNumber(text))}
               onBlur={field.onBlur}
-              mask={phoneMask}
               keyboardType="phone-pad"
               placeholder={t('changePhone.placeholder')}
             />

@@ -119,6 +119,28 @@ describe('the new number', () => {
     expect(numberField()).toBeOnTheScreen();
   });
 
+  it.each(['+1 555 000 2222', '15550002222', '+1 (555) 000-2222'])(
+    'takes %p, pasted with its country code, as the number it names',
+    async (pasted) => {
+      const { auth } = await openPhoneChange();
+
+      await submitNumber(pasted);
+
+      expect(auth.updatePhoneNumber).toHaveBeenCalledWith(NEW_NUMBER);
+    },
+  );
+
+  it('refuses an area code beginning with 1, asking the backend nothing', async () => {
+    const { auth } = await openPhoneChange();
+
+    await fireEvent.changeText(numberField(), '1550002222');
+    await settle();
+
+    expect(continueButton()).toBeDisabled();
+    expect(screen.getByText('Enter your 10-digit phone number')).toBeOnTheScreen();
+    expect(auth.updatePhoneNumber).not.toHaveBeenCalled();
+  });
+
   it('reads "Processing..." until the change is answered, then asks for the code', async () => {
     const answer = deferred<AuthActionResult>();
     const { auth } = await openPhoneChange({ updatePhoneNumber: jest.fn(() => answer.promise) });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Alert } from 'react-native';
 
-import { parsePhoneNumber, type DisplayPhoneNumber, type PhoneDigits } from '#/auth';
+import { parsePhoneNumber, type DisplayPhoneNumber, type PhoneDigits } from '#/constants/phoneNumber';
 import { useAuth } from '#/backend/auth/AuthContext';
 import type { AuthActionResult } from '#/backend/auth/types';
 import { useLatestAction } from '#/backend/useLatestAction';

@@ -1,6 +1,6 @@
 import { formatWithMask } from 'react-native-mask-input';
 
-import { phoneMask } from '#/constants';
+import { phoneMask } from './phone';
 
 /**
  * A number as the phone screens show it: "+1 " and the masked national number,
