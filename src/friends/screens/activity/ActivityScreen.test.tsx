@@ -304,6 +304,26 @@ describe('where an entry leads', () => {
 });
 
 describe('entries written by other users', () => {
+  it('shows entries whose type names a member every object inherits as entries of an unknown kind', async () => {
+    const types = ['toString', 'hasOwnProperty', 'constructor', '__proto__'];
+    backend({
+      feed: [
+        ...types.map((type, index) => anActivityRow({ id: `e-${index}`, type, actor_id: 'ann-id', created_at: ago(HOUR) })),
+        anActivityRow({ id: 'e-again', type: 'constructor', actor_id: 'ann-id', created_at: ago(2 * HOUR) }),
+      ],
+      incomingFrom: [],
+      friends: [],
+    });
+    await renderActivity();
+
+    await waitFor(() => expect(screen.getByTestId('activity-e-0')).toBeOnTheScreen());
+    for (const id of ['e-0', 'e-1', 'e-2', 'e-3', 'e-again']) {
+      expect(entry(id).getByText('@ann')).toBeOnTheScreen();
+      expect(screen.getByTestId(`activity-${id}`)).toBeDisabled();
+    }
+    expect(entry('e-0').getByText(' 1h')).toBeOnTheScreen();
+  });
+
   it('shows a comment entry whose text and actor name are records, without them', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend({
