@@ -21,6 +21,7 @@ const request = { ...aFriendRequestRow({ id: 'request-1', sender_id: 'friend-1',
 it('accepts with the request’s ids and is accepting until the answer is in', async () => {
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   const answer = deferred();
+  onTable('get', 'friend_requests', [{ id: 'request-1' }]);
   const friends = onTable('post', 'friends', async () => {
     await answer.promise;
     return undefined;
@@ -64,6 +65,7 @@ it.each([
   ['handleDecline', 'delete', 'friend_requests', 'Decline error:'],
 ] as const)('%s only logs a failure, as %s', async (handler, method, table, prefix) => {
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  onTable('get', 'friend_requests', [{ id: 'request-1' }]);
   onTable(method, table, postgrestError('friendship refused'));
   const { result } = await renderHook(useFriendActions, sessionWrapper(store, signedIn('me')));
 

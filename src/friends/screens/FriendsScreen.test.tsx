@@ -37,7 +37,10 @@ type World = {
 function backend(world: World) {
   onTable('get', 'friend_requests', ({ params }) => {
     if (params.get('receiver_id') === `eq.${ME}`)
-      return world.incoming.map((sender) => ({ id: `r-${sender.id}`, sender_id: sender.id, receiver_id: ME, anonymous: false, sender }));
+      return world.incoming
+        .map((sender) => ({ id: `r-${sender.id}`, sender_id: sender.id, receiver_id: ME, anonymous: false, sender }))
+        // An acceptance first reads its one request by id.
+        .filter((row) => !params.has('id') || params.get('id') === `eq.${row.id}`);
     return world.outgoing.map((receiver) => ({ id: `s-${receiver.id}`, sender_id: ME, receiver_id: receiver.id, anonymous: false, receiver }));
   });
   onTable('get', 'friends', ({ params }) => {

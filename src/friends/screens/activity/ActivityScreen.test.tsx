@@ -28,13 +28,16 @@ function backend(world: World) {
   onTable('get', 'profiles', () => [ann, bob]);
   const requestReads = onTable('get', 'friend_requests', ({ params }) =>
     params.get('receiver_id') === `eq.${ME}`
-      ? world.incomingFrom.map((id) => ({
-          id: `request-${id}`,
-          sender_id: id,
-          receiver_id: ME,
-          anonymous: false,
-          sender: aProfile({ id, username: id }),
-        }))
+      ? world.incomingFrom
+          .map((id) => ({
+            id: `request-${id}`,
+            sender_id: id,
+            receiver_id: ME,
+            anonymous: false,
+            sender: aProfile({ id, username: id }),
+          }))
+          // An acceptance first reads its one request by id.
+          .filter((row) => !params.has('id') || params.get('id') === `eq.${row.id}`)
       : [],
   );
   const friendReads = onTable('get', 'friends', ({ params }) =>
@@ -194,7 +197,7 @@ describe('answering a friend request in place', () => {
     backend(world);
     const deleted = onTable('delete', 'friend_requests', () => {
       world.incomingFrom = [];
-      return undefined;
+      return [{ id: 'request-ann-id' }];
     });
     const answered = onTable('post', 'activity_feed');
     await renderActivity();
@@ -207,6 +210,28 @@ describe('answering a friend request in place', () => {
     expect(deleted[0].params.get('id')).toBe('eq.request-ann-id');
     expect(answered[0].body).toEqual({ user_id: 'ann-id', actor_id: ME, type: 'friend_request_declined' });
     await waitFor(() => expect(entry('e-request').queryAllByRole('button')).toHaveLength(0));
+  });
+});
+
+describe('answering a request the sender has withdrawn since the list was read', () => {
+  it.each(['Accept', 'Decline'])('"%s" makes no friendship, tells the sender nothing, and the buttons go', async (button) => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const world: World = { feed: [request()], incomingFrom: ['ann-id'], friends: [] };
+    backend(world);
+    const friendships = onTable('post', 'friends');
+    onTable('delete', 'friend_requests', () => []);
+    const told = onTable('post', 'activity_feed');
+    await renderActivity();
+    await waitFor(() => expect(entry('e-request').getByText(button)).toBeOnTheScreen());
+    world.incomingFrom = [];
+
+    await fireEvent.press(entry('e-request').getByText(button));
+
+    await waitFor(() => expect(entry('e-request').queryAllByRole('button')).toHaveLength(0));
+    expect(friendships).toEqual([]);
+    expect(told).toEqual([]);
+    if (button === 'Accept') expect(consoleError).toHaveBeenCalledWith('Accept error:', { message: 'This friend request is no longer pending' });
+    consoleError.mockRestore();
   });
 });
 
