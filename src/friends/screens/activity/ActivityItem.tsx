@@ -17,6 +17,8 @@ export type ActivityItemProps = {
   handleAccept: (request: FriendRequest) => void;
   handleDecline: (request: FriendRequest) => void;
   onCommentPress: (commentId: string) => void;
+  /** A friend request is being answered. */
+  isAnswering?: boolean;
 };
 
 export function ActivityItem({
@@ -26,6 +28,7 @@ export function ActivityItem({
   handleAccept,
   handleDecline,
   onCommentPress,
+  isAnswering = false,
 }: ActivityItemProps) {
   const router = useRouter();
   const target = activityTarget(item);
@@ -58,6 +61,7 @@ export function ActivityItem({
         friendRequest={answer.state === 'open' ? answer.request : undefined}
         handleAccept={handleAccept}
         handleDecline={handleDecline}
+        isAnswering={isAnswering}
       />
       {mediaUrl ? <Image testID="activity-preview" source={{ uri: mediaUrl }} style={styles.preview} contentFit="cover" /> : null}
     </Pressable>

@@ -213,6 +213,45 @@ describe('answering a friend request in place', () => {
   });
 });
 
+describe('a second tap before the answer', () => {
+  it.each([
+    ['Accept', 'Accept'],
+    ['Accept', 'Decline'],
+    ['Decline', 'Decline'],
+    ['Decline', 'Accept'],
+  ])('"%s" then "%s" answers the request once, with both buttons disabled meanwhile', async (first, second) => {
+    const world: World = { feed: [request()], incomingFrom: ['ann-id'], friends: [] };
+    backend(world);
+    const held = deferred();
+    const friendships = onTable('post', 'friends', async () => {
+      await held.promise;
+      world.incomingFrom = [];
+      world.friends = ['ann-id'];
+      return undefined;
+    });
+    const deletes = onTable('delete', 'friend_requests', async ({ params }) => {
+      if (!params.has('id')) return [];
+      await held.promise;
+      world.incomingFrom = [];
+      return [{ id: 'request-ann-id' }];
+    });
+    const told = onTable('post', 'activity_feed');
+    await renderActivity();
+    await waitFor(() => expect(entry('e-request').getByText(first)).toBeOnTheScreen());
+
+    await fireEvent.press(entry('e-request').getByText(first));
+    await waitFor(() => expect(entry('e-request').getByRole('button', { name: second })).toBeDisabled());
+    expect(entry('e-request').getByRole('button', { name: first })).toBeDisabled();
+    await fireEvent.press(entry('e-request').getByText(second));
+    await act(async () => held.resolve());
+
+    const answer = first === 'Accept' ? 'friend_request_accepted' : 'friend_request_declined';
+    await waitFor(() => expect(told.map((call) => (call.body as { type: string }).type)).toEqual([answer]));
+    expect(friendships).toHaveLength(first === 'Accept' ? 1 : 0);
+    expect(deletes.filter((call) => call.params.has('id'))).toHaveLength(first === 'Decline' ? 1 : 0);
+  });
+});
+
 describe('answering a request the sender has withdrawn since the list was read', () => {
   it.each(['Accept', 'Decline'])('"%s" makes no friendship, tells the sender nothing, and the buttons go', async (button) => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -15,7 +15,7 @@ export function Activity() {
   const { colors } = useAppTheme();
   const feed = useGetActivityQuery();
   const { friendsData, incomingFriendsRequestsData } = useFriendsData();
-  const { handleAccept, handleDecline } = useFriendActions();
+  const { handleAccept, handleDecline, isAnswering } = useFriendActions();
   const { handleCommentActivityPress } = useCommentActivityNavigation();
   const sections = useGroupedActivityFeed(feed.data);
   useMarkActivitySeen(feed.data);
@@ -32,6 +32,7 @@ export function Activity() {
         handleDecline={(request) => void handleDecline(request)}
         onCommentPress={(commentId) => void handleCommentActivityPress(commentId)}
         refetch={() => void feed.refetch()}
+        isAnswering={isAnswering}
       />
     </View>
   );

@@ -18,6 +18,8 @@ export type ActivityViewProps = {
   handleDecline: (request: FriendRequest) => void;
   onCommentPress: (commentId: string) => void;
   refetch: () => void;
+  /** A friend request is being answered. */
+  isAnswering?: boolean;
 };
 
 const NONE: never[] = [];
@@ -32,6 +34,7 @@ export function ActivityView({
   handleDecline,
   onCommentPress,
   refetch,
+  isAnswering = false,
 }: ActivityViewProps) {
   const { colors } = useAppTheme();
   if (isLoading) return <ActivitySkeleton />;
@@ -56,6 +59,7 @@ export function ActivityView({
           handleAccept={handleAccept}
           handleDecline={handleDecline}
           onCommentPress={onCommentPress}
+          isAnswering={isAnswering}
         />
       )}
       ItemSeparatorComponent={Separator}
