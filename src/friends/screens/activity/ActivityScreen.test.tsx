@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { CacheTag } from '#/backend/mainApi';
@@ -301,6 +302,20 @@ describe('where an entry leads', () => {
     expect(screen.getByTestId('landed')).toHaveTextContent('friend-stories {"userId":"ann-id","storyId":"story-1"}');
   });
 
+  it('opens a friend’s story once for two quick taps on a story entry', async () => {
+    backend({ feed: [story({ story_id: 'story-1', story_place: 'Cafe Luna' })], incomingFrom: [], friends: [] });
+    await renderActivity();
+    await waitFor(() => expect(screen.getByText('posted story from Cafe Luna')).toBeOnTheScreen());
+
+    // The second tap lands before the story has covered the entry.
+    const row = screen.getByText('posted story from Cafe Luna');
+    await fireEvent.press(row);
+    await fireEvent.press(row);
+    await act(async () => router.back());
+
+    expect(screen).toHavePathname('/under-test');
+  });
+
   it('leaves a story entry without its story unpressable', async () => {
     backend({ feed: [story({ story_place: 'Cafe Luna' })], incomingFrom: [], friends: [] });
     await renderActivity();
@@ -346,6 +361,57 @@ describe('where an entry leads', () => {
         'friend-stories {"userId":"bob-id","storyId":"story-9","openComments":"1","openCommentsToken":"comment-1"}',
       ),
     );
+  });
+
+  it('opens the story once for a second tap before it is found, the entry showing that it runs', async () => {
+    backend({ feed: [comment('comment')], incomingFrom: [], friends: [] });
+    const held = deferred();
+    const commentReads = onTable('get', 'comments', async (received) => {
+      await held.promise;
+      return oneOf([{ story_id: 'story-9' }])(received);
+    });
+    const storyReads = onTable('get', 'stories', oneOf([{ user_id: 'bob-id' }]));
+    await renderActivity();
+    await waitFor(() => expect(screen.getByText('Lovely view')).toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByText('Lovely view'));
+    await waitFor(() => expect(commentReads).toHaveLength(1));
+    expect(screen.getByTestId('activity-e-comment')).toBeDisabled();
+    expect(entry('e-comment').getByTestId('activity-opening')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Lovely view'));
+    await act(async () => held.resolve());
+
+    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^friend-stories /));
+    expect(commentReads).toHaveLength(1);
+    expect(storyReads).toHaveLength(1);
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/under-test');
+  });
+
+  it.each([
+    ['the comment is read', 'comments'],
+    ['its story is read', 'stories'],
+  ])('opens nothing over the screen the user went to while %s', async (_case, heldTable) => {
+    backend({ feed: [comment('comment')], incomingFrom: [], friends: [] });
+    const held = deferred();
+    const answer = (table: string, rows: object[]) => async (received: Received) => {
+      if (table === heldTable) await held.promise;
+      return oneOf(rows)(received);
+    };
+    const commentReads = onTable('get', 'comments', answer('comments', [{ story_id: 'story-9' }]));
+    const storyReads = onTable('get', 'stories', answer('stories', [{ user_id: 'bob-id' }]));
+    await renderActivity();
+    await waitFor(() => expect(screen.getByText('Lovely view')).toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByText('Lovely view'));
+    await waitFor(() => expect(heldTable === 'comments' ? commentReads : storyReads).toHaveLength(1));
+    await act(async () => router.push('/'));
+    await act(async () => held.resolve());
+    await act(async () => jest.advanceTimersByTime(50));
+
+    expect(screen).toHavePathname('/');
+    expect(screen.getByTestId('landed')).toHaveTextContent('home {}');
+    expect(storyReads).toHaveLength(heldTable === 'comments' ? 0 : 1);
   });
 
   it.each([

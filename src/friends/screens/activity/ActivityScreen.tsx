@@ -16,7 +16,7 @@ export function Activity() {
   const feed = useGetActivityQuery();
   const { friendsData, incomingFriendsRequestsData } = useFriendsData();
   const { handleAccept, handleDecline, isAnswering } = useFriendActions();
-  const { handleCommentActivityPress } = useCommentActivityNavigation();
+  const { handleCommentActivityPress, openingCommentId } = useCommentActivityNavigation();
   const sections = useGroupedActivityFeed(feed.data);
   useMarkActivitySeen(feed.data);
 
@@ -33,6 +33,7 @@ export function Activity() {
         onCommentPress={(commentId) => void handleCommentActivityPress(commentId)}
         refetch={() => void feed.refetch()}
         isAnswering={isAnswering}
+        openingCommentId={openingCommentId}
       />
     </View>
   );

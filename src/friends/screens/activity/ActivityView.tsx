@@ -20,6 +20,8 @@ export type ActivityViewProps = {
   refetch: () => void;
   /** A friend request is being answered. */
   isAnswering?: boolean;
+  /** The comment whose story is being looked up. */
+  openingCommentId?: string | null;
 };
 
 const NONE: never[] = [];
@@ -35,6 +37,7 @@ export function ActivityView({
   onCommentPress,
   refetch,
   isAnswering = false,
+  openingCommentId = null,
 }: ActivityViewProps) {
   const { colors } = useAppTheme();
   if (isLoading) return <ActivitySkeleton />;
@@ -60,6 +63,7 @@ export function ActivityView({
           handleDecline={handleDecline}
           onCommentPress={onCommentPress}
           isAnswering={isAnswering}
+          openingCommentId={openingCommentId}
         />
       )}
       ItemSeparatorComponent={Separator}
