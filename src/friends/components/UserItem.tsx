@@ -56,7 +56,9 @@ export function UserItem({ friend, isLastItem = false, hideInfo = false, variant
         const senderName = (anonymous ? profile?.username : profile?.full_name) ?? '';
         const result = await sendFriendRequest({ receiverId: friend.id, senderName, anonymous });
         // The alert is about this very press, wherever the user is by now.
-        if ('error' in result && ticket.isSameSession()) Alert.alert(t('common:errors.error'), t('errors.sendRequestFailed'));
+        if ('error' in result && ticket.isSameSession()) {
+          Alert.alert(t('common:errors.error'), t('errors.sendRequestFailed'));
+        }
         if (ticket.isCurrent()) setSendModalOpen(false);
       }),
     [friend.id, profile?.full_name, profile?.username, runSend, sendFriendRequest, t],

@@ -57,7 +57,10 @@ export function Friends() {
           incomingFriendsRequestsData={incomingFriendsRequestsData}
           friendsData={friendsData}
           outcomingFriendsRequestsData={outcomingFriendsRequestsData}
-          handlers={{ handleAccept: (request) => void handleAccept(request), handleDecline: (request) => void handleDecline(request) }}
+          handlers={{
+            handleAccept: (request) => void handleAccept(request),
+            handleDecline: (request) => void handleDecline(request),
+          }}
           // One answer at a time, whichever button: while it runs, every card's two buttons wait.
           isAcceptLoading={isAnswering}
           isDeclineLoading={isAnswering}
