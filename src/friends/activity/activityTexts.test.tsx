@@ -23,6 +23,10 @@ it.each([
   ['comment', 'commented on your post: '],
   ['friend_story', 'posted story from'],
   ['place_review', ''],
+  ['toString', ''],
+  ['hasOwnProperty', ''],
+  ['constructor', ''],
+  ['__proto__', ''],
 ])('an entry of type %s is described as %j', async (type, text) => {
   const t = await activityLookup();
   expect(getDescription({ item: { type }, t })).toBe(text);

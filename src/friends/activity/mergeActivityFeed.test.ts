@@ -39,6 +39,16 @@ it.each<[string, ActivityRow[], string[]]>([
   ['likes of different people are kept apart', [row('bob', 'comment_like', 'bob', 2), row('ann', 'comment_like', 'ann', 1)], ['bob', 'ann']],
   ['an entry whose actor has no profile is dropped', [row('gone', 'comment', 'deleted-user', 5), row('kept', 'comment', 'ann', 1)], ['kept']],
   ['a type the app does not know passes unchanged', [row('new-kind', 'place_review', 'ann', 2), row('c', 'comment', 'ann', 1)], ['new-kind', 'c']],
+  [
+    'types named like members every object inherits are not folded',
+    [
+      row('k2', 'constructor', 'ann', 4),
+      row('k1', 'constructor', 'ann', 3),
+      row('p2', '__proto__', 'ann', 2),
+      row('p1', '__proto__', 'ann', 1),
+    ],
+    ['k2', 'k1', 'p2', 'p1'],
+  ],
 ])('%s', (_name, rows, ids) => {
   expect(mergeActivityFeed(newestFirst(rows), [ann, bob]).map((entry) => entry.id)).toEqual(ids);
 });

@@ -7,18 +7,18 @@ import type { ActivityActor, ActivityFeedEntry } from '../types';
  * answer from the same person replaced it, a request that is still pending would lose its Accept
  * and Decline buttons. The answers and likes of one person fold into their newest.
  */
-const MERGE_GROUP: Record<(typeof DEDUPLICATE_EVENT_TYPES)[number], string> = {
+const MERGE_GROUP_OF: Record<(typeof DEDUPLICATE_EVENT_TYPES)[number], string> = {
   friend_request: 'request',
   friend_request_declined: 'other',
   friend_request_accepted: 'other',
   comment_like: 'other',
 };
 
-export type ActivityRow = Omit<ActivityFeedEntry, 'actor'>;
+// Looked up in a map: a row's type is another user's text, and on a plain object "constructor" or
+// "__proto__" would find an inherited member and fold such rows together.
+const MERGE_GROUP: ReadonlyMap<string, string> = new Map(Object.entries(MERGE_GROUP_OF));
 
-function mergeGroupOf(type: string): string | undefined {
-  return (MERGE_GROUP as Record<string, string | undefined>)[type];
-}
+export type ActivityRow = Omit<ActivityFeedEntry, 'actor'>;
 
 function timeOf(entry: { created_at: string }): number {
   const time = Date.parse(entry.created_at);
@@ -48,7 +48,7 @@ export function mergeActivityFeed(rows: readonly ActivityRow[], actors: readonly
     const actor = actorById.get(row.actor_id);
     if (!actor) continue;
     const entry: ActivityFeedEntry = { ...row, actor };
-    const group = mergeGroupOf(row.type);
+    const group = MERGE_GROUP.get(row.type);
     if (!group) {
       unmerged.push(entry);
       continue;

@@ -1,5 +1,5 @@
 import type { AppStore } from '#/store';
-import { onTable, postgrestError } from '#test/fixtures/backend';
+import { onTable, paramsOf, postgrestError, theOnly } from '#test/fixtures/backend';
 import { signedInForEachTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
@@ -90,7 +90,7 @@ describe('declineFriendRequest', () => {
     const order: string[] = [];
     const deletes = onTable('delete', 'friend_requests', () => {
       order.push('delete');
-      return new Response(null, { status: 204 });
+      return [{ id: 'request-1' }];
     });
     const activity = onTable('post', 'activity_feed', () => {
       order.push('activity');
@@ -103,7 +103,22 @@ describe('declineFriendRequest', () => {
     expect(result).toEqual({ data: { data: null, success: true } });
     expect(order).toEqual(['delete', 'activity']);
     expect(deletes[0].params.get('id')).toBe('eq.request-1');
+    // The removed row comes back, which tells a declined request from one that was gone already.
+    expect(deletes[0].params.get('select')).toBe('id');
+    expect(deletes[0].headers.prefer).toContain('return=representation');
     expect(activity[0].body).toEqual({ user_id: 'friend-1', actor_id: ME, type: 'friend_request_declined' });
+    expect(await tags.refetched()).toEqual(['Contacts', 'FriendRequests']);
+  });
+
+  it('tells the sender nothing when the request was withdrawn before the decline', async () => {
+    onTable('delete', 'friend_requests', []);
+    const activity = onTable('post', 'activity_feed');
+    const tags = await watchTags(store);
+
+    const result = await store.dispatch(friendsApi.endpoints.declineFriendRequest.initiate(request));
+
+    expect(result).toEqual({ data: { data: null, success: true } });
+    expect(activity).toHaveLength(0);
     expect(await tags.refetched()).toEqual(['Contacts', 'FriendRequests']);
   });
 
@@ -111,7 +126,7 @@ describe('declineFriendRequest', () => {
     ['the delete', 'delete'],
     ['the activity row', 'activity'],
   ])('answers the message text alone when %s fails', async (_name, failing) => {
-    onTable('delete', 'friend_requests', failing === 'delete' ? postgrestError('delete refused') : undefined);
+    onTable('delete', 'friend_requests', failing === 'delete' ? postgrestError('delete refused') : [{ id: 'request-1' }]);
     const activity = onTable('post', 'activity_feed', failing === 'activity' ? postgrestError('insert refused') : undefined);
 
     const result = await store.dispatch(friendsApi.endpoints.declineFriendRequest.initiate(request));
@@ -125,7 +140,15 @@ describe('acceptFriendRequest', () => {
   const request = { id: 'request-1', sender_id: 'friend-1', receiver_id: ME };
 
   it('makes both friendship rows in one write, clears the requests both ways and tells the sender', async () => {
-    const friends = onTable('post', 'friends');
+    const order: string[] = [];
+    const reads = onTable('get', 'friend_requests', () => {
+      order.push('read');
+      return [{ id: 'request-1' }];
+    });
+    const friends = onTable('post', 'friends', () => {
+      order.push('friends');
+      return undefined;
+    });
     const deletes = onTable('delete', 'friend_requests');
     const activity = onTable('post', 'activity_feed');
     const tags = await watchTags(store);
@@ -133,6 +156,14 @@ describe('acceptFriendRequest', () => {
     const result = await store.dispatch(friendsApi.endpoints.acceptFriendRequest.initiate(request));
 
     expect(result).toEqual({ data: { data: null, success: true } });
+    // The request is read first: the friendship is made only while it is still pending.
+    expect(order).toEqual(['read', 'friends']);
+    expect(paramsOf(theOnly(reads))).toEqual({
+      select: 'id',
+      id: 'eq.request-1',
+      sender_id: 'eq.friend-1',
+      receiver_id: `eq.${ME}`,
+    });
     expect(friends.map((call) => call.body)).toEqual([
       [
         { user_id: 'friend-1', friend_id: ME, share_location: true },
@@ -146,7 +177,26 @@ describe('acceptFriendRequest', () => {
     expect(await tags.refetched()).toEqual(['Contacts', 'Friends', 'FriendRequests', 'Orbs', 'Heatmap']);
   });
 
+  it.each([
+    ['the sender has withdrawn the request', [], 'This friend request is no longer pending'],
+    ['the request cannot be read', postgrestError('permission denied for table friend_requests'), 'permission denied for table friend_requests'],
+  ])('writes nothing and answers an error when %s', async (_case, answer, message) => {
+    onTable('get', 'friend_requests', answer);
+    const friends = onTable('post', 'friends');
+    const deletes = onTable('delete', 'friend_requests');
+    const activity = onTable('post', 'activity_feed');
+    const tags = await watchTags(store);
+
+    const result = await store.dispatch(friendsApi.endpoints.acceptFriendRequest.initiate(request));
+
+    expect(result).toMatchObject({ error: { message } });
+    expect([...friends, ...deletes, ...activity]).toEqual([]);
+    // The lists are read again, and the entry of a withdrawn request loses its buttons.
+    expect(await tags.refetched()).toEqual(['Contacts', 'Friends', 'FriendRequests', 'Orbs', 'Heatmap']);
+  });
+
   it('leaves the requests alone when the friendship write fails', async () => {
+    onTable('get', 'friend_requests', [{ id: 'request-1' }]);
     onTable('post', 'friends', postgrestError('duplicate key value violates unique constraint', { status: 409, code: '23505' }));
     const deletes = onTable('delete', 'friend_requests');
     const activity = onTable('post', 'activity_feed');

@@ -12,6 +12,9 @@ import {
 } from './common';
 import { readFriendRequestRows } from './profileRows';
 
+/** The answer of an acceptance whose request is no longer pending. */
+export const REQUEST_GONE = 'This friend request is no longer pending';
+
 export type SendFriendRequestArgs = {
   receiverId: string;
   anonymous: boolean;
@@ -59,8 +62,11 @@ export const friendRequestsApi = mainApi.injectEndpoints({
     // Errors of the decline are the message text alone.
     declineFriendRequest: build.mutation<WriteDone, FriendRequestKeys>({
       async queryFn({ id, receiver_id, sender_id }) {
-        const { error: deleteError } = await supabase.from('friend_requests').delete().eq('id', id);
+        const { data: removed, error: deleteError } = await supabase.from('friend_requests').delete().eq('id', id).select('id');
         if (deleteError) return { error: messageOf(deleteError) };
+        // A request the sender withdrew meanwhile (or answered from another device) is gone
+        // already: telling the sender it was declined would be news about nothing they still asked.
+        if (!removed || removed.length === 0) return { data: DONE };
 
         const { error: activityError } = await supabase
           .from('activity_feed')
@@ -72,7 +78,19 @@ export const friendRequestsApi = mainApi.injectEndpoints({
     }),
 
     acceptFriendRequest: build.mutation<WriteDone, FriendRequestKeys>({
-      async queryFn({ receiver_id, sender_id }) {
+      async queryFn({ id, receiver_id, sender_id }) {
+        // Only a request that still stands makes a friendship: one the sender has withdrawn since
+        // the list was read must not start sharing either person's location with the other.
+        const { data: pending, error: readError } = await supabase
+          .from('friend_requests')
+          .select('id')
+          .eq('id', id)
+          .eq('sender_id', sender_id)
+          .eq('receiver_id', receiver_id)
+          .maybeSingle();
+        if (readError) return { error: { message: messageOf(readError) } };
+        if (!pending) return { error: { message: REQUEST_GONE } };
+
         // Both rows in one write, so a failure leaves neither side half-friended.
         const { error } = await supabase.from('friends').insert([
           { user_id: sender_id, friend_id: receiver_id, share_location: true },

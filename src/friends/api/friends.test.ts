@@ -303,6 +303,40 @@ describe('changeShareLocation', () => {
     expect(cachedSharing()).toEqual([true, true]);
   });
 
+  it('puts back only the friend it switched when the list was read again, in another order, before the failure', async () => {
+    let rows = [aFriendRow(aProfile({ id: 'friend-1' }), true), aFriendRow(aProfile({ id: 'friend-2' }), false)];
+    let listReads = 0;
+    onTable('get', 'friends', async ({ params }) => {
+      if (params.get('select') === 'user_id') return [];
+      listReads += 1;
+      if (listReads > 2) await refetchHeld.promise;
+      return rows;
+    });
+    await store.dispatch(friendsApi.endpoints.getFriends.initiate(ME));
+    const answer = deferred();
+    onTable('patch', 'friends', async () => {
+      await answer.promise;
+      return postgrestError('permission denied for table friends');
+    });
+
+    const pending = store.dispatch(
+      friendsApi.endpoints.changeShareLocation.initiate({ friendId: 'friend-1', shareLocation: false, currentUserId: ME }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Read again meanwhile (a pull, a change seen on the realtime channel), friend-2 now first.
+    rows = [aFriendRow(aProfile({ id: 'friend-2' }), false), aFriendRow(aProfile({ id: 'friend-1' }), true)];
+    await store.dispatch(friendsApi.endpoints.getFriends.initiate(ME, { forceRefetch: true }));
+    answer.resolve();
+    await pending;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const sharing = friendsApi.endpoints.getFriends.select(ME)(store.getState()).data?.map((friend) => [friend.id, friend.shareLocation]);
+    expect(sharing).toEqual([
+      ['friend-2', false],
+      ['friend-1', true],
+    ]);
+  });
+
   it('answers a failure and puts the switch back when the update matched no row', async () => {
     await cacheFriends();
     onTable('patch', 'friends', []);

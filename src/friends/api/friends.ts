@@ -157,17 +157,29 @@ export const friendsListApi = friendsReadApi.injectEndpoints({
       },
       async onQueryStarted({ friendId, shareLocation, currentUserId }, { dispatch, queryFulfilled }) {
         if (!currentUserId) return;
-        const patch = dispatch(
+        let replaced: boolean | undefined;
+        dispatch(
           friendsReadApi.util.updateQueryData('getFriends', currentUserId, (friends) => {
             const friend = friends.find((candidate) => candidate.id === friendId);
-            if (friend) friend.shareLocation = shareLocation;
+            if (!friend) return;
+            replaced = friend.shareLocation;
+            friend.shareLocation = shareLocation;
           }),
         );
+        if (replaced === undefined) return;
+        const before = replaced;
         try {
           await queryFulfilled;
         } catch {
-          // The undo restores the value this patch replaced, even if a later switch changed it since.
-          patch.undo();
+          // Undone by the friend's id rather than by the patch's place in the list: the list may
+          // have been read again meanwhile, in another order. The value this patch replaced comes
+          // back, even if a later switch changed it since.
+          dispatch(
+            friendsReadApi.util.updateQueryData('getFriends', currentUserId, (friends) => {
+              const friend = friends.find((candidate) => candidate.id === friendId);
+              if (friend) friend.shareLocation = before;
+            }),
+          );
         }
       },
       invalidatesTags: ['Friends', 'Orbs', 'Heatmap'],

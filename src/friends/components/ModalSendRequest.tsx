@@ -13,9 +13,11 @@ export type ModalSendRequestProps = {
   handleSendFriendRequest: (anonymous: boolean) => void;
   /** The user's own username, offered as the anonymous way of appearing. */
   username: string;
+  /** A send is running: both ways of sending wait, so that one request goes out. */
+  isSending?: boolean;
 };
 
-export function ModalSendRequest({ friend, isOpen, onClose, handleSendFriendRequest, username }: ModalSendRequestProps) {
+export function ModalSendRequest({ friend, isOpen, onClose, handleSendFriendRequest, username, isSending = false }: ModalSendRequestProps) {
   const { t } = useTranslation('friends');
   const { colors } = useAppTheme();
   return (
@@ -27,10 +29,10 @@ export function ModalSendRequest({ friend, isOpen, onClose, handleSendFriendRequ
       <View style={styles.body}>
         <UserAvatarWithInfo friend={friend} hideInfo />
         <Text style={[styles.subtitle, { color: colors.gray600 }]}>{t('modal.sendRequestSubtitle')}</Text>
-        <Button size="lg" variant="secondary" onPress={() => handleSendFriendRequest(false)}>
+        <Button size="lg" variant="secondary" disabled={isSending} onPress={() => handleSendFriendRequest(false)}>
           {t('modal.sendRequestButton')}
         </Button>
-        <Button size="lg" variant="outline" onPress={() => handleSendFriendRequest(true)}>
+        <Button size="lg" variant="outline" disabled={isSending} onPress={() => handleSendFriendRequest(true)}>
           {t('modal.sendRequestButtonAnonymous', { username: `@${username}` })}
         </Button>
       </View>

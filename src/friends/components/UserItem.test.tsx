@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
 
@@ -86,6 +87,18 @@ describe('the person row', () => {
     expect(screen.getByTestId('landed')).toHaveTextContent('friend-profile {"userId":"ann-id"}');
   });
 
+  it('opens the profile once for two quick presses', async () => {
+    await renderRow({ friend: { ...ann, isFriend: true, shareLocation: true } });
+
+    // The second tap lands before the profile has covered the row.
+    const row = screen.getByText('@ann');
+    await fireEvent.press(row);
+    await fireEvent.press(row);
+    await act(async () => router.back());
+
+    expect(screen).toHavePathname('/under-test');
+  });
+
   it('does nothing on a press of a non-friend’s row outside its action', async () => {
     await renderRow({ friend: ann });
     await press('Ann Lee');
@@ -124,6 +137,55 @@ describe('sending a request', () => {
 
     await sheetGone('Send friend to');
     expect(sent.map((call) => call.body)).toEqual([{ sender_id: ME, receiver_id: 'ann-id', anonymous: false }]);
+  });
+
+  it.each([
+    ['Include my name', 'Include my name'],
+    ['Include my name', 'Send as @maja'],
+    ['Send as @maja', 'Include my name'],
+  ])('sends one request for "%s" then "%s" before the answer, both buttons waiting meanwhile', async (first, second) => {
+    const held = deferred();
+    const sent = onTable('post', 'friend_requests', async () => {
+      await held.promise;
+      return undefined;
+    });
+    const told = onTable('post', 'activity_feed');
+    await renderRow({ friend: ann });
+
+    await press('Add');
+    await press(first);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Include my name' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Send as @maja' })).toBeDisabled();
+    await press(second);
+    await act(async () => held.resolve());
+
+    await sheetGone('Send friend to');
+    expect(sent.map((call) => (call.body as { anonymous: boolean }).anonymous)).toEqual([first !== 'Include my name']);
+    expect(told).toHaveLength(1);
+  });
+
+  it('still alerts about a refused send after the sheet was closed, and leaves a sheet opened since alone', async () => {
+    const held = deferred();
+    onTable('post', 'friend_requests', async () => {
+      await held.promise;
+      return postgrestError('duplicate key value', { status: 409, code: '23505' });
+    });
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderRow({ friend: ann });
+
+    await press('Add');
+    await press('Include my name');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await sheetGone('Send friend to');
+    await press('Add');
+    await act(async () => held.resolve());
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to send friend request'));
+    // Longer than a sheet takes to slide away.
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.getByText('Send friend to')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Include my name' })).toBeEnabled();
   });
 
   it('alerts on a refused send and still closes the sheet', async () => {
@@ -175,6 +237,29 @@ describe('withdrawing a request', () => {
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to cancel friend request'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Remove' })).toBeEnabled());
+    expect(screen.getByText('Remove friend request?')).toBeOnTheScreen();
+  });
+
+  it('leaves a sheet opened again alone when the withdrawal of an earlier opening answers', async () => {
+    const held = deferred();
+    const deletes = onTable('delete', 'friend_requests', async () => {
+      await held.promise;
+      return undefined;
+    });
+    await renderRow({ friend: receiver });
+
+    await fireEvent.press(screen.getByLabelText('Remove request'));
+    await press('Remove');
+    await waitFor(() => expect(deletes).toHaveLength(1));
+    // "Cancel Request" waits with the removal; the sheet's own cross still closes it.
+    expect(screen.getByRole('button', { name: 'Cancel Request' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await sheetGone('Remove friend request?');
+    await fireEvent.press(screen.getByLabelText('Remove request'));
+    await act(async () => held.resolve());
+    // Longer than a sheet takes to slide away.
+    await act(async () => jest.advanceTimersByTime(400));
+
     expect(screen.getByText('Remove friend request?')).toBeOnTheScreen();
   });
 
@@ -287,6 +372,28 @@ describe('the location-sharing switch', () => {
 
     await waitFor(() => expect(screen.getByText('Failed to update location sharing settings.')).toBeOnTheScreen());
     expect(screen.getByRole('switch')).not.toBeChecked();
+  });
+
+  it('keeps the latest of three presses when the first fails after the others', async () => {
+    const first = deferred();
+    let calls = 0;
+    onTable('patch', 'friends', async () => {
+      calls += 1;
+      if (calls === 1) {
+        await first.promise;
+        return postgrestError('timeout');
+      }
+      return [{ friend_id: friend.id }];
+    });
+    await renderRow({ friend });
+
+    // On, off and on again: the first and the last ask for the same value.
+    for (let press = 0; press < 3; press += 1) await fireEvent.press(screen.getByRole('switch'));
+    await waitFor(() => expect(calls).toBe(3));
+    await act(async () => first.resolve());
+
+    await waitFor(() => expect(screen.getByText('Failed to update location sharing settings.')).toBeOnTheScreen());
+    expect(screen.getByRole('switch')).toBeChecked();
   });
 });
 

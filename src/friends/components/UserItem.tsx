@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '#/backend/auth/AuthContext';
+import { useLatestAction } from '#/backend/useLatestAction';
 import { FRIEND_PROFILE_PATH } from '#/navigation/routes';
+import { useNavigateOnce } from '#/navigation/useNavigateOnce';
 import { Separator, useAppTheme } from '#/ui';
 
 import { useCancelFriendRequestMutation, useSendFriendRequestMutation } from '../api/friendRequests';
@@ -38,32 +40,52 @@ export function UserItem({ friend, isLastItem = false, hideInfo = false, variant
   const [isSendModalOpen, setSendModalOpen] = useState(false);
   const [isFriendModalOpen, setFriendModalOpen] = useState(false);
   const [sendFriendRequest] = useSendFriendRequestMutation();
-  const [cancelFriendRequest, { isLoading: isCancelling }] = useCancelFriendRequestMutation();
+  const [cancelFriendRequest] = useCancelFriendRequestMutation();
   const [changeShareLocation] = useChangeShareLocationMutation();
+  // One send and one withdrawal at a time per row; closing a sheet lets its running answer go,
+  // so that the answer cannot close the sheet of a later opening.
+  const sending = useLatestAction();
+  const cancelling = useLatestAction();
   const currentUserId = session?.user?.id;
+  const once = useNavigateOnce();
 
+  const { run: runSend, cancel: letSendGo } = sending;
   const handleSendFriendRequest = useCallback(
-    async (anonymous: boolean) => {
-      const senderName = (anonymous ? profile?.username : profile?.full_name) ?? '';
-      const result = await sendFriendRequest({ receiverId: friend.id, senderName, anonymous });
-      if ('error' in result) Alert.alert(t('common:errors.error'), t('errors.sendRequestFailed'));
-      setSendModalOpen(false);
-    },
-    [friend.id, profile?.full_name, profile?.username, sendFriendRequest, t],
+    (anonymous: boolean) =>
+      runSend(async (ticket) => {
+        const senderName = (anonymous ? profile?.username : profile?.full_name) ?? '';
+        const result = await sendFriendRequest({ receiverId: friend.id, senderName, anonymous });
+        // The alert is about this very press, wherever the user is by now.
+        if ('error' in result && ticket.isSameSession()) {
+          Alert.alert(t('common:errors.error'), t('errors.sendRequestFailed'));
+        }
+        if (ticket.isCurrent()) setSendModalOpen(false);
+      }),
+    [friend.id, profile?.full_name, profile?.username, runSend, sendFriendRequest, t],
   );
+  const closeSendModal = useCallback(() => {
+    letSendGo();
+    setSendModalOpen(false);
+  }, [letSendGo]);
 
+  const { run: runCancel, cancel: letCancelGo } = cancelling;
   const handleCancelRequest = useCallback(
-    async (receiverId: string) => {
-      const result = await cancelFriendRequest({ receiverId });
-      if ('error' in result) {
-        // The sheet stays open for another try.
-        Alert.alert(t('common:errors.error'), t('errors.cancelRequestFailed'));
-        return;
-      }
-      setFriendModalOpen(false);
-    },
-    [cancelFriendRequest, t],
+    (receiverId: string) =>
+      runCancel(async (ticket) => {
+        const result = await cancelFriendRequest({ receiverId });
+        if ('error' in result) {
+          // The sheet stays open for another try.
+          if (ticket.isSameSession()) Alert.alert(t('common:errors.error'), t('errors.cancelRequestFailed'));
+          return;
+        }
+        if (ticket.isCurrent()) setFriendModalOpen(false);
+      }),
+    [cancelFriendRequest, runCancel, t],
   );
+  const closeFriendModal = useCallback(() => {
+    letCancelGo();
+    setFriendModalOpen(false);
+  }, [letCancelGo]);
 
   const handleShareLocation = useCallback(
     async (person: Person, shareLocation: boolean) => {
@@ -72,7 +94,7 @@ export function UserItem({ friend, isLastItem = false, hideInfo = false, variant
     [changeShareLocation, currentUserId],
   );
 
-  const openFriendProfile = () => router.push({ pathname: FRIEND_PROFILE_PATH, params: { userId: friend.id } });
+  const openFriendProfile = once(() => router.push({ pathname: FRIEND_PROFILE_PATH, params: { userId: friend.id } }));
 
   return (
     <View>
@@ -95,16 +117,17 @@ export function UserItem({ friend, isLastItem = false, hideInfo = false, variant
       <ModalSendRequest
         friend={friend}
         isOpen={isSendModalOpen}
-        onClose={() => setSendModalOpen(false)}
+        onClose={closeSendModal}
         handleSendFriendRequest={(anonymous) => void handleSendFriendRequest(anonymous)}
         username={profile?.username ?? ''}
+        isSending={sending.busy}
       />
       <ModalFriend
         friend={friend}
         isOpen={isFriendModalOpen}
-        onClose={() => setFriendModalOpen(false)}
+        onClose={closeFriendModal}
         handleCancelRequest={(receiverId) => void handleCancelRequest(receiverId)}
-        isCancelling={isCancelling}
+        isCancelling={cancelling.busy}
       />
     </View>
   );

@@ -21,6 +21,7 @@ const request = { ...aFriendRequestRow({ id: 'request-1', sender_id: 'friend-1',
 it('accepts with the request’s ids and is accepting until the answer is in', async () => {
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   const answer = deferred();
+  onTable('get', 'friend_requests', [{ id: 'request-1' }]);
   const friends = onTable('post', 'friends', async () => {
     await answer.promise;
     return undefined;
@@ -48,6 +49,36 @@ it('accepts with the request’s ids and is accepting until the answer is in', a
   expect(consoleError).not.toHaveBeenCalled();
 });
 
+it('takes one answer at a time, whichever button, until the first is in', async () => {
+  const answer = deferred();
+  onTable('get', 'friend_requests', [{ id: 'request-1' }]);
+  const friends = onTable('post', 'friends', async () => {
+    await answer.promise;
+    return undefined;
+  });
+  onTable('delete', 'friend_requests');
+  const told = onTable('post', 'activity_feed');
+  const { result } = await renderHook(useFriendActions, sessionWrapper(store, signedIn('me')));
+
+  let accepting!: Promise<void>;
+  await act(async () => {
+    accepting = result.current.handleAccept(request);
+  });
+  await act(async () => {
+    await result.current.handleAccept(request);
+    await result.current.handleDecline(request);
+  });
+  expect(result.current).toMatchObject({ isAnswering: true, isAccepting: true, isDeclining: false });
+
+  await act(async () => {
+    answer.resolve();
+    await accepting;
+  });
+  expect(result.current.isAnswering).toBe(false);
+  expect(friends).toHaveLength(1);
+  expect(told.map((call) => (call.body as { type: string }).type)).toEqual(['friend_request_accepted']);
+});
+
 it('declines by the request’s id', async () => {
   const deletes = onTable('delete', 'friend_requests');
   onTable('post', 'activity_feed');
@@ -64,6 +95,7 @@ it.each([
   ['handleDecline', 'delete', 'friend_requests', 'Decline error:'],
 ] as const)('%s only logs a failure, as %s', async (handler, method, table, prefix) => {
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  onTable('get', 'friend_requests', [{ id: 'request-1' }]);
   onTable(method, table, postgrestError('friendship refused'));
   const { result } = await renderHook(useFriendActions, sessionWrapper(store, signedIn('me')));
 

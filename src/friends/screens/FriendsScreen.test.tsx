@@ -1,5 +1,5 @@
 import * as Contacts from 'expo-contacts';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import type { AppStore } from '#/store';
@@ -37,7 +37,10 @@ type World = {
 function backend(world: World) {
   onTable('get', 'friend_requests', ({ params }) => {
     if (params.get('receiver_id') === `eq.${ME}`)
-      return world.incoming.map((sender) => ({ id: `r-${sender.id}`, sender_id: sender.id, receiver_id: ME, anonymous: false, sender }));
+      return world.incoming
+        .map((sender) => ({ id: `r-${sender.id}`, sender_id: sender.id, receiver_id: ME, anonymous: false, sender }))
+        // An acceptance first reads its one request by id.
+        .filter((row) => !params.has('id') || params.get('id') === `eq.${row.id}`);
     return world.outgoing.map((receiver) => ({ id: `s-${receiver.id}`, sender_id: ME, receiver_id: receiver.id, anonymous: false, receiver }));
   });
   onTable('get', 'friends', ({ params }) => {
@@ -198,6 +201,41 @@ describe('the friends page', () => {
       { user_id: 'ann-id', friend_id: ME, share_location: true },
       { user_id: ME, friend_id: 'ann-id', share_location: true },
     ]);
+  });
+});
+
+describe('answering a request card', () => {
+  it('answers once for "Accept" then "Decline" before the answer, with every card waiting meanwhile', async () => {
+    deviceHolds([]);
+    const world = aWorld({ incoming: [ann, bob] });
+    backend(world);
+    const held = deferred();
+    const accepted = onTable('post', 'friends', async () => {
+      await held.promise;
+      world.incoming = [bob];
+      world.friends = [ann];
+      return undefined;
+    });
+    const deletes = onTable('delete', 'friend_requests', () => []);
+    const told = onTable('post', 'activity_feed');
+    await renderFriends();
+    await waitFor(() => expect(screen.getByTestId('stacked-card-r-ann-id')).toBeOnTheScreen());
+    const card = (id: string) => within(screen.getByTestId(`stacked-card-r-${id}-id`));
+
+    await fireEvent.press(card('ann').getByText('Accept'));
+    await waitFor(() => expect(accepted).toHaveLength(1));
+    for (const id of ['ann', 'bob']) {
+      expect(card(id).getByRole('button', { name: 'Accept' })).toBeDisabled();
+      expect(card(id).getByRole('button', { name: 'Decline' })).toBeDisabled();
+    }
+    await fireEvent.press(card('ann').getByText('Decline'));
+    await act(async () => held.resolve());
+
+    await waitFor(() => expect(screen.getByText('Your friends')).toBeOnTheScreen());
+    expect(accepted).toHaveLength(1);
+    expect(deletes.filter((call) => call.params.has('id'))).toEqual([]);
+    expect(told.map((call) => call.body)).toEqual([{ user_id: 'ann-id', actor_id: ME, type: 'friend_request_accepted' }]);
+    await waitFor(() => expect(card('bob').getByRole('button', { name: 'Accept' })).toBeEnabled());
   });
 });
 

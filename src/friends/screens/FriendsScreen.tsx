@@ -32,7 +32,7 @@ export function Friends() {
   const { contactPermission } = usePermissions();
   const { contacts } = useContacts(CONTACTS_FILTER);
   const { incomingFriendsRequestsData, friendsData, outcomingFriendsRequestsData } = useFriendsData();
-  const { handleAccept, handleDecline, isAccepting, isDeclining } = useFriendActions();
+  const { handleAccept, handleDecline, isAnswering } = useFriendActions();
   // `data` is the latest answer received, so the last results stay while a newer text is on its way.
   const { data: users = NO_USERS } = useSearchUsersQuery(debouncedSearch);
 
@@ -57,9 +57,13 @@ export function Friends() {
           incomingFriendsRequestsData={incomingFriendsRequestsData}
           friendsData={friendsData}
           outcomingFriendsRequestsData={outcomingFriendsRequestsData}
-          handlers={{ handleAccept, handleDecline }}
-          isAcceptLoading={isAccepting}
-          isDeclineLoading={isDeclining}
+          handlers={{
+            handleAccept: (request) => void handleAccept(request),
+            handleDecline: (request) => void handleDecline(request),
+          }}
+          // One answer at a time, whichever button: while it runs, every card's two buttons wait.
+          isAcceptLoading={isAnswering}
+          isDeclineLoading={isAnswering}
         />
       )}
     </GestureHandlerRootView>

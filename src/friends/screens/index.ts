@@ -3,3 +3,4 @@
 export { AddFriends } from './AddFriendsScreen';
 export { Friends } from './FriendsScreen';
 export { Activity } from './activity/ActivityScreen';
+export { ActivityErrorBoundary } from './activity/ActivityErrorBoundary';

@@ -8,7 +8,8 @@ export type PoiCategorySettings = Readonly<Record<string, boolean>>;
 
 /** Each listed category, trimmed, to whether it is on; a later row of the same category wins. */
 export function toCategorySettings(rows: readonly PoiTypeSettingRow[]): PoiCategorySettings {
-  const settings: Record<string, boolean> = {};
+  // Without a prototype, so that a category named "__proto__" is a key like any other.
+  const settings: Record<string, boolean> = Object.create(null);
   for (const row of rows) {
     const category = typeof row.category === 'string' ? row.category.trim() : '';
     if (category !== '') settings[category] = row.enabled === true;

@@ -18,7 +18,9 @@ export function filterVisiblePoiFeatures(
   const kept = collection.features.filter((feature) => {
     const category = feature.properties?.category;
     if (typeof category !== 'string' || category.trim() === '') return true;
-    return categorySettings[category.trim()] !== false;
+    const key = category.trim();
+    // Own keys only: a category is backend text, and "constructor" must not find an inherited member.
+    return !Object.hasOwn(categorySettings, key) || categorySettings[key] !== false;
   });
   return kept.length === collection.features.length ? collection : { ...collection, features: kept };
 }

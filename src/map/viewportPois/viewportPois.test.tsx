@@ -97,6 +97,14 @@ describe('category switch', () => {
     expect(filterVisiblePoiFeatures(all, toCategorySettings(settings ?? []), settings !== undefined).features).toEqual(kept);
   });
 
+  it.each(['__proto__', 'constructor', 'toString'])('switches the category %j like any other', (category) => {
+    const named = aFeature({ place_id: 'n', category });
+    const points = collection(named, cafe);
+
+    expect(filterVisiblePoiFeatures(points, toCategorySettings([{ category, enabled: false }]), true).features).toEqual([cafe]);
+    expect(filterVisiblePoiFeatures(points, toCategorySettings([{ category: 'bar', enabled: false }]), true).features).toEqual([named, cafe]);
+  });
+
   it('reads each trimmed category as on only when it says true', () => {
     expect(
       toCategorySettings([

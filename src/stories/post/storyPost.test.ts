@@ -41,6 +41,8 @@ describe('the post route type', () => {
     ['file:///cache/clip.mov?token=a.jpg', 'video'],
     ['file:///cache/app.mp4/photo', null],
     ['file:///cache/notes.txt', null],
+    ['file:///cache/clip.constructor', null],
+    ['file:///cache/clip.__proto__', null],
   ] as const)('takes %s for a file of kind %j', (uri, kind) => {
     expect(draftFileKind(uri)).toBe(kind);
   });

@@ -32,7 +32,10 @@ export function draftFileKind(uri: string): StoryMediaType | null {
   const path = uri.split(/[?#]/)[0];
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
-  return dot < 0 ? null : (FILE_KINDS[name.slice(dot + 1).toLowerCase()] ?? null);
+  if (dot < 0) return null;
+  const extension = name.slice(dot + 1).toLowerCase();
+  // Own keys only: a file named "clip.constructor" must not find an inherited member.
+  return Object.hasOwn(FILE_KINDS, extension) ? FILE_KINDS[extension] : null;
 }
 
 export type DraftContent = { media: string | null; text: string };

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { CacheTag } from '#/backend/mainApi';
@@ -28,13 +29,16 @@ function backend(world: World) {
   onTable('get', 'profiles', () => [ann, bob]);
   const requestReads = onTable('get', 'friend_requests', ({ params }) =>
     params.get('receiver_id') === `eq.${ME}`
-      ? world.incomingFrom.map((id) => ({
-          id: `request-${id}`,
-          sender_id: id,
-          receiver_id: ME,
-          anonymous: false,
-          sender: aProfile({ id, username: id }),
-        }))
+      ? world.incomingFrom
+          .map((id) => ({
+            id: `request-${id}`,
+            sender_id: id,
+            receiver_id: ME,
+            anonymous: false,
+            sender: aProfile({ id, username: id }),
+          }))
+          // An acceptance first reads its one request by id.
+          .filter((row) => !params.has('id') || params.get('id') === `eq.${row.id}`)
       : [],
   );
   const friendReads = onTable('get', 'friends', ({ params }) =>
@@ -194,7 +198,7 @@ describe('answering a friend request in place', () => {
     backend(world);
     const deleted = onTable('delete', 'friend_requests', () => {
       world.incomingFrom = [];
-      return undefined;
+      return [{ id: 'request-ann-id' }];
     });
     const answered = onTable('post', 'activity_feed');
     await renderActivity();
@@ -207,6 +211,67 @@ describe('answering a friend request in place', () => {
     expect(deleted[0].params.get('id')).toBe('eq.request-ann-id');
     expect(answered[0].body).toEqual({ user_id: 'ann-id', actor_id: ME, type: 'friend_request_declined' });
     await waitFor(() => expect(entry('e-request').queryAllByRole('button')).toHaveLength(0));
+  });
+});
+
+describe('a second tap before the answer', () => {
+  it.each([
+    ['Accept', 'Accept'],
+    ['Accept', 'Decline'],
+    ['Decline', 'Decline'],
+    ['Decline', 'Accept'],
+  ])('"%s" then "%s" answers the request once, with both buttons disabled meanwhile', async (first, second) => {
+    const world: World = { feed: [request()], incomingFrom: ['ann-id'], friends: [] };
+    backend(world);
+    const held = deferred();
+    const friendships = onTable('post', 'friends', async () => {
+      await held.promise;
+      world.incomingFrom = [];
+      world.friends = ['ann-id'];
+      return undefined;
+    });
+    const deletes = onTable('delete', 'friend_requests', async ({ params }) => {
+      if (!params.has('id')) return [];
+      await held.promise;
+      world.incomingFrom = [];
+      return [{ id: 'request-ann-id' }];
+    });
+    const told = onTable('post', 'activity_feed');
+    await renderActivity();
+    await waitFor(() => expect(entry('e-request').getByText(first)).toBeOnTheScreen());
+
+    await fireEvent.press(entry('e-request').getByText(first));
+    await waitFor(() => expect(entry('e-request').getByRole('button', { name: second })).toBeDisabled());
+    expect(entry('e-request').getByRole('button', { name: first })).toBeDisabled();
+    await fireEvent.press(entry('e-request').getByText(second));
+    await act(async () => held.resolve());
+
+    const answer = first === 'Accept' ? 'friend_request_accepted' : 'friend_request_declined';
+    await waitFor(() => expect(told.map((call) => (call.body as { type: string }).type)).toEqual([answer]));
+    expect(friendships).toHaveLength(first === 'Accept' ? 1 : 0);
+    expect(deletes.filter((call) => call.params.has('id'))).toHaveLength(first === 'Decline' ? 1 : 0);
+  });
+});
+
+describe('answering a request the sender has withdrawn since the list was read', () => {
+  it.each(['Accept', 'Decline'])('"%s" makes no friendship, tells the sender nothing, and the buttons go', async (button) => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const world: World = { feed: [request()], incomingFrom: ['ann-id'], friends: [] };
+    backend(world);
+    const friendships = onTable('post', 'friends');
+    onTable('delete', 'friend_requests', () => []);
+    const told = onTable('post', 'activity_feed');
+    await renderActivity();
+    await waitFor(() => expect(entry('e-request').getByText(button)).toBeOnTheScreen());
+    world.incomingFrom = [];
+
+    await fireEvent.press(entry('e-request').getByText(button));
+
+    await waitFor(() => expect(entry('e-request').queryAllByRole('button')).toHaveLength(0));
+    expect(friendships).toEqual([]);
+    expect(told).toEqual([]);
+    if (button === 'Accept') expect(consoleError).toHaveBeenCalledWith('Accept error:', { message: 'This friend request is no longer pending' });
+    consoleError.mockRestore();
   });
 });
 
@@ -235,6 +300,20 @@ describe('where an entry leads', () => {
     await fireEvent.press(screen.getByText('posted story from Cafe Luna'));
 
     expect(screen.getByTestId('landed')).toHaveTextContent('friend-stories {"userId":"ann-id","storyId":"story-1"}');
+  });
+
+  it('opens a friend’s story once for two quick taps on a story entry', async () => {
+    backend({ feed: [story({ story_id: 'story-1', story_place: 'Cafe Luna' })], incomingFrom: [], friends: [] });
+    await renderActivity();
+    await waitFor(() => expect(screen.getByText('posted story from Cafe Luna')).toBeOnTheScreen());
+
+    // The second tap lands before the story has covered the entry.
+    const row = screen.getByText('posted story from Cafe Luna');
+    await fireEvent.press(row);
+    await fireEvent.press(row);
+    await act(async () => router.back());
+
+    expect(screen).toHavePathname('/under-test');
   });
 
   it('leaves a story entry without its story unpressable', async () => {
@@ -284,6 +363,57 @@ describe('where an entry leads', () => {
     );
   });
 
+  it('opens the story once for a second tap before it is found, the entry showing that it runs', async () => {
+    backend({ feed: [comment('comment')], incomingFrom: [], friends: [] });
+    const held = deferred();
+    const commentReads = onTable('get', 'comments', async (received) => {
+      await held.promise;
+      return oneOf([{ story_id: 'story-9' }])(received);
+    });
+    const storyReads = onTable('get', 'stories', oneOf([{ user_id: 'bob-id' }]));
+    await renderActivity();
+    await waitFor(() => expect(screen.getByText('Lovely view')).toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByText('Lovely view'));
+    await waitFor(() => expect(commentReads).toHaveLength(1));
+    expect(screen.getByTestId('activity-e-comment')).toBeDisabled();
+    expect(entry('e-comment').getByTestId('activity-opening')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Lovely view'));
+    await act(async () => held.resolve());
+
+    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^friend-stories /));
+    expect(commentReads).toHaveLength(1);
+    expect(storyReads).toHaveLength(1);
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/under-test');
+  });
+
+  it.each([
+    ['the comment is read', 'comments'],
+    ['its story is read', 'stories'],
+  ])('opens nothing over the screen the user went to while %s', async (_case, heldTable) => {
+    backend({ feed: [comment('comment')], incomingFrom: [], friends: [] });
+    const held = deferred();
+    const answer = (table: string, rows: object[]) => async (received: Received) => {
+      if (table === heldTable) await held.promise;
+      return oneOf(rows)(received);
+    };
+    const commentReads = onTable('get', 'comments', answer('comments', [{ story_id: 'story-9' }]));
+    const storyReads = onTable('get', 'stories', answer('stories', [{ user_id: 'bob-id' }]));
+    await renderActivity();
+    await waitFor(() => expect(screen.getByText('Lovely view')).toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByText('Lovely view'));
+    await waitFor(() => expect(heldTable === 'comments' ? commentReads : storyReads).toHaveLength(1));
+    await act(async () => router.push('/'));
+    await act(async () => held.resolve());
+    await act(async () => jest.advanceTimersByTime(50));
+
+    expect(screen).toHavePathname('/');
+    expect(screen.getByTestId('landed')).toHaveTextContent('home {}');
+    expect(storyReads).toHaveLength(heldTable === 'comments' ? 0 : 1);
+  });
+
   it.each([
     ['the comment is gone', [], [{ user_id: ME }]],
     ['its story is gone', [{ story_id: 'story-9' }], []],
@@ -314,6 +444,26 @@ describe('entries written by other users', () => {
     await waitFor(() => expect(screen.getByTestId('activity-e-other')).toBeOnTheScreen());
     expect(entry('e-other').getByText('@bob')).toBeOnTheScreen();
     expect(entry('e-other').getByText(' 1h')).toBeOnTheScreen();
+  });
+
+  it('shows entries whose type names a member every object inherits as entries of an unknown kind', async () => {
+    const types = ['toString', 'hasOwnProperty', 'constructor', '__proto__'];
+    backend({
+      feed: [
+        ...types.map((type, index) => anActivityRow({ id: `e-${index}`, type, actor_id: 'ann-id', created_at: ago(HOUR) })),
+        anActivityRow({ id: 'e-again', type: 'constructor', actor_id: 'ann-id', created_at: ago(2 * HOUR) }),
+      ],
+      incomingFrom: [],
+      friends: [],
+    });
+    await renderActivity();
+
+    await waitFor(() => expect(screen.getByTestId('activity-e-0')).toBeOnTheScreen());
+    for (const id of ['e-0', 'e-1', 'e-2', 'e-3', 'e-again']) {
+      expect(entry(id).getByText('@ann')).toBeOnTheScreen();
+      expect(screen.getByTestId(`activity-${id}`)).toBeDisabled();
+    }
+    expect(entry('e-0').getByText(' 1h')).toBeOnTheScreen();
   });
 
   it('shows a comment entry whose text and actor name are records, without them', async () => {

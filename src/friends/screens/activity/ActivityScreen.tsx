@@ -15,8 +15,8 @@ export function Activity() {
   const { colors } = useAppTheme();
   const feed = useGetActivityQuery();
   const { friendsData, incomingFriendsRequestsData } = useFriendsData();
-  const { handleAccept, handleDecline } = useFriendActions();
-  const { handleCommentActivityPress } = useCommentActivityNavigation();
+  const { handleAccept, handleDecline, isAnswering } = useFriendActions();
+  const { handleCommentActivityPress, openingCommentId } = useCommentActivityNavigation();
   const sections = useGroupedActivityFeed(feed.data);
   useMarkActivitySeen(feed.data);
 
@@ -32,6 +32,8 @@ export function Activity() {
         handleDecline={(request) => void handleDecline(request)}
         onCommentPress={(commentId) => void handleCommentActivityPress(commentId)}
         refetch={() => void feed.refetch()}
+        isAnswering={isAnswering}
+        openingCommentId={openingCommentId}
       />
     </View>
   );

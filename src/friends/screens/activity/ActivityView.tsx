@@ -18,6 +18,10 @@ export type ActivityViewProps = {
   handleDecline: (request: FriendRequest) => void;
   onCommentPress: (commentId: string) => void;
   refetch: () => void;
+  /** A friend request is being answered. */
+  isAnswering?: boolean;
+  /** The comment whose story is being looked up. */
+  openingCommentId?: string | null;
 };
 
 const NONE: never[] = [];
@@ -32,6 +36,8 @@ export function ActivityView({
   handleDecline,
   onCommentPress,
   refetch,
+  isAnswering = false,
+  openingCommentId = null,
 }: ActivityViewProps) {
   const { colors } = useAppTheme();
   if (isLoading) return <ActivitySkeleton />;
@@ -56,6 +62,8 @@ export function ActivityView({
           handleAccept={handleAccept}
           handleDecline={handleDecline}
           onCommentPress={onCommentPress}
+          isAnswering={isAnswering}
+          openingCommentId={openingCommentId}
         />
       )}
       ItemSeparatorComponent={Separator}
