@@ -125,6 +125,7 @@ describe('place sheet: the first number it shows', () => {
     const row = { mapbox_id: PLACE_ID, longitude: LUNA[0], latitude: LUNA[1], mapbox_properties: properties };
     onTable('get', 'public_locations', () => new Promise<Response>((resolve) => (answer = () => resolve(Response.json([row])))));
     const commits: { formatted: boolean; asStored: boolean }[] = [];
+    // The render call's own commits hold the placeholders, and come before the screen's queries.
     let watching = false;
     const shows = (text: string) => screen.queryByText(text) !== null;
     const onCommit = () => {
