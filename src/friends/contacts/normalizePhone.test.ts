@@ -1,3 +1,5 @@
+import { hasRun } from '#test/fixtures/modules';
+
 import { normalizePhoneForSupabase } from './normalizePhone';
 
 it.each([
@@ -17,4 +19,14 @@ it.each([
   [undefined, ''],
 ])('%j is matched as %j', (text, expected) => {
   expect(normalizePhoneForSupabase(text)).toBe(expected);
+});
+
+it('loads the phone library with the first number it reads, and reads that one', () => {
+  jest.isolateModules(() => {
+    const { normalizePhoneForSupabase: normalize } = require('./normalizePhone') as typeof import('./normalizePhone');
+    expect(hasRun('libphonenumber-js')).toBe(false);
+
+    expect(normalize('+44 20 7946 0958')).toBe('442079460958');
+    expect(hasRun('libphonenumber-js')).toBe(true);
+  });
 });

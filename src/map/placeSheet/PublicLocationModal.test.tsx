@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 import * as Location from 'expo-location';
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { Linking, Text } from 'react-native';
 
 import type { Friend } from '#/friends';
@@ -13,6 +13,7 @@ import type { Story } from '#/stories';
 
 import { onAuth, onFunction, onTable } from '#test/fixtures/backend';
 import { aUser, clearTestSession, signedIn, signInForTest } from '#test/fixtures/session';
+import { hasRun } from '#test/fixtures/modules';
 import { aLocationObject } from '#test/mocks/expoLocation';
 
 import { PublicLocationModal, type PublicLocationModalProps } from './PublicLocationModal';
@@ -112,6 +113,45 @@ afterEach(async () => {
   jest.mocked(Location.getLastKnownPositionAsync).mockReset().mockResolvedValue(null);
   jest.mocked(Location.getCurrentPositionAsync).mockReset().mockRejectedValue(new Error('Current location is unavailable'));
   await clearTestSession();
+});
+
+// First in the file: the phone library has not run yet when this sheet draws.
+describe('place sheet: the first number it shows', () => {
+  it('shows the number formatted in the very render that first shows the place', async () => {
+    expect(hasRun('libphonenumber-js')).toBe(false);
+    let answer!: () => void;
+    serveBackend();
+    const properties = aPlace({ metadata: { phone: '+1 415 555 2671' } }).properties;
+    const row = { mapbox_id: PLACE_ID, longitude: LUNA[0], latitude: LUNA[1], mapbox_properties: properties };
+    onTable('get', 'public_locations', () => new Promise<Response>((resolve) => (answer = () => resolve(Response.json([row])))));
+    const commits: { formatted: boolean; asStored: boolean }[] = [];
+    // The render call's own commits hold the placeholders, and come before the screen's queries.
+    let watching = false;
+    const shows = (text: string) => screen.queryByText(text) !== null;
+    const onCommit = () => {
+      if (watching && shows('Kavana Luna')) commits.push({ formatted: shows('(415) 555-2671'), asStored: shows('+1 415 555 2671') });
+    };
+    sheetProps = {};
+    await renderHomeRoutes(
+      {
+        '(app)/(home)/index': () => (
+          <Profiler id="place-sheet" onRender={onCommit}>
+            <Owner />
+          </Profiler>
+        ),
+      },
+      { store, auth: signedIn(ME) },
+    );
+    expect(screen.getByTestId('place-sheet-loading')).toBeTruthy();
+
+    watching = true;
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByText('Kavana Luna')).toBeTruthy());
+
+    expect(commits[0]).toEqual({ formatted: true, asStored: false });
+    expect(commits.filter((commit) => !commit.formatted || commit.asStored)).toEqual([]);
+    expect(hasRun('libphonenumber-js')).toBe(true);
+  });
 });
 
 describe('place sheet: the place', () => {

@@ -1,4 +1,13 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+/**
+ * The phone number library, loaded the first time a number is shown: its metadata is large and
+ * nothing on the way to the home screen formats a number. A require rather than an import, so
+ * the bundle runs the module only then; it is part of the bundle, so the first place sheet still
+ * shows its number formatted in the same render.
+ */
+function phoneNumbers(): typeof import('libphonenumber-js') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('libphonenumber-js') as typeof import('libphonenumber-js');
+}
 
 /** What a dialable number may hold: digits, "+", "*", "#" and the separators people write. */
 const DIALABLE = /^[0-9+*#\s\-().]+$/;
@@ -17,7 +26,7 @@ export function telUrl(phone: string): string | null {
 
 /** The number as the user reads it: national format when the parser knows it, else as stored. */
 export function phoneSubtitle(phone: string): string {
-  const parsed = parsePhoneNumberFromString(phone);
+  const parsed = phoneNumbers().parsePhoneNumberFromString(phone);
   return parsed?.isValid() ? parsed.formatNational() : phone;
 }
 
