@@ -223,6 +223,8 @@ describe('feedback sheet', () => {
     });
     afterEach(() => show.mockRestore());
     const toasts = () => show.mock.calls.map(([options]) => options.text1);
+    // The send button shows a spinner rather than its label, so the sheet is gone once its subtitle is.
+    const sheetGone = () => waitFor(() => expect(screen.queryByText('Help us make Zodor better.')).toBeNull());
 
     async function sendAndClose() {
       await fireEvent.press(screen.getByText('Bug'));
@@ -232,7 +234,7 @@ describe('feedback sheet', () => {
       expect(screen.getByTestId('button-spinner')).toBeTruthy();
       expect(screen.queryByText('Send feedback')).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-      await whenGone();
+      await sheetGone();
     }
 
     it('leaves the sheet opened again and its new text alone, and only thanks', async () => {
