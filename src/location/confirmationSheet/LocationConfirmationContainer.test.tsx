@@ -209,6 +209,20 @@ describe('the sheet', () => {
     expect(screen.queryByTestId('confirm-location-divider')).toBeNull();
   });
 
+  it('asks a newer confirmation that replaces the one shown on "Where are you?" at its prompt, with its place', async () => {
+    serveFunctions();
+    await mount();
+    await open({ predictedPoi: { id: 'google:ChIJcafe', name: 'Cafe Luna', address: null }, candidates: [] });
+    await press('No');
+    expect(screen.getByText('Where are you?')).toBeOnTheScreen();
+
+    await open({ locationLogId: 43, predictedPoi: { id: 'dXJuOnBhcms', name: 'Park', address: 'Zrinjevac' }, candidates: [] });
+
+    expect(screen.getByText('Are you at Park?')).toBeOnTheScreen();
+    expect(screen.getByText('Zrinjevac')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeEnabled();
+  });
+
   it('lists the alternatives once each, never the predicted place, with the fetched prediction preferred', async () => {
     const backend = serveFunctions({
       candidates: () =>

@@ -199,6 +199,7 @@ export function LocationConfirmationContainer() {
     <ConfirmLocationModal
       isOpen={shown}
       onClose={onClose}
+      locationLogId={locationLogId}
       prompt={confirmation.prompt}
       initialStep={confirmation.initialStep}
       predictedCandidate={predictedCandidate}
