@@ -248,13 +248,21 @@ describe('the sheet', () => {
   });
 
   it.each([
-    ['a record in place of the list', { candidates: { id: 'dXJuOnBhcms', name: 'Park', address: null } }, []],
+    ['a record in place of the list', { candidates: { id: 'dXJuOnBhcms', name: 'Park', address: null } }, [], 1],
     [
       'entries with a numeric id or null',
       { candidates: [{ id: 7, name: 'Seven', address: null }, null, { id: 'dXJuOnBhcms', name: 'Park', address: null }] },
       ['Park'],
+      1,
     ],
-  ])('shows the sheet with its own places over a candidates answer with %s', async (_case, body, fetched) => {
+    [
+      'an entry whose name is a record',
+      { candidates: [{ id: 'dXJuOjc', name: { en: 'Seven' }, address: null }, { id: 'dXJuOnBhcms', name: 'Park', address: null }] },
+      ['Park'],
+      1,
+    ],
+    ['an entry whose address is a record', { candidates: [{ id: 'dXJuOnBhcms', name: 'Park', address: { street: 'Zrinjevac' } }] }, ['Park'], 0],
+  ])('shows the sheet with its own places over a candidates answer with %s', async (_case, body, fetched, warnings) => {
     warn.mockImplementation(() => {});
     serveFunctions({ candidates: () => Response.json(body) });
     await mount();
@@ -266,7 +274,7 @@ describe('the sheet', () => {
       ...fetched,
       'I’m somewhere else',
     ]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(warnings);
   });
 
   it('keeps the confirmation\'s own places when the candidates read fails', async () => {
