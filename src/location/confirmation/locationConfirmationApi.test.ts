@@ -132,7 +132,14 @@ describe('getLocationConfirmationCandidates', () => {
     ],
     [
       'entries whose name is a record, a number or blank',
-      { candidates: [{ id: 'dXJuOmJhcg', name: { en: 'Bar' }, address: null }, { id: 'dXJuOjc', name: 7, address: null }, { id: 'dXJuOjg', name: ' ' }, cafe] },
+      {
+        candidates: [
+          { id: 'dXJuOmJhcg', name: { en: 'Bar' }, address: null },
+          { id: 'dXJuOjc', name: 7, address: null },
+          { id: 'dXJuOjg', name: ' ' },
+          cafe,
+        ],
+      },
       { candidates: [cafe] },
       '[LocationConfirmation] Skipped 3 candidates without a text id and name',
     ],

@@ -261,7 +261,12 @@ describe('the sheet', () => {
       ['Park'],
       1,
     ],
-    ['an entry whose address is a record', { candidates: [{ id: 'dXJuOnBhcms', name: 'Park', address: { street: 'Zrinjevac' } }] }, ['Park'], 0],
+    [
+      'an entry whose address is a record',
+      { candidates: [{ id: 'dXJuOnBhcms', name: 'Park', address: { street: 'Zrinjevac' } }] },
+      ['Park'],
+      0,
+    ],
   ])('shows the sheet with its own places over a candidates answer with %s', async (_case, body, fetched, warnings) => {
     warn.mockImplementation(() => {});
     serveFunctions({ candidates: () => Response.json(body) });
@@ -421,7 +426,8 @@ describe('an answer that lands after the user has moved on', () => {
     ['Yes', 'dismissed', 'prompt', confirmed, dismiss, 'success: Location confirmed', null],
     ['I’m somewhere else', 'dismissed', 'alternatives', selectOnMap, dismiss, 'success: Thanks for the update', null],
     ['Yes', 'replaced by a newer one', 'prompt', confirmed, replace, 'success: Location confirmed', 43],
-  ] as const)('"%s" to a confirmation %s meanwhile moves nothing and only says the answer went', async (button, _move, step, result, move, toast, openAfter) => {
+  ] as const)('"%s" to a confirmation %s meanwhile moves nothing and only says the answer went', async (...row) => {
+    const [button, , step, result, move, toast, openAfter] = row;
     const answer = deferred();
     const backend = serveFunctions({
       apply: async () => {

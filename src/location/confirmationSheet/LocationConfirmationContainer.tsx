@@ -5,7 +5,13 @@ import { useTranslation } from 'react-i18next';
 
 import { useLatestAction } from '#/backend/useLatestAction';
 import { closeLocationConfirmation, setArrivedAtPlace, setCameraSettings, setShowArrivalModal, startPlaceSelectionMode } from '#/places';
-import { CameraConstants, locationConfirmationKey, selectLocationConfirmation, type LocationConfirmationCandidate, type PlaceFeature } from '#/places';
+import {
+  CameraConstants,
+  locationConfirmationKey,
+  selectLocationConfirmation,
+  type LocationConfirmationCandidate,
+  type PlaceFeature,
+} from '#/places';
 import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { showToast, useModalPresentation } from '#/ui';

@@ -118,7 +118,8 @@ describe("the previous account's notifications", () => {
     await signOut(EARLIER);
 
     // The tray still held it (the dismissal can fail); the platform keeps the tap as its last response.
-    await act(async () => notificationsDevice.respond(aNotificationResponse({ identifier: 'request-old', actionIdentifier, data, date: postedAt })));
+    const oldTap = aNotificationResponse({ identifier: 'request-old', actionIdentifier, data, date: postedAt });
+    await act(async () => notificationsDevice.respond(oldTap));
     await signInAndShowShell(NEXT);
     await act(() => settle(40));
 
