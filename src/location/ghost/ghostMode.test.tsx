@@ -191,7 +191,9 @@ describe('the turn-off sheet', () => {
 
 describe('the ghost sheet on the home map', () => {
   let warn: jest.SpyInstance;
+  let show: jest.SpyInstance;
   beforeEach(() => {
+    show = jest.spyOn(Toast, 'show');
     jest.useFakeTimers({ now });
     // The home map reads much besides; every other read answers empty.
     onTable('post', '*');
@@ -202,12 +204,13 @@ describe('the ghost sheet on the home map', () => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
+    show.mockRestore();
     const warnings = warn.mock.calls.map(([first]) => first);
     warn.mockRestore();
     expect(warnings).toEqual(['[Home] Failed to get the current location:']);
   });
 
-  const shownToasts = (show: jest.SpyInstance) => show.mock.calls.map(([options]) => options.text1);
+  const shownToasts = () => show.mock.calls.map(([options]) => options.text1);
   const sheetButton = (name: string) => within(routerScreen.getByTestId('modal-card')).getByRole('button', { name });
 
   it.each([
@@ -219,7 +222,6 @@ describe('the ghost sheet on the home map', () => {
       await answer.promise;
       return undefined;
     });
-    const show = jest.spyOn(Toast, 'show');
     const store = await aHomeStore();
     await renderHomeRoutes({ '(app)/(home)/index': HomeScreen }, { store });
     await routerAct(() => jest.advanceTimersByTimeAsync(0));
@@ -236,8 +238,7 @@ describe('the ghost sheet on the home map', () => {
 
     expect(writes.map(({ body }) => (body as { duration: string }).duration)).toEqual(['1hour']);
     expect(store.getState().ghostSlice.ghostMode).toMatchObject({ active: true, duration: '1hour' });
-    expect(shownToasts(show).filter((text) => text === 'Ghost Mode is on!')).toHaveLength(1);
+    expect(shownToasts().filter((text) => text === 'Ghost Mode is on!')).toHaveLength(1);
     expect(sheetButton('Turn off now')).toBeEnabled();
-    show.mockRestore();
   });
 });
