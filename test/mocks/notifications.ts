@@ -45,19 +45,22 @@ export const clearLastNotificationResponse = jest.fn(() => {
 export const clearLastNotificationResponseAsync = jest.fn(async () => {
   lastResponse = null;
 });
+/** Removes the app's notifications from the tray. */
+export const dismissAllNotificationsAsync = jest.fn(async () => undefined);
 
-/** A response in the shape the platform reports it: a tap unless an action is given. */
+/** A response in the shape the platform reports it: a tap unless an action is given; `date` is when the notification was posted. */
 export function aNotificationResponse({
   identifier = 'request-1',
   actionIdentifier = DEFAULT_ACTION_IDENTIFIER,
   data = {},
   userText,
-}: { identifier?: string; actionIdentifier?: string; data?: unknown; userText?: string } = {}) {
+  date = 1767100000000,
+}: { identifier?: string; actionIdentifier?: string; data?: unknown; userText?: string; date?: number } = {}) {
   return {
     actionIdentifier,
     ...(userText !== undefined && { userText }),
     notification: {
-      date: 1767100000000,
+      date,
       request: {
         identifier,
         content: { title: 'Zodor', subtitle: null, body: 'Something happened', data, sound: 'default', categoryIdentifier: null },

@@ -128,7 +128,20 @@ describe('getLocationConfirmationCandidates', () => {
       'entries with a numeric id, null or no id',
       { candidates: [cafe, { id: 7, name: 'Seven', address: null }, null, { name: 'Nameless' }, { id: '', name: 'Empty' }] },
       { candidates: [cafe] },
-      '[LocationConfirmation] Skipped 4 candidates without a text id',
+      '[LocationConfirmation] Skipped 4 candidates without a text id and name',
+    ],
+    [
+      'entries whose name is a record, a number or blank',
+      {
+        candidates: [
+          { id: 'dXJuOmJhcg', name: { en: 'Bar' }, address: null },
+          { id: 'dXJuOjc', name: 7, address: null },
+          { id: 'dXJuOjg', name: ' ' },
+          cafe,
+        ],
+      },
+      { candidates: [cafe] },
+      '[LocationConfirmation] Skipped 3 candidates without a text id and name',
     ],
     [
       'a record in place of the list',
@@ -140,7 +153,13 @@ describe('getLocationConfirmationCandidates', () => {
       'a predicted place with a numeric id',
       { predicted_poi: { id: 12, name: 'Twelve', address: null }, candidates: [cafe] },
       { candidates: [cafe] },
-      '[LocationConfirmation] The predicted place of the candidates answer has no text id; it is left out',
+      '[LocationConfirmation] The predicted place of the candidates answer has no text id and name; it is left out',
+    ],
+    [
+      'a predicted place whose name is a list',
+      { predicted_poi: { id: 'google:ChIJcafe', name: ['Cafe Luna'], address: null }, candidates: [cafe] },
+      { candidates: [cafe] },
+      '[LocationConfirmation] The predicted place of the candidates answer has no text id and name; it is left out',
     ],
     [
       'a list in place of the answer',
@@ -148,7 +167,7 @@ describe('getLocationConfirmationCandidates', () => {
       {},
       '[LocationConfirmation] The candidates answer is not a record; no candidates are offered',
     ],
-  ])('keeps only records with a text id, with a warning, for %s', async (_case, body, expected, warning) => {
+  ])('keeps only records with a text id and name, with a warning, for %s', async (_case, body, expected, warning) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     serveFunctions({ 'get-location-confirmation-candidates': () => Response.json(body) });
 
@@ -158,6 +177,24 @@ describe('getLocationConfirmationCandidates', () => {
     expect(warn.mock.calls).toEqual([[warning]]);
     read.unsubscribe();
     warn.mockRestore();
+  });
+
+  it('leaves out an address or category ids that are not texts, and keeps the place', async () => {
+    serveFunctions({
+      'get-location-confirmation-candidates': () =>
+        Response.json({
+          predicted_poi: { id: 'google:ChIJcafe', name: 'Cafe Luna', address: { street: 'Ilica' }, poiCategoryIds: 'cafe' },
+          candidates: [{ id: 'dXJuOmJhcg', name: 'Bar', address: 12, poiCategoryIds: [3, 'bar', null] }],
+        }),
+    });
+
+    const read = store.dispatch(locationConfirmationApi.endpoints.getLocationConfirmationCandidates.initiate({ location_log_id: 9 }));
+
+    expect((await read).data).toEqual({
+      predicted_poi: { id: 'google:ChIJcafe', name: 'Cafe Luna', address: null },
+      candidates: [{ id: 'dXJuOmJhcg', name: 'Bar', address: null, poiCategoryIds: ['bar'] }],
+    });
+    read.unsubscribe();
   });
 
   it('answers an error record when the function fails', async () => {

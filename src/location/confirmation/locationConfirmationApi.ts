@@ -23,9 +23,20 @@ async function callFunction<T>(name: string, body: Record<string, unknown>): Pro
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The sheet compares and sends candidates by their id, so an entry without a text id is no place. */
-const isCandidate = (value: unknown): value is LocationConfirmationCandidate =>
-  isRecord(value) && typeof value.id === 'string' && value.id !== '';
+const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The sheet compares and sends candidates by their id and shows their name, so an entry without
+ * a text id and a text name is no place. The rest reaches the screen only in the form it draws:
+ * an address that is no text is left out, and so are category ids that are not texts.
+ */
+function readCandidate(value: unknown): LocationConfirmationCandidate | null {
+  if (!isRecord(value) || !isText(value.id) || !isText(value.name)) return null;
+  const candidate: LocationConfirmationCandidate = { id: value.id, name: value.name, address: isText(value.address) ? value.address : null };
+  const categories = Array.isArray(value.poiCategoryIds) ? value.poiCategoryIds.filter(isText) : [];
+  if (categories.length > 0) candidate.poiCategoryIds = categories;
+  return candidate;
+}
 
 /**
  * The answer as the sheet may use it. The container that reads it is mounted for the whole
@@ -40,14 +51,15 @@ function candidatesAnswerOf(data: unknown): LocationConfirmationCandidatesAnswer
   }
   const answer: LocationConfirmationCandidatesAnswer = {};
   const { predicted_poi: predicted, candidates } = data;
-  if (isCandidate(predicted)) answer.predicted_poi = predicted;
+  const predictedPoi = readCandidate(predicted);
+  if (predictedPoi) answer.predicted_poi = predictedPoi;
   else if (predicted !== null && predicted !== undefined) {
-    console.warn('[LocationConfirmation] The predicted place of the candidates answer has no text id; it is left out');
+    console.warn('[LocationConfirmation] The predicted place of the candidates answer has no text id and name; it is left out');
   }
   if (Array.isArray(candidates)) {
-    answer.candidates = candidates.filter(isCandidate);
+    answer.candidates = candidates.map(readCandidate).filter((candidate) => candidate !== null);
     const skipped = candidates.length - answer.candidates.length;
-    if (skipped > 0) console.warn(`[LocationConfirmation] Skipped ${skipped} candidates without a text id`);
+    if (skipped > 0) console.warn(`[LocationConfirmation] Skipped ${skipped} candidates without a text id and name`);
   } else if (candidates !== null && candidates !== undefined) {
     console.warn('[LocationConfirmation] The candidates are not a list; no candidates are offered');
   }

@@ -12,6 +12,8 @@ type Step = LocationConfirmationState['initialStep'];
 export type ConfirmLocationModalProps = {
   isOpen: boolean;
   onClose: () => void;
+  /** Which confirmation is asked: a newer one that replaces the shown one starts at its own step. */
+  locationLogId?: string | number | null;
   prompt: string | null;
   initialStep?: Step;
   predictedCandidate: LocationConfirmationCandidate | null;
@@ -32,6 +34,7 @@ export type ConfirmLocationModalProps = {
 export function ConfirmLocationModal({
   isOpen,
   onClose,
+  locationLogId = null,
   prompt,
   initialStep = 'prompt',
   predictedCandidate,
@@ -46,10 +49,10 @@ export function ConfirmLocationModal({
   const { t } = useTranslation('components');
   const { colors } = useAppTheme();
   const [step, setStep] = useState<Step>(initialStep);
-  // Each showing, and each new initial step while shown, starts at that step.
-  const [seen, setSeen] = useState({ isOpen, initialStep });
-  if (seen.isOpen !== isOpen || seen.initialStep !== initialStep) {
-    setSeen({ isOpen, initialStep });
+  // Each showing, each new initial step and each newer confirmation while shown starts at that step.
+  const [seen, setSeen] = useState({ isOpen, initialStep, locationLogId });
+  if (seen.isOpen !== isOpen || seen.initialStep !== initialStep || seen.locationLogId !== locationLogId) {
+    setSeen({ isOpen, initialStep, locationLogId });
     if (isOpen) setStep(initialStep);
   }
 

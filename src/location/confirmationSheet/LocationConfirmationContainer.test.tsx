@@ -11,7 +11,7 @@ import { type OpenLocationConfirmationPayload } from '#/places';
 import type { AppStore } from '#/store';
 import { ModalPresentationProvider, ModalWrapper } from '#/ui';
 
-import { onFunction } from '#test/fixtures/backend';
+import { deferred, onFunction } from '#test/fixtures/backend';
 import { aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
@@ -209,6 +209,20 @@ describe('the sheet', () => {
     expect(screen.queryByTestId('confirm-location-divider')).toBeNull();
   });
 
+  it('asks a newer confirmation that replaces the one shown on "Where are you?" at its prompt, with its place', async () => {
+    serveFunctions();
+    await mount();
+    await open({ predictedPoi: { id: 'google:ChIJcafe', name: 'Cafe Luna', address: null }, candidates: [] });
+    await press('No');
+    expect(screen.getByText('Where are you?')).toBeOnTheScreen();
+
+    await open({ locationLogId: 43, predictedPoi: { id: 'dXJuOnBhcms', name: 'Park', address: 'Zrinjevac' }, candidates: [] });
+
+    expect(screen.getByText('Are you at Park?')).toBeOnTheScreen();
+    expect(screen.getByText('Zrinjevac')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeEnabled();
+  });
+
   it('lists the alternatives once each, never the predicted place, with the fetched prediction preferred', async () => {
     const backend = serveFunctions({
       candidates: () =>
@@ -234,13 +248,26 @@ describe('the sheet', () => {
   });
 
   it.each([
-    ['a record in place of the list', { candidates: { id: 'dXJuOnBhcms', name: 'Park', address: null } }, []],
+    ['a record in place of the list', { candidates: { id: 'dXJuOnBhcms', name: 'Park', address: null } }, [], 1],
     [
       'entries with a numeric id or null',
       { candidates: [{ id: 7, name: 'Seven', address: null }, null, { id: 'dXJuOnBhcms', name: 'Park', address: null }] },
       ['Park'],
+      1,
     ],
-  ])('shows the sheet with its own places over a candidates answer with %s', async (_case, body, fetched) => {
+    [
+      'an entry whose name is a record',
+      { candidates: [{ id: 'dXJuOjc', name: { en: 'Seven' }, address: null }, { id: 'dXJuOnBhcms', name: 'Park', address: null }] },
+      ['Park'],
+      1,
+    ],
+    [
+      'an entry whose address is a record',
+      { candidates: [{ id: 'dXJuOnBhcms', name: 'Park', address: { street: 'Zrinjevac' } }] },
+      ['Park'],
+      0,
+    ],
+  ])('shows the sheet with its own places over a candidates answer with %s', async (_case, body, fetched, warnings) => {
     warn.mockImplementation(() => {});
     serveFunctions({ candidates: () => Response.json(body) });
     await mount();
@@ -252,7 +279,7 @@ describe('the sheet', () => {
       ...fetched,
       'I’m somewhere else',
     ]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(warnings);
   });
 
   it('keeps the confirmation\'s own places when the candidates read fails', async () => {
@@ -383,6 +410,71 @@ describe('answering', () => {
     await press('Yes');
     expect(toasts()).toEqual(['tomatoToast: Could not confirm this location.']);
     expect(backend.bodiesOf(APPLY)).toEqual([]);
+  });
+});
+
+describe('an answer that lands after the user has moved on', () => {
+  const confirmed = { poi_id: 'google:ChIJcafe', poi_name: 'Cafe Luna', place_location: { latitude: 45.81, longitude: 15.97 } };
+  const selectOnMap = { location: { latitude: 45.8, longitude: 15.96 }, expires_at: '2099-01-01T12:30:00Z' };
+  const dismiss = () => act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
+  const replace = () =>
+    act(async () => {
+      store.dispatch(openLocationConfirmation({ locationLogId: 43, predictedPoi: { id: 'dXJuOnBhcms', name: 'Park', address: null } }));
+    });
+
+  it.each([
+    ['Yes', 'dismissed', 'prompt', confirmed, dismiss, 'success: Location confirmed', null],
+    ['I’m somewhere else', 'dismissed', 'alternatives', selectOnMap, dismiss, 'success: Thanks for the update', null],
+    ['Yes', 'replaced by a newer one', 'prompt', confirmed, replace, 'success: Location confirmed', 43],
+  ] as const)('"%s" to a confirmation %s meanwhile moves nothing and only says the answer went', async (...row) => {
+    const [button, , step, result, move, toast, openAfter] = row;
+    const answer = deferred();
+    const backend = serveFunctions({
+      apply: async () => {
+        await answer.promise;
+        return Response.json(result);
+      },
+    });
+    await mount();
+    const camera = store.getState().camera;
+    await open({ initialStep: step });
+
+    await press(button);
+    // A second tap while the answer is on its way sends nothing more.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    await move();
+    await act(async () => answer.resolve());
+    await untilAnswered();
+    await wait(500);
+
+    expect(backend.bodiesOf(APPLY)).toHaveLength(1);
+    expect(store.getState().camera).toBe(camera);
+    expect(store.getState().placesSlice.arrivedAtPlace).toBeNull();
+    expect(store.getState().placesSlice.placeSelectionMode).toBeNull();
+    expect(screen).toHavePathname('/activity');
+    expect(toasts()).toEqual([toast]);
+    expect(confirmation().isOpen ? confirmation().locationLogId : null).toBe(openAfter);
+  });
+
+  it('keeps the sheet from taking a second answer while the first is on its way, and shows it runs', async () => {
+    const answer = deferred();
+    const backend = serveFunctions({
+      apply: async () => {
+        await answer.promise;
+        return Response.json({});
+      },
+    });
+    await mount();
+    await open({ initialStep: 'alternatives' });
+
+    await press('Bar Sport');
+    await press('I’m somewhere else');
+
+    expect(screen.getByRole('button', { name: 'Bar Sport' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'I’m somewhere else' })).toBeDisabled();
+    await act(async () => answer.resolve());
+    await untilAnswered();
+    expect(backend.bodiesOf(APPLY)).toEqual([{ location_log_id: 42, selected_poi_id: 'google:ChIJbar' }]);
   });
 });
 

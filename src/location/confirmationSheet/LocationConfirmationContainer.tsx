@@ -3,8 +3,15 @@ import { useRouter, useSegments } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useLatestAction } from '#/backend/useLatestAction';
 import { closeLocationConfirmation, setArrivedAtPlace, setCameraSettings, setShowArrivalModal, startPlaceSelectionMode } from '#/places';
-import { CameraConstants, selectLocationConfirmation, type LocationConfirmationCandidate, type PlaceFeature } from '#/places';
+import {
+  CameraConstants,
+  locationConfirmationKey,
+  selectLocationConfirmation,
+  type LocationConfirmationCandidate,
+  type PlaceFeature,
+} from '#/places';
 import { Routes } from '#/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/store';
 import { showToast, useModalPresentation } from '#/ui';
@@ -38,9 +45,14 @@ export function LocationConfirmationContainer() {
   const { t } = useTranslation('components');
   const confirmation = useAppSelector(selectLocationConfirmation);
   const { visibleModalCount, closeAllModals, cancelModalClosing } = useModalPresentation();
-  const [applyLocationConfirmation, { isLoading: isSubmitting }] = useApplyLocationConfirmationMutation();
+  const [applyLocationConfirmation] = useApplyLocationConfirmationMutation();
 
   const { isOpen, locationLogId, expiresAt, predictedPoi } = confirmation;
+  // An answer belongs to the confirmation it was given to: once the user has dismissed it, or a
+  // newer one has replaced it, the answer neither moves the map nor navigates.
+  const { busy: isSubmitting, run: runAnswer } = useLatestAction({
+    scope: isOpen && locationLogId !== null ? locationConfirmationKey(locationLogId, expiresAt) : null,
+  });
   const shown = isOpen && visibleModalCount === 0;
   const onHomeScreen = segments.length === 2 && segments[0] === '(app)' && segments[1] === '(home)';
 
@@ -124,68 +136,82 @@ export function LocationConfirmationContainer() {
   );
 
   const confirmPlace = useCallback(
-    async (placeId: string | undefined) => {
+    (placeId: string | undefined) => {
       if (locationLogId === null || locationLogId === '' || !placeId) {
         toastMissing();
         return;
       }
-      const answer = await applyLocationConfirmation({ location_log_id: locationLogId, selected_poi_id: placeId });
-      if ('error' in answer && answer.error) {
-        console.warn('Failed to apply location confirmation:', answer.error);
-        toastFailed();
-        return;
-      }
-      const sheetShown = latest.current.shown;
-      const result = answer.data ?? {};
-      const centre = centreOf(result);
-      if (centre) {
-        flyTo(centre);
-        if (result.poi_id && result.poi_name) {
-          const arrived: PlaceFeature = {
-            type: 'Feature',
-            geometry: { type: 'Point', coordinates: centre },
-            properties: { name: result.poi_name, mapbox_id: result.poi_id, place_id: result.poi_id },
-          } as PlaceFeature;
-          dispatch(setArrivedAtPlace(arrived));
+      void runAnswer(async (ticket) => {
+        const answer = await applyLocationConfirmation({ location_log_id: locationLogId, selected_poi_id: placeId });
+        if ('error' in answer && answer.error) {
+          console.warn('Failed to apply location confirmation:', answer.error);
+          if (ticket.isSameSession()) toastFailed();
+          return;
         }
-      }
-      closeAnswered(locationLogId);
-      succeed(t('confirmLocationModal.confirmed'), sheetShown);
+        if (!ticket.isCurrent()) {
+          // The backend has the answer; the arrival restore follows it without a flight.
+          if (ticket.isSameSession()) succeed(t('confirmLocationModal.confirmed'), false);
+          return;
+        }
+        const sheetShown = latest.current.shown;
+        const result = answer.data ?? {};
+        const centre = centreOf(result);
+        if (centre) {
+          flyTo(centre);
+          if (result.poi_id && result.poi_name) {
+            const arrived: PlaceFeature = {
+              type: 'Feature',
+              geometry: { type: 'Point', coordinates: centre },
+              properties: { name: result.poi_name, mapbox_id: result.poi_id, place_id: result.poi_id },
+            } as PlaceFeature;
+            dispatch(setArrivedAtPlace(arrived));
+          }
+        }
+        closeAnswered(locationLogId);
+        succeed(t('confirmLocationModal.confirmed'), sheetShown);
+      });
     },
-    [applyLocationConfirmation, closeAnswered, dispatch, flyTo, locationLogId, succeed, t, toastFailed, toastMissing],
+    [applyLocationConfirmation, closeAnswered, dispatch, flyTo, locationLogId, runAnswer, succeed, t, toastFailed, toastMissing],
   );
 
-  const noneOfThese = useCallback(async () => {
+  const noneOfThese = useCallback(() => {
     if (locationLogId === null || locationLogId === '') {
       toastMissing();
       return;
     }
-    const answer = await applyLocationConfirmation({ location_log_id: locationLogId, response: 'none_of_these', none_of_these: true });
-    if ('error' in answer && answer.error) {
-      console.warn('Failed to reject location confirmation:', answer.error);
-      toastFailed();
-      return;
-    }
-    const sheetShown = latest.current.shown;
-    const result = answer.data ?? {};
-    closeAnswered(locationLogId);
-    const stop = result.location;
-    if (stop && isFiniteNumber(stop.latitude) && isFiniteNumber(stop.longitude) && result.expires_at) {
-      const radius = result.selection_radius_m;
-      dispatch(
-        startPlaceSelectionMode({
-          locationLogId,
-          eventCoordinates: { latitude: stop.latitude, longitude: stop.longitude },
-          radiusM: isFiniteNumber(radius) && radius > 0 ? radius : DEFAULT_SELECTION_RADIUS_M,
-          expiresAt: result.expires_at,
-        }),
-      );
-      flyTo([stop.longitude, stop.latitude]);
-      succeed(t('confirmLocationModal.selectOnMap'), sheetShown);
-      return;
-    }
-    succeed(t('confirmLocationModal.dismissed'), sheetShown);
-  }, [applyLocationConfirmation, closeAnswered, dispatch, flyTo, locationLogId, succeed, t, toastFailed, toastMissing]);
+    void runAnswer(async (ticket) => {
+      const answer = await applyLocationConfirmation({ location_log_id: locationLogId, response: 'none_of_these', none_of_these: true });
+      if ('error' in answer && answer.error) {
+        console.warn('Failed to reject location confirmation:', answer.error);
+        if (ticket.isSameSession()) toastFailed();
+        return;
+      }
+      if (!ticket.isCurrent()) {
+        // No choosing on the map starts for a question the user has left.
+        if (ticket.isSameSession()) succeed(t('confirmLocationModal.dismissed'), false);
+        return;
+      }
+      const sheetShown = latest.current.shown;
+      const result = answer.data ?? {};
+      closeAnswered(locationLogId);
+      const stop = result.location;
+      if (stop && isFiniteNumber(stop.latitude) && isFiniteNumber(stop.longitude) && result.expires_at) {
+        const radius = result.selection_radius_m;
+        dispatch(
+          startPlaceSelectionMode({
+            locationLogId,
+            eventCoordinates: { latitude: stop.latitude, longitude: stop.longitude },
+            radiusM: isFiniteNumber(radius) && radius > 0 ? radius : DEFAULT_SELECTION_RADIUS_M,
+            expiresAt: result.expires_at,
+          }),
+        );
+        flyTo([stop.longitude, stop.latitude]);
+        succeed(t('confirmLocationModal.selectOnMap'), sheetShown);
+        return;
+      }
+      succeed(t('confirmLocationModal.dismissed'), sheetShown);
+    });
+  }, [applyLocationConfirmation, closeAnswered, dispatch, flyTo, locationLogId, runAnswer, succeed, t, toastFailed, toastMissing]);
 
   const onModalHide = useCallback(() => {
     const text = pendingToast.current;
@@ -199,6 +225,7 @@ export function LocationConfirmationContainer() {
     <ConfirmLocationModal
       isOpen={shown}
       onClose={onClose}
+      locationLogId={locationLogId}
       prompt={confirmation.prompt}
       initialStep={confirmation.initialStep}
       predictedCandidate={predictedCandidate}
@@ -206,9 +233,9 @@ export function LocationConfirmationContainer() {
       isSubmitting={isSubmitting}
       isLoadingCandidates={candidatesRead.isFetching}
       onModalHide={onModalHide}
-      onConfirmPredicted={() => void confirmPlace(predictedCandidate?.id)}
-      onSelectCandidate={(candidate: LocationConfirmationCandidate) => void confirmPlace(candidate.id)}
-      onNoneOfThese={() => void noneOfThese()}
+      onConfirmPredicted={() => confirmPlace(predictedCandidate?.id)}
+      onSelectCandidate={(candidate: LocationConfirmationCandidate) => confirmPlace(candidate.id)}
+      onNoneOfThese={noneOfThese}
     />
   );
 }

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { DeviceEventEmitter, Keyboard, Pressable, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import '#/i18n';
 import { AppToast, ModalPresentationProvider } from '#/ui';
-import { onAuth, onTable, postgrestError } from '#test/fixtures/backend';
+import { deferred, onAuth, onTable, postgrestError } from '#test/fixtures/backend';
 import { aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
@@ -203,5 +204,83 @@ describe('feedback sheet', () => {
     await waitFor(() => expect(screen.getByDisplayValue('crash on start')).toBeTruthy());
     expect(screen.getAllByRole('button', { selected: false }).length).toBeGreaterThanOrEqual(3);
     expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+  });
+
+  describe('an answer that comes after the sheet was closed', () => {
+    /** The insert waits until the test lets the backend answer. */
+    function holdInserts(status = 201) {
+      const answer = deferred();
+      onAuth('get', 'user', user);
+      const inserts = onTable('post', 'app_feedback', async () => {
+        await answer.promise;
+        return status < 300 ? new Response(null, { status }) : postgrestError('permission denied for table app_feedback', { status });
+      });
+      return { inserts, answer: () => act(async () => answer.resolve()) };
+    }
+    let show: jest.SpyInstance;
+    beforeEach(() => {
+      show = jest.spyOn(Toast, 'show');
+    });
+    afterEach(() => show.mockRestore());
+    const toasts = () => show.mock.calls.map(([options]) => options.text1);
+    // The send button shows a spinner rather than its label, so the sheet is gone once its subtitle is.
+    const sheetGone = () => waitFor(() => expect(screen.queryByText('Help us make Zodor better.')).toBeNull());
+
+    async function sendAndClose() {
+      await fireEvent.press(screen.getByText('Bug'));
+      await fireEvent.changeText(screen.getByPlaceholderText('Tell us what you noticed'), 'the map froze');
+      await fireEvent.press(screen.getByText('Send feedback'));
+      // The send button turns into a spinner while the send runs.
+      expect(screen.getByTestId('button-spinner')).toBeTruthy();
+      expect(screen.queryByText('Send feedback')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await sheetGone();
+    }
+
+    it('leaves the sheet opened again and its new text alone, and only thanks', async () => {
+      const backend = holdInserts();
+      await renderSheet();
+      await sendAndClose();
+      await fireEvent.press(screen.getByText('open feedback'));
+      await waitFor(() => expect(screen.getByText('Send feedback')).toBeTruthy());
+      await fireEvent.changeText(screen.getByPlaceholderText('Tell us what you noticed'), 'and the search too');
+
+      await backend.answer();
+
+      await waitFor(() => expect(toasts()).toEqual(['Thanks for your feedback!']));
+      // Longer than the sheet takes to leave, had the answer closed it.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(screen.getByDisplayValue('and the search too')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Suggestion'));
+      expect(screen.getByRole('button', { name: 'Send feedback' })).toBeEnabled();
+      expect(backend.inserts).toHaveLength(1);
+    });
+
+    it('thanks when it comes, and not again at a later closing that sent nothing', async () => {
+      const backend = holdInserts();
+      await renderSheet();
+      await sendAndClose();
+
+      await backend.answer();
+      await waitFor(() => expect(toasts()).toEqual(['Thanks for your feedback!']));
+
+      await fireEvent.press(screen.getByText('open feedback'));
+      await waitFor(() => expect(screen.getByText('Send feedback')).toBeTruthy());
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await whenGone();
+      expect(toasts()).toEqual(['Thanks for your feedback!']);
+    });
+
+    it('says that a refused send failed, and leaves the form as it was', async () => {
+      const backend = holdInserts(403);
+      await renderSheet();
+      await sendAndClose();
+
+      await backend.answer();
+
+      await waitFor(() => expect(toasts()).toEqual(['Failed to send feedback']));
+      await fireEvent.press(screen.getByText('open feedback'));
+      await waitFor(() => expect(screen.getByDisplayValue('the map froze')).toBeTruthy());
+    });
   });
 });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
+import { useLatestAction } from '#/backend/useLatestAction';
 import { Button, ModalWrapper, showToast, useAppTheme } from '#/ui';
 
 import { useSubmitAppFeedbackMutation, type AppFeedbackCategory, type AppFeedbackInput } from './feedbackApi';
@@ -45,7 +46,7 @@ export function FeedbackModal({ isOpen, onClose, onSubmit }: FeedbackModalProps)
   const { colors } = useAppTheme();
   const [category, setCategory] = useState<AppFeedbackCategory | null>(null);
   const [text, setText] = useState('');
-  const [submit, { isLoading }] = useSubmitAppFeedbackMutation();
+  const [submit] = useSubmitAppFeedbackMutation();
   const [exit, setExit] = useState<Exit>('down');
   const [keyboardShown, setKeyboardShown] = useState(false);
   // The thank-you waits for the sheet to be gone, so it is not drawn under the closing sheet.
@@ -53,15 +54,20 @@ export function FeedbackModal({ isOpen, onClose, onSubmit }: FeedbackModalProps)
 
   // Each opening starts without a category and leaves downward; the typed text stays for the next try.
   const [wasOpen, setWasOpen] = useState(isOpen);
+  const [openings, setOpenings] = useState(0);
   if (wasOpen !== isOpen) {
     setWasOpen(isOpen);
     if (isOpen) {
+      setOpenings((count) => count + 1);
       setCategory(null);
       setExit('down');
     } else {
       setKeyboardShown(false);
     }
   }
+  // A send belongs to the opening it was made in: once the sheet has closed, or opened again, its
+  // answer leaves the form and the sheet to the user and only says how the send went.
+  const sending = useLatestAction({ scope: isOpen ? openings : null });
 
   useEffect(() => {
     if (!isOpen) return;
@@ -88,21 +94,26 @@ export function FeedbackModal({ isOpen, onClose, onSubmit }: FeedbackModalProps)
     else closeLeaving('down');
   };
 
-  const send = async () => {
-    const message = text.trim();
-    if (!category || !canSendFeedback(category, text) || isLoading) return;
-    try {
-      await submit({ category, message }).unwrap();
-    } catch {
-      showToast({ type: 'tomatoToast', text1: t('feedbackModal.errorToast'), position: 'top' });
-      return;
-    }
-    onSubmit?.({ category, message });
-    pendingSuccess.current = t('feedbackModal.successToast');
-    setText('');
-    setCategory(null);
-    closeLeaving(keyboardShown ? 'up' : 'down');
-  };
+  const send = () =>
+    sending.run(async (ticket) => {
+      const message = text.trim();
+      if (!category || !canSendFeedback(category, text)) return;
+      try {
+        await submit({ category, message }).unwrap();
+      } catch {
+        if (ticket.isSameSession()) showToast({ type: 'tomatoToast', text1: t('feedbackModal.errorToast'), position: 'top' });
+        return;
+      }
+      if (!ticket.isCurrent()) {
+        if (ticket.isSameSession()) showToast({ type: 'success', text1: t('feedbackModal.successToast'), position: 'top' });
+        return;
+      }
+      onSubmit?.({ category, message });
+      pendingSuccess.current = t('feedbackModal.successToast');
+      setText('');
+      setCategory(null);
+      closeLeaving(keyboardShown ? 'up' : 'down');
+    });
 
   const onModalHide = () => {
     if (!pendingSuccess.current) return;
@@ -168,7 +179,7 @@ export function FeedbackModal({ isOpen, onClose, onSubmit }: FeedbackModalProps)
           variant="secondary"
           size="lg"
           disabled={!canSendFeedback(category, text)}
-          isLoading={isLoading}
+          isLoading={sending.busy}
           onPress={() => void send()}
         >
           {t('feedbackModal.send')}

@@ -9,6 +9,8 @@ import type { GhostModeDuration } from './ghostSlice';
 export type GhostModeModalProps = {
   handleGhostMode: (duration: GhostModeDuration) => unknown;
   onClose: () => void;
+  /** A choice is being written: the durations take no second press until it has answered. */
+  busy?: boolean;
 };
 
 /** The ghost icon and title that head both ghost-mode sheets. */
@@ -24,20 +26,20 @@ export function GhostSheetHeading() {
 }
 
 /** The ghost-mode chooser: how long to stay hidden. */
-export function GhostModeModal({ handleGhostMode, onClose }: GhostModeModalProps) {
+export function GhostModeModal({ handleGhostMode, onClose, busy = false }: GhostModeModalProps) {
   const { t } = useTranslation(['home', 'common']);
   const { colors } = useAppTheme();
   return (
     <View style={styles.content}>
       <GhostSheetHeading />
       <Text style={[styles.text, { color: colors.gray600 }]}>{t('ghostMode.description')}</Text>
-      <Button variant="secondary" onPress={() => void handleGhostMode('1hour')}>
+      <Button variant="secondary" disabled={busy} onPress={() => void handleGhostMode('1hour')}>
         {t('ghostMode.oneHour')}
       </Button>
-      <Button variant="secondary" onPress={() => void handleGhostMode('4hours')}>
+      <Button variant="secondary" disabled={busy} onPress={() => void handleGhostMode('4hours')}>
         {t('ghostMode.fourHours')}
       </Button>
-      <Button variant="secondary" onPress={() => void handleGhostMode('tomorrow')}>
+      <Button variant="secondary" disabled={busy} onPress={() => void handleGhostMode('tomorrow')}>
         {t('ghostMode.untilTomorrow')}
       </Button>
       <Button variant="outline" onPress={onClose}>

@@ -10,10 +10,12 @@ export type TurnOffGhostModeModalProps = {
   onClose: () => void;
   handleGhostMode: (duration: GhostModeDuration) => unknown;
   endTimeDisplay: string;
+  /** The turn-off is being written: it takes no second press until it has answered. */
+  busy?: boolean;
 };
 
 /** While ghost mode is on: until when, and the way to end it early. */
-export function TurnOffGhostModeModal({ onClose, handleGhostMode, endTimeDisplay }: TurnOffGhostModeModalProps) {
+export function TurnOffGhostModeModal({ onClose, handleGhostMode, endTimeDisplay, busy = false }: TurnOffGhostModeModalProps) {
   const { t } = useTranslation(['home', 'common']);
   const { colors } = useAppTheme();
   return (
@@ -25,7 +27,7 @@ export function TurnOffGhostModeModal({ onClose, handleGhostMode, endTimeDisplay
       <Button variant="outline" onPress={onClose}>
         {t('common:buttons.cancel')}
       </Button>
-      <Button variant="secondary" onPress={() => void handleGhostMode('')}>
+      <Button variant="secondary" disabled={busy} onPress={() => void handleGhostMode('')}>
         {t('common:buttons.turnOffNow')}
       </Button>
     </View>

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { Session } from '@supabase/supabase-js';
+import { act as routerAct, fireEvent as routerFireEvent, screen as routerScreen, within } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import { i18n, i18nReady } from '#/i18n';
+import { App as HomeScreen } from '#/map/home/HomeScreen';
+import { aHomeStore, renderHomeRoutes } from '#/map/testing/homeHarness';
 import { signedOut } from '#/store/signedOut';
-import { onTable, postgrestError } from '#test/fixtures/backend';
+import { deferred, onPlaces, onRpc, onTable, postgrestError } from '#test/fixtures/backend';
 import { restoreLanguage, speak } from '#test/fixtures/language';
 import { providersFor } from '#test/fixtures/providers';
 import { signedIn } from '#test/fixtures/session';
@@ -194,5 +197,59 @@ describe('the turn-off sheet', () => {
     } finally {
       i18n.addResource('en', 'common', 'buttons.cancel', cancel);
     }
+  });
+});
+
+describe('the ghost sheet on the home map', () => {
+  let warn: jest.SpyInstance;
+  let show: jest.SpyInstance;
+  beforeEach(() => {
+    show = jest.spyOn(Toast, 'show');
+    jest.useFakeTimers({ now });
+    // The home map reads much besides; every other read answers empty.
+    onTable('post', '*');
+    onRpc('*', []);
+    onPlaces('get', 'places/:placeId', Response.json({ error: { code: 404, message: 'Not found' } }, { status: 404 }));
+    onTable('get', '*');
+    // The home map says, by design, that the device has no location fix; nothing else may be logged.
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    show.mockRestore();
+    const warnings = warn.mock.calls.map(([first]) => first);
+    warn.mockRestore();
+    expect(warnings).toEqual(['[Home] Failed to get the current location:']);
+  });
+
+  const shownToasts = () => show.mock.calls.map(([options]) => options.text1);
+  const sheetButton = (name: string) => within(routerScreen.getByTestId('modal-card')).getByRole('button', { name });
+
+  it.each([
+    ['the same duration', 'For 1 hour', 'For 1 hour'],
+    ['another duration', 'For 1 hour', 'Until tomorrow'],
+  ])('takes no second choice (%s) while the first is being written, and says once that it is on', async (_case, first, second) => {
+    const answer = deferred();
+    const writes = onTable('post', 'ghost_mode_status', async () => {
+      await answer.promise;
+      return undefined;
+    });
+    const store = await aHomeStore();
+    await renderHomeRoutes({ '(app)/(home)/index': HomeScreen }, { store });
+    await routerAct(() => jest.advanceTimersByTimeAsync(0));
+    await routerFireEvent.press(routerScreen.getByRole('button', { name: 'Ghost mode' }));
+
+    await routerFireEvent.press(routerScreen.getByText(first));
+    await routerAct(() => jest.advanceTimersByTimeAsync(0));
+    expect(sheetButton(second)).toBeDisabled();
+    await routerFireEvent.press(routerScreen.getByText(second));
+    await routerAct(async () => {
+      answer.resolve();
+      await jest.advanceTimersByTimeAsync(50);
+    });
+
+    expect(writes.map(({ body }) => (body as { duration: string }).duration)).toEqual(['1hour']);
+    expect(store.getState().ghostSlice.ghostMode).toMatchObject({ active: true, duration: '1hour' });
+    expect(shownToasts().filter((text) => text === 'Ghost Mode is on!')).toHaveLength(1);
+    expect(sheetButton('Turn off now')).toBeEnabled();
   });
 });

@@ -4,6 +4,7 @@ import type { TFunction } from 'i18next';
 import { invokeAuthedFunction } from '#/backend/invokeAuthedFunction';
 import { mainApi, type CacheTag } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
+import { tokenClearCount } from '#/backend/tokenStorage';
 import { closeLocationConfirmation, openLocationConfirmation, rememberAnsweredLocationConfirmation, setActivePlace, setCameraSettings, setShowArrivalModal } from '#/places';
 import { locationConfirmationKey, type LocationConfirmationState } from '#/places';
 import { FRIEND_STORIES_PATH, Routes } from '#/navigation/routes';
@@ -34,6 +35,7 @@ import {
   warnDroppedPayload,
   type NotificationFeedback,
 } from './payloadChecks';
+import { isForEarlierAccount } from './signOutNotifications';
 
 export const PENDING_LOCATION_CONFIRMATION_FUNCTION = 'get-pending-location-confirmation';
 /** After start and each return to the foreground: soon, and once more when the backend has caught up. */
@@ -68,12 +70,13 @@ export type NotificationRoutingDeps = {
 export type NotificationResponseLike = {
   actionIdentifier?: string;
   userText?: string;
-  notification?: { request?: { identifier?: string; content?: { data?: unknown } } };
+  notification?: { date?: number; request?: { identifier?: string; content?: { data?: unknown } } };
 };
 
 /**
  * Everything one signed-in mount does with notifications: responses, receipts and the pending
- * confirmation syncs. `dispose` ends it; answers that come in afterwards are dropped.
+ * confirmation syncs. `dispose` ends it; answers that come in afterwards are dropped, and so are
+ * those that come in once a sign-out has begun, before the mount is renewed.
  */
 export function createNotificationRouting(deps: NotificationRoutingDeps) {
   const { dispatch, getState, navigation, friends, t } = deps;
@@ -83,18 +86,31 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
   let quietUntil = 0;
   let timers: ReturnType<typeof setTimeout>[] = [];
   let disposed = false;
-  // Counts the closes of the confirmation: a sync that started before one must not reopen it.
-  let closes = 0;
-  let wasOpen = getState().placesSlice.locationConfirmation.isOpen;
+  const signOutsAtStart = tokenClearCount();
+  const ended = () => disposed || tokenClearCount() !== signOutsAtStart;
+  // The keys of the confirmations closed while each sync waits for its answer: such a sync must
+  // not reopen the one the user closed or answered, but a newer one it brings still opens.
+  const syncsWaiting = new Set<Set<string>>();
+  const openConfirmationKey = () => {
+    const { isOpen, locationLogId, expiresAt } = getState().placesSlice.locationConfirmation;
+    return isOpen && locationLogId !== null && locationLogId !== '' ? locationConfirmationKey(locationLogId, expiresAt) : null;
+  };
+  let lastOpenKey = openConfirmationKey();
+  // "Yes" may come from several notifications of one confirmation: the first sends it, the others
+  // neither send it again nor say anything of their own.
+  const applyingOrApplied = new Set<string>();
+  // Taps that navigate after a lookup: only the latest may still navigate when its answer comes.
+  let taps = 0;
 
   const userId = () => getState().auth.userId;
   const confirmation = () => getState().placesSlice.locationConfirmation;
   const invalidate = (...tags: CacheTag[]) => dispatch(mainApi.util.invalidateTags(tags));
 
   function noteStoreChange() {
-    const isOpen = confirmation().isOpen;
-    if (wasOpen && !isOpen) closes += 1;
-    wasOpen = isOpen;
+    const closed = lastOpenKey;
+    lastOpenKey = openConfirmationKey();
+    // A confirmation replaced by a newer one is not closed: only a close counts.
+    if (closed !== null && !confirmation().isOpen) syncsWaiting.forEach((closedMeanwhile) => closedMeanwhile.add(closed));
   }
 
   const storyUnavailable = () =>
@@ -139,9 +155,16 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
     reopenClosed = false,
   }: { shouldPresent?: boolean; reopenClosed?: boolean } = {}): Promise<NotificationData | null> {
     if (!userId()) return null;
-    const closesAtStart = closes;
-    const { data, error } = await invokeAuthedFunction<unknown>(PENDING_LOCATION_CONFIRMATION_FUNCTION, {});
-    if (disposed) return null;
+    const closedMeanwhile = new Set<string>();
+    syncsWaiting.add(closedMeanwhile);
+    let answer: Awaited<ReturnType<typeof invokeAuthedFunction<unknown>>>;
+    try {
+      answer = await invokeAuthedFunction<unknown>(PENDING_LOCATION_CONFIRMATION_FUNCTION, {});
+    } finally {
+      syncsWaiting.delete(closedMeanwhile);
+    }
+    const { data, error } = answer;
+    if (ended()) return null;
     if (error) {
       console.warn('Failed to sync pending location confirmation:', error);
       return null;
@@ -154,9 +177,9 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
     const state = confirmation();
     const id = getLocationConfirmationLogId(payload);
     const alreadyOpen = state.isOpen && id !== null && String(state.locationLogId) === String(id);
-    const closedMeanwhile = closes !== closesAtStart;
-    const closedBefore = !reopenClosed && getState().placesSlice.dismissedLocationConfirmationKeys.includes(keyOf(payload));
-    if (shouldPresent && !alreadyOpen && !closedMeanwhile && !closedBefore) presentLocationConfirmation(payload);
+    const key = keyOf(payload);
+    const closedBefore = !reopenClosed && getState().placesSlice.dismissedLocationConfirmationKeys.includes(key);
+    if (shouldPresent && !alreadyOpen && !closedMeanwhile.has(key) && !closedBefore) presentLocationConfirmation(payload);
     return payload;
   }
 
@@ -167,8 +190,12 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
       presentLocationConfirmation(payload, 'prompt');
       return;
     }
+    const key = keyOf(payload);
+    if (applyingOrApplied.has(key)) return;
+    applyingOrApplied.add(key);
     const { error } = await deps.applyLocationConfirmation({ location_log_id: locationLogId, selected_poi_id: predictedId });
-    if (disposed) return;
+    if (error) applyingOrApplied.delete(key);
+    if (ended()) return;
     if (error) {
       console.warn('Failed to apply location confirmation from notification:', error);
       showToast({ type: 'tomatoToast', position: 'top', text1: t('components:confirmLocationModal.failed') });
@@ -206,7 +233,7 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
     });
   }
 
-  async function handleFriendArrivalNotification(payload: NotificationData, shouldNavigate: boolean) {
+  async function handleFriendArrivalNotification(payload: NotificationData, shouldNavigate: boolean, isLatestTap = () => true) {
     const arrival = readFriendArrival(payload);
     // Only a navigating tap uses the fields; a receipt merely refreshes.
     if (shouldNavigate && !arrival.ok) {
@@ -214,9 +241,9 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
       return;
     }
     await friends.refetchFriendsData();
-    if (disposed) return;
+    if (ended()) return;
     invalidate('Orbs', 'Heatmap');
-    if (!shouldNavigate || !arrival.ok) return;
+    if (!shouldNavigate || !arrival.ok || !isLatestTap()) return;
     const { center, mapboxId } = arrival.value;
     if (center) dispatch(setCameraSettings({ centerCoordinate: center, zoomLevel: FRIEND_ARRIVAL_ZOOM_LEVEL }));
     if (mapboxId) dispatch(setActivePlace(mapboxId));
@@ -241,7 +268,7 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
     else navigation.replace({ pathname: FRIEND_STORIES_PATH, params });
   }
 
-  async function openFriendStory(payload: NotificationData) {
+  async function openFriendStory(payload: NotificationData, isLatestTap: () => boolean) {
     const story = readFriendStory(payload);
     if (!story.ok) {
       warnDroppedPayload(story.field);
@@ -250,18 +277,18 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
     if (!story.value) return;
     const { storyId } = story.value;
     const ownerId = await storyOwner(storyId);
-    if (disposed) return;
+    if (ended()) return;
     if (!ownerId) {
       storyUnavailable();
       return;
     }
     await friends.refetchFriendsData();
-    if (disposed) return;
+    if (ended() || !isLatestTap()) return;
     // The viewer shows the owner's stories: the actor of the notification need not be the owner.
     openFriendViewer({ userId: ownerId, storyId, closeToHome: '1' });
   }
 
-  async function openStoryComments(payload: NotificationData) {
+  async function openStoryComments(payload: NotificationData, isLatestTap: () => boolean) {
     const ids = readStoryComments(payload);
     if (!ids.ok) {
       warnDroppedPayload(ids.field);
@@ -269,32 +296,38 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
     }
     const { commentId } = ids.value;
     const storyId = ids.value.storyId ?? (await storyOfComment(commentId));
-    if (disposed) return;
+    if (ended()) return;
     const ownerId = storyId ? await storyOwner(storyId) : null;
-    if (disposed) return;
+    if (ended()) return;
     if (!storyId || !ownerId) {
       storyUnavailable();
       return;
     }
     const comments = { storyId, openComments: '1', openCommentsToken: commentId ?? storyId, closeToHome: '1' };
     if (ownerId === userId()) {
-      navigation.replace({ pathname: Routes.Stories, params: comments });
+      if (isLatestTap()) navigation.replace({ pathname: Routes.Stories, params: comments });
       return;
     }
     await friends.refetchFriendsData();
-    if (disposed) return;
+    if (ended() || !isLatestTap()) return;
     openFriendViewer({ userId: ownerId, ...comments });
   }
 
   async function handleTap(payload: NotificationData) {
-    switch (getTapRoute(payload)) {
+    const route = getTapRoute(payload);
+    if (route === 'none') return;
+    // A later tap that leads somewhere wins over an earlier one still waiting for its lookups.
+    taps += 1;
+    const tap = taps;
+    const isLatestTap = () => tap === taps;
+    switch (route) {
       case 'friendRequests':
         friends.refetch();
         navigation.replace(Routes.Friends);
         return;
       case 'friendArrival':
-        await handleFriendArrivalNotification(payload, true);
-        if (!disposed && isOwnExit(payload, userId())) await syncPendingLocationConfirmation();
+        await handleFriendArrivalNotification(payload, true, isLatestTap);
+        if (!ended() && isOwnExit(payload, userId())) await syncPendingLocationConfirmation();
         return;
       case 'friendJoined':
         invalidate('Contacts', 'SearchUsers', 'Friends');
@@ -302,12 +335,10 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
         navigation.replace(Routes.AddFriends);
         return;
       case 'friendStory':
-        await openFriendStory(payload);
+        await openFriendStory(payload, isLatestTap);
         return;
       case 'storyComments':
-        await openStoryComments(payload);
-        return;
-      case 'none':
+        await openStoryComments(payload, isLatestTap);
         return;
     }
   }
@@ -316,6 +347,10 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
     response: NotificationResponseLike,
     { clearLastResponse = false }: { clearLastResponse?: boolean } = {},
   ): Promise<void> {
+    if (isForEarlierAccount(getState, response)) {
+      if (clearLastResponse) Notifications.clearLastNotificationResponse();
+      return;
+    }
     const request = response?.notification?.request;
     const payload = parseNotificationData(request?.content?.data);
     const actionId = typeof response?.actionIdentifier === 'string' ? response.actionIdentifier : Notifications.DEFAULT_ACTION_IDENTIFIER;
@@ -337,7 +372,7 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
       if (duplicate) return;
       if (isConfirmation) {
         const pending = await syncPendingLocationConfirmation({ shouldPresent: isTap, reopenClosed: isTap });
-        if (!pending || isTap || disposed) return;
+        if (!pending || isTap || ended()) return;
         if (!isSameLocationConfirmation(pending, payload)) {
           presentLocationConfirmation(pending, 'prompt');
           return;
@@ -366,7 +401,7 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
     }
     if (getNotificationType(payload) !== 'friends_arrivals') return;
     await handleFriendArrivalNotification(payload, false);
-    if (!disposed && isOwnExit(payload, userId())) await syncPendingLocationConfirmation();
+    if (!ended() && isOwnExit(payload, userId())) await syncPendingLocationConfirmation();
   }
 
   function clearTimers() {
@@ -378,7 +413,7 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
     clearTimers();
     timers = LOCATION_CONFIRMATION_SYNC_DELAYS_MS.map((delay) =>
       setTimeout(() => {
-        if (disposed || !userId() || confirmationsInProgress > 0 || now() < quietUntil) return;
+        if (ended() || !userId() || confirmationsInProgress > 0 || now() < quietUntil) return;
         void syncPendingLocationConfirmation();
       }, delay),
     );

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import '#/i18n';
 import { captureAppState } from '#test/fixtures/appState';
 import { mainApi } from '#/backend/mainApi';
+import { clearTokens } from '#/backend/tokenStorage';
 import { closeLocationConfirmation, openLocationConfirmation, setShowArrivalModal } from '#/places';
 import type { AppStore } from '#/store';
 import { setUserId } from '#/store/slices/authSlice';
@@ -14,6 +15,7 @@ import { SessionProviders } from '#test/fixtures/providers';
 import { aStore } from '#test/fixtures/store';
 import * as Notifications from '#test/mocks/notifications';
 import { watchTags } from '#test/fixtures/cacheTags';
+import { deferred, onTable } from '#test/fixtures/backend';
 import { aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { acceptSessionTokens, aSession, settle } from '../testing/locationHarness';
 import { aConfirmation, pendingAnswer, serveNotificationBackend } from './testing/notificationBackend';
@@ -213,6 +215,48 @@ describe('a tap on a notification', () => {
     await waitFor(() => expect(screen).toHavePathname('/friend-stories/owner-2'));
     expect(screen).toHaveSearchParams({ userId: 'owner-2', storyId: 'story-2', openComments: '1', openCommentsToken: 'c-2', closeToHome: '1' });
     expect(screen.getByText('friend stories')).toBeOnTheScreen();
+  });
+
+  describe("whose story lookup answers late", () => {
+    const friendStory = { type: 'friends_activity', actor_id: 'friend-1', metadata: { story_id: 'story-1' } };
+    function holdStoryLookup() {
+      const lookup = deferred();
+      const reads = onTable('get', 'stories', async () => {
+        await lookup.promise;
+        return { user_id: 'owner-1' };
+      });
+      return { reads, answer: () => act(async () => lookup.resolve()) };
+    }
+
+    it('opens nothing once a later tap has led elsewhere', async () => {
+      serveNotificationBackend();
+      const story = holdStoryLookup();
+      await mount();
+
+      await tap(friendStory, 'request-story');
+      await tap({ type: 'friend_request' }, 'request-friend');
+      await waitFor(() => expect(screen).toHavePathname('/friends'));
+      await story.answer();
+      await idle();
+
+      expect(story.reads).toHaveLength(1);
+      expect(screen).toHavePathname('/friends');
+    });
+
+    it('opens nothing once a sign-out has begun', async () => {
+      serveNotificationBackend();
+      const story = holdStoryLookup();
+      await mount();
+
+      await tap(friendStory);
+      await act(() => clearTokens());
+      await story.answer();
+      await idle();
+
+      expect(story.reads).toHaveLength(1);
+      expect(screen).toHavePathname('/activity');
+      expect(toasts()).toEqual([]);
+    });
   });
 
   it.each([
@@ -436,6 +480,38 @@ describe('answer buttons', () => {
     expect(backend.callsOf(PENDING)).toHaveLength(1);
   });
 
+  it.each([
+    ['while the first is on its way', true],
+    ['after the first has been confirmed, while the backend still holds it as pending', false],
+  ])('"Yes" on a second notification of the same confirmation %s sends nothing more and says nothing more', async (_case, overlapping) => {
+    const applied = deferred();
+    const backend = serveNotificationBackend({
+      functions: {
+        [PENDING]: pendingAnswer(aConfirmation()),
+        [APPLY]: async () => {
+          await applied.promise;
+          return Response.json({ poi_id: 'google:ChIJcafe' });
+        },
+      },
+    });
+    await mount();
+    const yes = (identifier: string) =>
+      respond(aNotificationResponse({ identifier, actionIdentifier: 'LOCATION_CONFIRM_YES', data: confirmationPush }));
+
+    await yes('request-1');
+    if (!overlapping) {
+      await act(async () => applied.resolve());
+      await waitFor(() => expect(toasts()).toHaveLength(1));
+    }
+    await yes('request-2');
+    await act(async () => applied.resolve());
+    await idle();
+
+    expect(backend.callsOf(APPLY)).toHaveLength(1);
+    expect(backend.callsOf(PENDING)).toHaveLength(2);
+    expect(toasts()).toEqual([{ type: 'success', text1: 'Location confirmed', text2: undefined }]);
+  });
+
   it('an answer button when nothing is pending does nothing', async () => {
     const backend = serveNotificationBackend({ functions: { [PENDING]: pendingAnswer() } });
     await mount();
@@ -515,6 +591,32 @@ describe('notifications that arrive while the app is open', () => {
     await receive({ type: 'LOCATION_CONFIRMATION' });
     await waitFor(() => expect(confirmationState()).toMatchObject({ isOpen: true, locationLogId: 42 }));
     expect(screen).toHavePathname('/activity');
+  });
+
+  it('a newer confirmation announced while the user answers the open one opens once the answer has closed it', async () => {
+    const answered = deferred();
+    const newer = aConfirmation({ location_log_id: 43, prompt: 'Are you at Park?' });
+    serveNotificationBackend({
+      functions: {
+        [PENDING]: async () => {
+          await answered.promise;
+          return Response.json({ confirmation: newer });
+        },
+      },
+    });
+    await mount();
+    await dispatch(openLocationConfirmation({ locationLogId: 42, expiresAt: '2099-01-01T12:00:00.000Z' }));
+
+    await act(async () => {
+      notificationsDevice.receive({ type: 'LOCATION_CONFIRMATION', location_log_id: 43 });
+      await settle(20);
+    });
+    // The sheet's answer to the open one closes it while the announcement is being read.
+    await dispatch(closeLocationConfirmation());
+    await act(async () => answered.resolve());
+    await idle();
+
+    await waitFor(() => expect(confirmationState()).toMatchObject({ isOpen: true, locationLogId: 43, prompt: 'Are you at Park?' }));
   });
 
   it("a friend's arrival refreshes friends, orbs and heat map without moving or navigating", async () => {

@@ -209,14 +209,22 @@ export function createProximityBoost(deps: ProximityBoostDeps) {
     }, remainingMs);
   };
 
-  const handleLocation = async (location: Location) => {
+  /**
+   * Decides on one recorded position. `isCurrent` tells whether the subscription that delivered it
+   * still runs: the read of the points may answer after a sign-out or after the boost was switched
+   * off, and a watch begun then would run, and be stored, for a session that no longer wants it.
+   */
+  const handleLocation = async (location: Location, isCurrent: () => boolean = () => true) => {
     if (location.sample) {
       console.log(`${LOG} Skipping sample location`);
       return;
     }
     const position: LonLat = [location.coords.longitude, location.coords.latitude];
     console.log(`${LOG} Location ${position[1].toFixed(6)}, ${position[0].toFixed(6)}`);
-    if (!centre || metresBetween(centre, position) > POI_CACHE_REFRESH_DISTANCE) await refreshCache(position);
+    if (!centre || metresBetween(centre, position) > POI_CACHE_REFRESH_DISTANCE) {
+      await refreshCache(position);
+      if (!isCurrent()) return;
+    }
 
     const closest = findClosestPoi(position, pois);
     const watching = session?.watching === true;

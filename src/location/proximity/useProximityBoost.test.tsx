@@ -3,8 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { AppStore } from '#/store';
 import { signedOut } from '#/store/signedOut';
 
-import { onTable, postgrestError } from '#test/fixtures/backend';
-import { sessionWrapper } from '#test/fixtures/providers';
+import { deferred, onTable, postgrestError } from '#test/fixtures/backend';
+import { sessionWrapper, switchableSession } from '#test/fixtures/providers';
+import { anAuthValue } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 
 import { setProximityBoostEnabled, setProximityBoostThreshold, setProximityWatchActivatedAt } from '../geofencingSlice';
@@ -237,6 +238,41 @@ describe('the proximity boost', () => {
     await deliver(aPosition({ sample: true }));
     expect(reads).toEqual([]);
     expect(decisions()).toEqual([]);
+  });
+
+  describe('with a read of the points that answers late', () => {
+    const signOut = async (session: ReturnType<typeof switchableSession>, rerender: () => Promise<void> | void) => {
+      session.setAuth(anAuthValue());
+      store.dispatch(signedOut());
+      await rerender();
+    };
+    it.each([
+      ['the user has signed out', signOut],
+      ['the boost has been switched off', async () => {
+        store.dispatch(setProximityBoostEnabled(false));
+      }],
+    ])('starts no watch once %s', async (_case, move) => {
+      const read = deferred();
+      onTable('get', 'cached_pois', async () => {
+        await read.promise;
+        return [aPoiRow({ latitude: north(4) })];
+      });
+      const session = switchableSession(store, aSession('user-1'));
+      const hook = await renderHook(() => useProximityBoost(), session.options);
+      mounted = hook;
+      await act(() => settle());
+
+      await deliver(aPosition());
+      await act(() => move(session, () => hook.rerender({})));
+      await act(async () => {
+        read.resolve();
+        await settle(60);
+      });
+
+      expect(kit.watchPosition).not.toHaveBeenCalled();
+      expect(store.getState().geofencing.proximityWatchActivatedAt).toBeNull();
+      expect(decisions()).toEqual([]);
+    });
   });
 
   describe('stops the watch', () => {

@@ -58,11 +58,13 @@ export function useProximityBoost(): void {
       boost.clearCache();
       return undefined;
     }
+    let subscribed = true;
     const subscription = BackgroundGeolocation.onLocation(
-      (location) => void boost.handleLocation(location),
+      (location) => void boost.handleLocation(location, () => subscribed),
       (error) => reportGeofencingError('proximity_boost_location_error', error),
     );
     return () => {
+      subscribed = false;
       subscription.remove();
       boost.stopWatch('effect_cleanup');
     };

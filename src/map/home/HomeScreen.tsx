@@ -64,7 +64,7 @@ export function App() {
   const showArrivalModal = useAppSelector(selectShowArrivalModal);
   const tourCompleted = useAppSelector((state) => state.onboarding.tourCompleted);
   const { start: startTour, visible: tourVisible } = useCopilot();
-  const { handleGhostMode } = useGhostMode(session);
+  const { handleGhostMode, busy: ghostModeBusy } = useGhostMode(session);
   useGhostModeExpiry();
 
   useActivePlacesSubscription();
@@ -207,9 +207,10 @@ export function App() {
             onClose={closeGhostSheet}
             handleGhostMode={handleGhostMode}
             endTimeDisplay={formatEndTime(selectedGhostMode.endTime)}
+            busy={ghostModeBusy}
           />
         ) : (
-          <GhostModeModal handleGhostMode={handleGhostMode} onClose={closeGhostSheet} />
+          <GhostModeModal handleGhostMode={handleGhostMode} onClose={closeGhostSheet} busy={ghostModeBusy} />
         )}
       </ModalWrapper>
       <PublicLocationModal

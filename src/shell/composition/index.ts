@@ -12,6 +12,7 @@ import { activityBadgeReducer } from '#/friends/activity/activityBadgeSlice';
 import { registerLocationListeners } from '#/location/engine/locationListeners';
 import { geofencingReducer } from '#/location/geofencingSlice';
 import { ghostReducer } from '#/location/ghost/ghostSlice';
+import { registerNotificationSignOutListener } from '#/location/notifications/signOutNotifications';
 import { cameraReducer } from '#/places/camera/cameraSlice';
 import { heatmapReducer } from '#/map/heatmap/heatmapSlice';
 import { googlePlacesApi } from '#/places/googlePlacesApi';
@@ -65,6 +66,7 @@ export type AppStoreOptions = {
 
 registerLocationListeners(startAppListening);
 registerContactSync(runContactSync);
+registerNotificationSignOutListener(startAppListening);
 
 /**
  * The request caches answer sign-out here, as they have no reducers of their own to add it to.
