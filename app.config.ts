@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
  * Every deployment-specific value comes from EXPO_PUBLIC_* variables (see .env.example).
- * They are handed to the app through `extra.settings`, which only `src/shell/settings.ts` reads.
+ * They are handed to the app through `extra.settings`, which only `src/settings/index.ts` reads.
  */
 const env = (name: string): string => (process.env[name] ?? '').trim();
 

@@ -39,11 +39,12 @@ const EXPECTED_SCHEMES = {
   'exp+zodor': 'the development build: the development server opens it through this scheme',
 };
 
-// The development client adds more, to debug builds only and at the Gradle manifest merge, so they
-// are not in the generated manifest this checks (release builds get none of them): the
+// Every library's own manifest is merged in by Gradle at build time, so none of what they declare
+// is in the generated manifest this checks. The development client adds, to debug builds only, the
 // CHANGE_WIFI_MULTICAST_STATE and ACCESS_NETWORK_STATE permissions (the launcher finds development
 // servers on the local network), its launcher and error activities, a sign-in activity opened by
-// the expo-dev-launcher:// scheme, and a package query for the Expo Go app.
+// the expo-dev-launcher:// scheme, and a package query for the Expo Go app. ACCESS_NETWORK_STATE
+// reaches release builds all the same: the crash reporter, expo-image and expo-updates declare it.
 
 /**
  * Backup off is not enough from Android 12 on: a transfer to a new device follows the
