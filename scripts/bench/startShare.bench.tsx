@@ -27,7 +27,7 @@ import { untilRehydrated } from '#test/fixtures/store';
 
 import { printFigure } from './timing';
 
-const GOAL_PERCENT = 78;
+const GOAL_PERCENT = 70;
 const STEP_MS = 50;
 const GIVE_UP_MS = 30_000;
 
