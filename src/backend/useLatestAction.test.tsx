@@ -8,6 +8,8 @@ import type { AuthContextValue } from './auth/types';
 import { clearTokens } from './tokenStorage';
 import { type ActionTicket, type LatestActionOptions, useLatestAction } from './useLatestAction';
 
+import { aScreenNavigation } from '#test/fixtures/navigation';
+
 type Held = { ticket: ActionTicket; settle: () => void };
 
 function holdAnswer(held: Held[]) {
@@ -21,25 +23,10 @@ function authFor(userId: string | null): AuthContextValue {
   return { user: userId ? ({ id: userId } as User) : null } as AuthContextValue;
 }
 
-function fakeNavigation() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    navigation: {
-      addListener: (name: string, listener: () => void) => {
-        (listeners[name] ??= []).push(listener);
-        return () => {
-          listeners[name] = listeners[name].filter((entry) => entry !== listener);
-        };
-      },
-    },
-    emit: (name: string) => listeners[name]?.forEach((listener) => listener()),
-  };
-}
-
 type Props = { userId: string | null; options?: LatestActionOptions };
 
 async function setUp(initial: Props = { userId: 'user-1' }) {
-  const { navigation, emit } = fakeNavigation();
+  const { navigation, emit } = aScreenNavigation();
   const wrapper = ({ children, userId }: { children: ReactNode; userId: string | null }) => (
     <NavigationContext.Provider value={navigation as never}>
       <AuthContext.Provider value={authFor(userId)}>{children}</AuthContext.Provider>

@@ -4,23 +4,10 @@ import type { ReactNode } from 'react';
 
 import { NAVIGATE_ONCE_RELEASE_MS, useNavigateOnce } from './useNavigateOnce';
 
-function fakeNavigation() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    navigation: {
-      addListener: (name: string, listener: () => void) => {
-        (listeners[name] ??= []).push(listener);
-        return () => {
-          listeners[name] = listeners[name].filter((entry) => entry !== listener);
-        };
-      },
-    },
-    emit: (name: string) => listeners[name]?.forEach((listener) => listener()),
-  };
-}
+import { aScreenNavigation } from '#test/fixtures/navigation';
 
 async function setUp() {
-  const { navigation, emit } = fakeNavigation();
+  const { navigation, emit } = aScreenNavigation();
   const push = jest.fn();
   const { result } = await renderHook(() => useNavigateOnce(), {
     wrapper: ({ children }: { children: ReactNode }) => (
