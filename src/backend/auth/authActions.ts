@@ -7,7 +7,8 @@ import { signedOut } from '#/store/signedOut';
 import { loggableError } from '../loggableError';
 import { supabase } from '../supabase';
 import { clearTokens } from '../tokenStorage';
-import { checkCodeBeforeSignOut, endSessionOnDevice, holdSignOutForCodeChecks } from './codeChecks';
+import { checkCodeBeforeSignOut, holdSignOutForCodeChecks } from './codeChecks';
+import { endSessionOnDevice } from './endSessionOnDevice';
 import { syncPhoneToProfile } from './profileQueries';
 import type { AuthActionResult, AuthContextValue } from './types';
 

@@ -1,5 +1,4 @@
-import { supabase } from '../supabase';
-import { clearTokens, tokenClearCount } from '../tokenStorage';
+import { tokenClearCount } from '../tokenStorage';
 
 /**
  * How long a sign-out holds for the code checks still waiting on the backend when it starts. It
@@ -58,14 +57,4 @@ export function holdSignOutForCodeChecks(): { landed: Promise<void>; release: ()
       holdingSignOuts -= 1;
     },
   };
-}
-
-/**
- * Ends, on this device only, a session that arrived after the sign-out had ended the last one. The
- * client drops it before it asks the backend to revoke it, so this holds offline too; the secure
- * copies that its session event wrote go again.
- */
-export async function endSessionOnDevice(): Promise<void> {
-  await supabase.auth.signOut({ scope: 'local' }).catch(() => undefined);
-  await clearTokens();
 }

@@ -1,7 +1,8 @@
 import type { AuthError } from '@supabase/supabase-js';
 
+import { endSessionOnDevice } from '#/backend/auth/endSessionOnDevice';
 import { supabase } from '#/backend/supabase';
-import { clearTokens, tokenClearCount } from '#/backend/tokenStorage';
+import { tokenClearCount } from '#/backend/tokenStorage';
 
 export type SessionHandOver = {
   /** The backend's refusal of the pair, when it refused it. */
@@ -23,8 +24,6 @@ export async function setSessionUnlessSignedOut(
   const { error } = await supabase.auth.setSession(tokens);
   if (tokenClearCount() === clearsBefore) return { error, overtakenBySignOut: false };
   // The sign-out has told the backend already; ending the session here must not wait on it.
-  // The local sign-out still asks the backend to revoke this one pair, and ignores its answer.
-  await supabase.auth.signOut({ scope: 'local' }).catch(() => undefined);
-  await clearTokens();
+  await endSessionOnDevice();
   return { error, overtakenBySignOut: true };
 }
