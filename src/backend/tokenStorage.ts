@@ -51,9 +51,13 @@ export function getRefreshToken(): Promise<string | null> {
 // can tell that it came too late.
 let clearCount = 0;
 
-/** How many times the copies have been cleared in this run; compare two readings to see a clear between them. */
-export function tokenClearCount(): number {
-  return clearCount;
+/**
+ * Whether a sign-out has begun since this call: a sign-out's first step clears the copies. For
+ * work that waits on something and must not act for an account that is leaving.
+ */
+export function watchForSignOut(): () => boolean {
+  const clearsBefore = clearCount;
+  return () => clearCount !== clearsBefore;
 }
 
 /** Deletes the refresh token, then the access token; a failure on the first stops the second. */

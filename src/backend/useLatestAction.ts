@@ -2,7 +2,7 @@ import { NavigationContext } from 'expo-router/build/react-navigation/core/Navig
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthContext } from './auth/AuthContext';
-import { tokenClearCount } from './tokenStorage';
+import { watchForSignOut } from './tokenStorage';
 
 /**
  * One press of a control whose action waits on the backend. The answer may land after the user
@@ -106,8 +106,8 @@ export function useLatestAction({ mode = 'exclusive', scope }: LatestActionOptio
       generation.current += 1;
       const mine = generation.current;
       const startedUser = latestUser.current;
-      const startedSignOuts = tokenClearCount();
-      const isSameSession = () => latestUser.current === startedUser && tokenClearCount() === startedSignOuts;
+      const signOutBegan = watchForSignOut();
+      const isSameSession = () => latestUser.current === startedUser && !signOutBegan();
       const ticket: ActionTicket = {
         isSameSession,
         isCurrent: () => mounted.current && generation.current === mine && isSameSession(),

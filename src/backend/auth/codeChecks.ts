@@ -1,4 +1,4 @@
-import { tokenClearCount } from '../tokenStorage';
+import { watchForSignOut } from '../tokenStorage';
 
 /**
  * How long a sign-out holds for the code checks still waiting on the backend when it starts. It
@@ -25,8 +25,7 @@ let holdingSignOuts = 0;
  * a sign-out has passed, it must end the session it brought (`endSessionOnDevice`) and write nothing.
  */
 export function checkCodeBeforeSignOut<T>(task: (signOut: SignOutWatch) => Promise<T>): Promise<T> {
-  const clearsBefore = tokenClearCount();
-  const began = () => tokenClearCount() !== clearsBefore;
+  const began = watchForSignOut();
   const checking = task({ began, passed: () => began() && holdingSignOuts === 0 });
   running.add(checking);
   const forget = () => running.delete(checking);

@@ -1,7 +1,7 @@
 import type { AuthorizationEvent } from 'react-native-background-geolocation';
 
 import { supabase } from '#/backend/supabase';
-import { clearTokens, readAccessToken, saveAccessToken, saveRefreshToken, tokenClearCount } from '#/backend/tokenStorage';
+import { clearTokens, readAccessToken, saveAccessToken, saveRefreshToken, watchForSignOut } from '#/backend/tokenStorage';
 
 import { reportGeofencingError, reportGeofencingWarning } from '../reporting';
 import { setSessionUnlessSignedOut } from './sessionHandOver';
@@ -58,18 +58,18 @@ export async function handleAuthorizationEvent(event: AuthorizationEvent): Promi
     return;
   }
   try {
-    const clearsBefore = tokenClearCount();
-    if (!(await isSignedInUsersPair(accessToken)) || tokenClearCount() !== clearsBefore) return;
+    const signOutBegan = watchForSignOut();
+    if (!(await isSignedInUsersPair(accessToken)) || signOutBegan()) return;
     await saveAccessToken(accessToken);
     await saveRefreshToken(refreshToken);
-    if (tokenClearCount() !== clearsBefore) {
+    if (signOutBegan()) {
       // The sign-out's clear may have run before these writes landed.
       await clearTokens();
       return;
     }
     const { error, overtakenBySignOut } = await setSessionUnlessSignedOut(
       { access_token: accessToken, refresh_token: refreshToken },
-      clearsBefore,
+      signOutBegan,
     );
     if (error && !overtakenBySignOut) reportGeofencingError('authorization_set_session_failed', error);
   } catch (error) {

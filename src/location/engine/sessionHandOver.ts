@@ -2,7 +2,6 @@ import type { AuthError } from '@supabase/supabase-js';
 
 import { endSessionOnDevice } from '#/backend/auth/endSessionOnDevice';
 import { supabase } from '#/backend/supabase';
-import { tokenClearCount } from '#/backend/tokenStorage';
 
 export type SessionHandOver = {
   /** The backend's refusal of the pair, when it refused it. */
@@ -13,16 +12,16 @@ export type SessionHandOver = {
 
 /**
  * Makes a pair the location service holds the backend session. The call waits on the backend, and
- * a sign-out may begin meanwhile (its first step clears the secure copies, so the clear count moves
- * on from `clearsBefore`): the session the call keeps on its return would sign the user back in.
+ * a sign-out may begin meanwhile (`signOutBegan`, a watch the caller started before its own
+ * waits): the session the call keeps on its return would sign the user back in.
  * So it is ended again on this device, and the copies the session events wrote are cleared.
  */
 export async function setSessionUnlessSignedOut(
   tokens: { access_token: string; refresh_token: string },
-  clearsBefore: number,
+  signOutBegan: () => boolean,
 ): Promise<SessionHandOver> {
   const { error } = await supabase.auth.setSession(tokens);
-  if (tokenClearCount() === clearsBefore) return { error, overtakenBySignOut: false };
+  if (!signOutBegan()) return { error, overtakenBySignOut: false };
   // The sign-out has told the backend already; ending the session here must not wait on it.
   await endSessionOnDevice();
   return { error, overtakenBySignOut: true };

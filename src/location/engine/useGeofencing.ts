@@ -7,7 +7,7 @@ import BackgroundGeolocation, {
 
 import { usePermissions } from '#/auth';
 import { useAuth } from '#/backend/auth/AuthContext';
-import { getAccessToken, getRefreshToken, saveAccessToken, saveRefreshToken, tokenClearCount } from '#/backend/tokenStorage';
+import { getAccessToken, getRefreshToken, saveAccessToken, saveRefreshToken, watchForSignOut } from '#/backend/tokenStorage';
 import { useAppSelector } from '#/store';
 
 import { selectStationaryRadius } from '../geofencingSlice';
@@ -83,7 +83,7 @@ export async function initializeBackgroundGeolocation(userId: string | null): Pr
  */
 async function syncBackgroundGeolocationAuthorization(userId: string, session: ServiceTokens): Promise<void> {
   // A sign-out that begins from here on ends this session: its pair must not become the session again.
-  const clearsBefore = tokenClearCount();
+  const signOutBegan = watchForSignOut();
   await whenTrackingReset();
   const state = await readServiceState();
   if (!(await discardQueueOfOthers(userId, state))) return;
@@ -93,10 +93,10 @@ async function syncBackgroundGeolocationAuthorization(userId: string, session: S
     tokenSubject(held.accessToken) === userId &&
     (tokenExpiry(held.accessToken) ?? -1) > (tokenExpiry(session.accessToken) ?? Infinity)
   ) {
-    if (tokenClearCount() !== clearsBefore) return;
+    if (signOutBegan()) return;
     const { error, overtakenBySignOut } = await setSessionUnlessSignedOut(
       { access_token: held.accessToken, refresh_token: held.refreshToken },
-      clearsBefore,
+      signOutBegan,
     );
     if (!error || overtakenBySignOut) return;
     reportGeofencingError('authorization_set_session_failed', error);

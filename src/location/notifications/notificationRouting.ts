@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 import { invokeAuthedFunction } from '#/backend/invokeAuthedFunction';
 import { mainApi, type CacheTag } from '#/backend/mainApi';
 import { supabase } from '#/backend/supabase';
-import { tokenClearCount } from '#/backend/tokenStorage';
+import { watchForSignOut } from '#/backend/tokenStorage';
 import { closeLocationConfirmation, openLocationConfirmation, rememberAnsweredLocationConfirmation, setActivePlace, setCameraSettings, setShowArrivalModal } from '#/places';
 import { locationConfirmationKey, type LocationConfirmationState } from '#/places';
 import { FRIEND_STORIES_PATH, Routes } from '#/navigation/routes';
@@ -86,8 +86,8 @@ export function createNotificationRouting(deps: NotificationRoutingDeps) {
   let quietUntil = 0;
   let timers: ReturnType<typeof setTimeout>[] = [];
   let disposed = false;
-  const signOutsAtStart = tokenClearCount();
-  const ended = () => disposed || tokenClearCount() !== signOutsAtStart;
+  const signOutBegan = watchForSignOut();
+  const ended = () => disposed || signOutBegan();
   // The keys of the confirmations closed while each sync waits for its answer: such a sync must
   // not reopen the one the user closed or answered, but a newer one it brings still opens.
   const syncsWaiting = new Set<Set<string>>();
