@@ -13,8 +13,9 @@ import { completeInitialPermissionsFlow } from '#/store/slices/permissionReminde
 import { deferred, noContent, onAuth, onStorage, onTable, passOn, postgrestError, type Method } from '#test/fixtures/backend';
 import { signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
+import { tapInOneFrame } from '#test/fixtures/taps';
 
-import { deviceGrants, tapBeforeRedraw } from '../testing/harness';
+import { deviceGrants } from '../testing/harness';
 import { onboardingRoutes } from '../testing/onboardingRoutes';
 
 /** A new account's profile: no names, no username, onboarding not completed. */
@@ -119,7 +120,7 @@ describe('onboarding while the session ends', () => {
     const { logouts } = await startOnboarding({ holdLogout: logoutAnswer.promise });
     const chevron = screen.getByLabelText('Sign out');
 
-    await tapBeforeRedraw(chevron, chevron);
+    await tapInOneFrame(chevron, chevron);
     await waitFor(() => expect(logouts).toHaveLength(1));
     expect(screen.getByLabelText('Sign out')).toBeDisabled();
     await act(async () => logoutAnswer.resolve());

@@ -17,7 +17,8 @@ import { aStore } from '#test/fixtures/store';
 import { anAuthValue, clearTestSession, signInForTest, signedInAs } from '#test/fixtures/session';
 
 import { captureAppState } from '#test/fixtures/appState';
-import { aPermissionAnswer, deviceGrants, renderApp, tapBeforeRedraw } from '../testing/harness';
+import { tapInOneFrame } from '#test/fixtures/taps';
+import { aPermissionAnswer, deviceGrants, renderApp } from '../testing/harness';
 import { PermissionsScreen } from './PermissionsScreen';
 
 function HomeMap() {
@@ -270,7 +271,7 @@ describe('permissions screen', () => {
     await act(async () => {});
 
     const continueButton = screen.getByRole('button', { name: 'Continue' });
-    await tapBeforeRedraw(continueButton, continueButton);
+    await tapInOneFrame(continueButton, continueButton);
     await act(async () => jest.advanceTimersByTime(500));
 
     expect(screen).toHavePathname('/friends');

@@ -4,9 +4,10 @@ import { i18nReady } from '#/i18n';
 import type { AppStore } from '#/store';
 import { deferred, onAuth } from '#test/fixtures/backend';
 import { aUser } from '#test/fixtures/session';
+import { tapInOneFrame } from '#test/fixtures/taps';
 
 import { authRoutes } from '../testing/authRoutes';
-import { renderAppWithSession, tapBeforeRedraw } from '../testing/harness';
+import { renderAppWithSession } from '../testing/harness';
 
 const button = (label: string) => screen.getByRole('button', { name: label });
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Phone number'), text);
@@ -53,7 +54,7 @@ describe.each([
     const held = holdCodeRequest();
     await openFromWelcome();
 
-    await tapBeforeRedraw(button(label), button(label));
+    await tapInOneFrame(button(label), button(label));
     await waitFor(() => expect(held.requests).toHaveLength(1));
     expect(screen.getByText('Sending code')).toBeOnTheScreen();
     await held.answer();
@@ -87,7 +88,7 @@ describe.each([
     await renderAppWithSession(authRoutes, { initialUrl: from });
 
     const crossLink = screen.getByRole('link', { name: new RegExp(link) });
-    await tapBeforeRedraw(crossLink, crossLink);
+    await tapInOneFrame(crossLink, crossLink);
     expect(screen).toHavePathname(to);
     await fireEvent.press(screen.getByLabelText('Back'));
 

@@ -2,7 +2,7 @@ import * as Contacts from 'expo-contacts';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Slot } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { check, RESULTS } from 'react-native-permissions';
 import { Provider } from 'react-redux';
@@ -62,17 +62,6 @@ export async function renderAppWithSession(
     { initialUrl: options.initialUrl },
   );
   return { ...rendered, store };
-}
-
-/**
- * Taps that all land before the screen draws again, as a quick double tap does (the controls may
- * differ: two buttons side by side). The testing library's press waits for the redraw after each
- * tap, so each control's own click handler is called in one turn instead.
- */
-export function tapBeforeRedraw(...controls: { props: { onClick?: (event: { nativeEvent: object }) => void } }[]) {
-  return act(async () => {
-    for (const control of controls) control.props.onClick?.({ nativeEvent: {} });
-  });
 }
 
 type Answer = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never' };

@@ -3,9 +3,10 @@ import * as WebBrowser from 'expo-web-browser';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { i18nReady } from '#/i18n';
+import { tapInOneFrame } from '#test/fixtures/taps';
 
 import { authRoutes } from '../testing/authRoutes';
-import { renderApp, tapBeforeRedraw } from '../testing/harness';
+import { renderApp } from '../testing/harness';
 
 /** Whether the stack draws the header that holds the logo, read from the native header's settings. */
 function logoHeaderShown(): boolean {
@@ -70,7 +71,7 @@ describe('welcome screen', () => {
   ])('opens one phone screen for quick taps on "%s" and "%s", so back returns to the welcome screen', async (first, second, opened) => {
     await renderApp(authRoutes, { initialUrl: '/welcome' });
 
-    await tapBeforeRedraw(screen.getByRole('button', { name: first }), screen.getByRole('button', { name: second }));
+    await tapInOneFrame(screen.getByRole('button', { name: first }), screen.getByRole('button', { name: second }));
     expect(screen).toHavePathname(opened);
     await fireEvent.press(screen.getByLabelText('Back'));
 

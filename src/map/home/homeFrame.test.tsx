@@ -10,6 +10,7 @@ import { TOUR_STEPS, TOUR_STEPS_ARRAY } from '#/map/tour/tourSteps';
 import type { PlaceFeature } from '#/places/types';
 import { onTable } from '#test/fixtures/backend';
 import { clearTestSession, signInForTest } from '#test/fixtures/session';
+import { doubleTap } from '#test/fixtures/taps';
 
 import { ADD_FRIENDS_SHORTCUT_ID, buildCarouselItems, isAtPlace } from './carouselItems';
 import { FriendAvatar } from './FriendAvatar';
@@ -37,25 +38,6 @@ function aFriend(id: string, overrides: Partial<Friend> = {}): Friend {
 }
 
 const atPlace = { mapbox_id: 'ChIJcafe', lat: 45.8, long: 15.9, name: 'Kavana' };
-
-type PressHandler = () => void;
-type Fiber = { memoizedProps?: { onPress?: unknown } | null; return: Fiber | null };
-
-/**
- * Two taps that land in one frame, as a quick double tap does on a device: both reach the control
- * before the pushed screen covers it. `fireEvent.press` renders between two presses, after which
- * the covered control takes no touch, so the control's own press handler is called twice at once.
- */
-async function doubleTap(control: ReturnType<typeof screen.getByText>) {
-  let fiber = (control as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
-  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
-  const press = fiber?.memoizedProps?.onPress as PressHandler | undefined;
-  if (!press) throw new Error('the control has no press handler');
-  await act(async () => {
-    press();
-    press();
-  });
-}
 
 describe('friend row', () => {
   let counter = 0;

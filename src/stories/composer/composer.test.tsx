@@ -5,10 +5,10 @@ import type { AppStore } from '#/store';
 
 import { aStore } from '#test/fixtures/store';
 import { resetCameraPermissions } from '#test/mocks/expoCamera';
+import { doubleTap } from '#test/fixtures/taps';
 import { Media } from '../capture/MediaScreen';
 import { setBackground, setMedia, setText } from '../draft/mediaSlice';
 import { renderMediaRoutes } from '../testing/composerHarness';
-import { doubleTap } from '../testing/doubleTap';
 
 async function openComposer({ store, fromHome = false }: { store?: AppStore; fromHome?: boolean } = {}) {
   const theStore = store ?? (await aStore({ deviceStore: 'everything' }));

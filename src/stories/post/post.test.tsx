@@ -14,10 +14,10 @@ import { aUser, clearTestSession, signInForTest } from '#test/fixtures/session';
 import { aStore } from '#test/fixtures/store';
 import { manipulations } from '#test/mocks/expoImageManipulator';
 import { createdPlayers, videoFile } from '#test/mocks/expoVideo';
+import { doubleTap } from '#test/fixtures/taps';
 
 import { setBackground, setMedia, setText } from '../draft/mediaSlice';
 import { renderMediaRoutes, signedInComposer } from '../testing/composerHarness';
-import { doubleTap } from '../testing/doubleTap';
 import { Post } from './PostScreen';
 
 const PHOTO = 'file:///data/user/0/com.zodor.app/cache/Camera/photo-1.jpg';

@@ -12,7 +12,7 @@ import { downloadAsync } from 'expo-file-system/legacy';
 import { cacheDirectory, fileSystemFiles } from '#test/mocks/expoFileSystemLegacy';
 import { pagerMoves } from '#test/mocks/pagerView';
 import { deferred, onTable } from '#test/fixtures/backend';
-import { doubleTap } from '../testing/doubleTap';
+import { doubleTap } from '#test/fixtures/taps';
 import { aPlace, aStory, aStoryProfile } from '../testing/fixtures';
 import { ME, myAuth, renderViewer, serveFriends, serveStories, viewerRoutesForEachTest } from '../testing/viewerRoutes';
 import type { Story } from '../types';
